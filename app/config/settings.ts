@@ -1,0 +1,76 @@
+// Deployment settings. Expo inlines `process.env.EXPO_PUBLIC_*` at bundle time, so each one must be
+// read with its full literal name. The defaults point at the stand-in server on loopback and carry
+// no real key: a deployment supplies its own values.
+
+function setting(value: string | undefined, fallback: string): string {
+  return value !== undefined && value !== '' ? value : fallback;
+}
+
+function withoutTrailingSlash(address: string): string {
+  return address.replace(/\/+$/, '');
+}
+
+/** Origin of the app server (scheme and host, no path); the real-time channel connects here. */
+export const SERVER_ADDRESS = withoutTrailingSlash(
+  setting(process.env.EXPO_PUBLIC_SERVER_ADDRESS, 'http://127.0.0.1:4000'),
+);
+
+/** Base of every REST path. */
+export const API_ADDRESS = `${SERVER_ADDRESS}/api`;
+
+/** Shared server key sent by the few calls made before a user token exists. */
+export const SECRET_KEY = setting(process.env.EXPO_PUBLIC_SECRET_KEY, '00000000-0000-4000-8000-000000000000');
+
+/** Key of the driving-directions service. */
+export const DIRECTIONS_API_KEY = setting(
+  process.env.EXPO_PUBLIC_DIRECTIONS_API_KEY,
+  '00000000000000000000000000000000000000000000000000000000',
+);
+
+/** Key of the maps platform (read by the map screens; never sent by our own requests). */
+export const FIREBASE_API_KEY = setting(process.env.EXPO_PUBLIC_FIREBASE_API_KEY, 'AIzaDevelopmentPlaceholderKey0000000000');
+
+/** Cloud configuration record, used once to initialise the cloud app. */
+export const firebaseConfig = {
+  apiKey: FIREBASE_API_KEY,
+  authDomain: setting(process.env.EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN, 'torvina-dev.firebaseapp.com'),
+  projectId: setting(process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID, 'torvina-dev'),
+  storageBucket: setting(process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET, 'torvina-dev.appspot.com'),
+  messagingSenderId: setting(process.env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID, '000000000000'),
+  appId: setting(process.env.EXPO_PUBLIC_FIREBASE_APP_ID, '1:000000000000:web:0000000000000000'),
+  measurementId: setting(process.env.EXPO_PUBLIC_FIREBASE_MEASUREMENT_ID, 'G-DEVELOPMENT'),
+} as const;
+
+/** Payment provider: publishable key and merchant identifier. */
+export const STRIPE_PUBLISHABLE_KEY = setting(process.env.EXPO_PUBLIC_STRIPE_PUBLISHABLE_KEY, 'pk_test_development');
+export const STRIPE_MERCHANT_IDENTIFIER = setting(
+  process.env.EXPO_PUBLIC_STRIPE_MERCHANT_IDENTIFIER,
+  'merchant.mg.torvina.dev',
+);
+
+/** The app's own link scheme (also the payment provider's return scheme). */
+export const URL_SCHEME = 'torvina';
+
+/** Push project identifier of the notification service. */
+export const PUSH_PROJECT_ID = setting(process.env.EXPO_PUBLIC_PUSH_PROJECT_ID, '00000000-0000-4000-8000-000000000001');
+
+/** Address of the app's web site (the second deep-link prefix). */
+export const WEB_SITE_ADDRESS = withoutTrailingSlash(
+  setting(process.env.EXPO_PUBLIC_WEB_SITE_ADDRESS, 'http://127.0.0.1:8081'),
+);
+
+/** Push relay (the send path is appended by the push sender). */
+export const PUSH_RELAY_ADDRESS = withoutTrailingSlash(
+  setting(process.env.EXPO_PUBLIC_PUSH_RELAY_ADDRESS, `${SERVER_ADDRESS}/relay`),
+);
+
+/** Outside services called directly by the app. */
+export const GEOCODING_ADDRESS = withoutTrailingSlash(
+  setting(process.env.EXPO_PUBLIC_GEOCODING_ADDRESS, `${SERVER_ADDRESS}/nominatim`),
+);
+export const DIRECTIONS_ADDRESS = withoutTrailingSlash(
+  setting(process.env.EXPO_PUBLIC_DIRECTIONS_ADDRESS, `${SERVER_ADDRESS}/ors`),
+);
+export const AVATAR_ADDRESS = withoutTrailingSlash(
+  setting(process.env.EXPO_PUBLIC_AVATAR_ADDRESS, `${SERVER_ADDRESS}/avatars`),
+);
