@@ -1,0 +1,169 @@
+import type { AxiosInstance } from 'axios';
+import { create, type StoreApi, type UseBoundStore } from 'zustand';
+
+import { logFailure, serverKeyBearerAuth } from '../api/client';
+import type { FileSystem, KeyValueStorage, Network, SecureStorage } from '../platform/types';
+import type {
+  AppNotification,
+  AppSocket,
+  Conversation,
+  FoodOrderLists,
+  FoodOrderRecord,
+  Moment,
+  Pins,
+  Position,
+  Post,
+  ReservationRecord,
+  Ticket,
+  UserProfile,
+  UserSetting,
+} from './types';
+import { videoCacheName } from './videoCache';
+
+export const TOKEN_KEY = 'token';
+
+export interface StoreDeps {
+  api: AxiosInstance;
+  secureStorage: SecureStorage;
+  keyValueStorage: KeyValueStorage;
+  fileSystem: FileSystem;
+  network: Network;
+}
+
+export interface AppStateMembers {
+  token: string | null;
+  currentUserData: UserProfile | null;
+  setting: UserSetting | null;
+  language: string;
+  location: Position | null;
+  isLocationStatusGranted: boolean;
+  socket: AppSocket | null;
+  allPosts: Post[];
+  postCounts: number;
+  isLoading: boolean;
+  newPostCount: number;
+  pins: Pins | null;
+  notifications: AppNotification[];
+  notificationCounts: number;
+  messages: Conversation[];
+  unreadMessagesCount: number;
+  moments: Moment[];
+  myMoments: Moment[] | null;
+  myReservations: ReservationRecord[];
+  myTickets: Ticket[];
+  orders: FoodOrderRecord[] | FoodOrderLists;
+  error: boolean;
+}
+
+export interface PlainActions {
+  getToken: () => Promise<string | null>;
+  setToken: (token: string | null) => void;
+  logOut: () => Promise<void>;
+  disconnectSocket: () => void;
+  pingServer: () => Promise<void>;
+  addNewPost: (post: Post) => void;
+  deletePostById: (id: string) => void;
+  newPost: (payload?: unknown) => void;
+  resetNewPostCount: () => void;
+  deleteNotificationById: (id: string) => void;
+  addMyMoment: (moment: Moment) => Promise<void>;
+  deleteMomentById: (id: string) => void;
+  onMessageDeleteById: (id: string) => void;
+}
+
+export type AppState = AppStateMembers & PlainActions;
+
+export type StoreSet = StoreApi<AppState>['setState'];
+export type StoreGet = StoreApi<AppState>['getState'];
+
+export const initialMembers = (): AppStateMembers => ({
+  token: null,
+  currentUserData: null,
+  setting: null,
+  language: 'fr',
+  location: null,
+  isLocationStatusGranted: false,
+  socket: null,
+  allPosts: [],
+  postCounts: 0,
+  isLoading: true,
+  newPostCount: 0,
+  pins: null,
+  notifications: [],
+  notificationCounts: 0,
+  messages: [],
+  unreadMessagesCount: 0,
+  moments: [],
+  myMoments: null,
+  myReservations: [],
+  myTickets: [],
+  orders: [],
+  error: false,
+});
+
+/** Removes by `_id` (strict equality), keeping the order of the rest; an unknown id changes nothing. */
+export function withoutId<T extends { _id: string }>(list: T[], id: string): T[] {
+  return list.some((entry) => entry._id === id) ? list.filter((entry) => entry._id !== id) : list;
+}
+
+export function plainActions(set: StoreSet, get: StoreGet, deps: StoreDeps): PlainActions {
+  return {
+    getToken: () => deps.secureStorage.getItem(TOKEN_KEY),
+
+    setToken: (token) => set({ token }),
+
+    logOut: async () => {
+      await deps.secureStorage.deleteItem(TOKEN_KEY);
+      // A signed-out phone keeps no live connection in the previous user's name.
+      get().socket?.disconnect();
+      set({ token: null, socket: null });
+    },
+
+    disconnectSocket: () => {
+      get().socket?.disconnect();
+      set({ socket: null });
+    },
+
+    pingServer: async () => {
+      try {
+        await deps.api.get('/ping', serverKeyBearerAuth());
+        set({ error: false });
+      } catch (error) {
+        logFailure('Server ping failed', error);
+        set({ error: true });
+      }
+    },
+
+    addNewPost: (post) => set((state) => ({ allPosts: [post, ...state.allPosts] })),
+
+    deletePostById: (id) => set((state) => ({ allPosts: withoutId(state.allPosts, id) })),
+
+    newPost: () => set((state) => ({ newPostCount: state.newPostCount + 1 })),
+
+    resetNewPostCount: () => set({ newPostCount: 0 }),
+
+    deleteNotificationById: (id) => set((state) => ({ notifications: withoutId(state.notifications, id) })),
+
+    addMyMoment: async (moment) => {
+      const name = videoCacheName(moment._id);
+      if (!name) throw new Error('Moment has an id that cannot name a cache file');
+      if (!moment.videoUrl) throw new Error('Moment has no video address');
+      const localUri = await deps.fileSystem.downloadToCache(moment.videoUrl, name);
+      set((state) => ({ moments: [{ ...moment, localUri }, ...state.moments] }));
+    },
+
+    deleteMomentById: (id) => set((state) => ({ moments: withoutId(state.moments, id) })),
+
+    onMessageDeleteById: (id) => set((state) => ({ messages: withoutId(state.messages, id) })),
+  };
+}
+
+export type AppStore = UseBoundStore<StoreApi<AppState>>;
+
+/** Builds a store on the given facilities; the app makes one, tests make their own. */
+export function createAppStore(deps: StoreDeps): AppStore {
+  return create<AppState>()((set, get) => ({
+    ...initialMembers(),
+    ...plainActions(set, get, deps),
+  }));
+}
