@@ -1,0 +1,165 @@
+// Demo data of Madagascar in the shapes the app reads. Ids are fixed so tests can name them.
+
+export interface DemoUser {
+  _id: string;
+  username: string;
+  firstName: string;
+  lastName: string;
+  email: string;
+  password: string;
+  token: string;
+  imageUri: { url: string; blurhash: string };
+  coverImage: { url: string; blurhash: string };
+  setting: { language: string; notification: boolean; currency: string };
+  followers: string[];
+  following: string[];
+  expoPushToken: string;
+  isVerified: boolean;
+}
+
+const BLUR = 'LEHV6nWB2yk8pyo0adR*.7kCMdnj';
+const picture = (name: string) => ({ url: `https://picsum.photos/seed/${name}/800/600`, blurhash: BLUR });
+const oid = (n: number) => `6650f1c2e4b0a1b2c3d4${n.toString(16).padStart(4, '0')}`;
+
+export function seed() {
+  const users: DemoUser[] = [
+    ['hery', 'Hery', 'Rakotomalala', 'fr'],
+    ['vola', 'Vola', 'Andrianarisoa', 'fr'],
+    ['tiana', 'Tiana', 'Razafindrakoto', 'en'],
+    ['rivo', 'Rivo', 'Randriamampionona', 'fr'],
+    ['mialy', 'Mialy', 'Rasoanaivo', 'fr'],
+  ].map(([username, firstName, lastName, language], index) => ({
+    _id: oid(index + 1),
+    username,
+    firstName,
+    lastName,
+    email: `${username}@example.mg`,
+    password: 'Torvina#2026',
+    token: `demo-token-${username}`,
+    imageUri: picture(`avatar-${username}`),
+    coverImage: picture(`cover-${username}`),
+    setting: { language, notification: true, currency: 'MGA' },
+    followers: [],
+    following: [],
+    expoPushToken: `ExponentPushToken[demo-${username}]`,
+    isVerified: index < 2,
+  }));
+  users[0].following = ['vola', 'tiana'];
+  users[1].followers = ['hery'];
+  users[2].followers = ['hery'];
+
+  const owner = (username: string) => {
+    const u = users.find((x) => x.username === username)!;
+    return { _id: u._id, username: u.username, firstName: u.firstName, lastName: u.lastName, imageUri: u.imageUri };
+  };
+
+  const place = (city: string, lat: number, lon: number) => ({
+    latitude: lat,
+    longitude: lon,
+    nominatimLocationDetail: { display_name: `${city}, Madagascar`, address: { city, country: 'Madagasikara', country_code: 'mg' } },
+  });
+
+  const postRows: [string, string, string, string, number, ReturnType<typeof place>][] = [
+    ['food', 'vola', 'Romazava de grand-mère', 'Le plat national, bœuf et brèdes mafane, servi avec du riz.', 15000, place('Antananarivo', -18.8792, 47.5079)],
+    ['house', 'hery', 'Villa face à la mer à Nosy Be', 'Trois chambres, terrasse sur la plage d’Ambatoloaka.', 250000, place('Nosy Be', -13.3167, 48.2667)],
+    ['event', 'tiana', 'Donia festival', 'Le grand festival de musique de Nosy Be, trois soirs de concerts.', 30000, place('Hell-Ville', -13.4, 48.2667)],
+    ['restaurant', 'rivo', 'Le Jardin d’Ambohimanga', 'Cuisine malgache et française près de la colline royale.', 40000, place('Ambohimanga', -18.7594, 47.5628)],
+    ['hostel', 'mialy', 'Hôtel Vakona Lodge', 'Bungalows au bord du lac, à dix minutes du parc d’Andasibe.', 180000, place('Andasibe', -18.9333, 48.4167)],
+    ['place', 'vola', 'Allée des Baobabs', 'Au coucher du soleil, sur la route de Belo-sur-Tsiribihina.', 0, place('Morondava', -20.2508, 44.4186)],
+    ['guide', 'rivo', 'Guide au parc de l’Isalo', 'Randonnées de un à trois jours, piscine naturelle et canyons.', 80000, place('Ranohira', -22.5547, 45.3853)],
+    ['itinerary', 'tiana', 'La RN7 en dix jours', 'D’Antananarivo à Tuléar par Antsirabe, Ranomafana et l’Isalo.', 1200000, place('Antsirabe', -19.8659, 47.0333)],
+    ['vehicle', 'hery', 'Toyota Land Cruiser avec chauffeur', '4x4 climatisé, idéal pour les pistes du Sud.', 350000, place('Antananarivo', -18.9137, 47.5361)],
+    ['attraction', 'mialy', 'Tsingy de Bemaraha', 'Forêt de pierre classée au patrimoine mondial.', 55000, place('Bekopaka', -19.1333, 44.8)],
+    ['business', 'vola', 'Vanille de la SAVA', 'Gousses de vanille bourbon de Sambava, vente directe.', 45000, place('Sambava', -14.2667, 50.1667)],
+    ['other', 'rivo', 'Observation des baleines', 'De juillet à septembre, au large de l’île Sainte-Marie.', 90000, place('Sainte-Marie', -17.0833, 49.8167)],
+    ['food', 'tiana', 'Mofo gasy du matin', 'Galettes de riz chaudes au marché d’Analakely.', 1000, place('Antananarivo', -18.9064, 47.5255)],
+    ['house', 'mialy', 'Case en bois à Ranomafana', 'Au cœur de la forêt tropicale, près des sources chaudes.', 90000, place('Ranomafana', -21.2573, 47.4534)],
+    ['event', 'hery', 'Fête de l’Indépendance', 'Défilé et feux d’artifice au lac Anosy le 26 juin.', 0, place('Antananarivo', -18.9167, 47.5197)],
+  ];
+  const posts = postRows.map(([type, user, title, description, price, location], index) => ({
+    _id: oid(100 + index),
+    type,
+    title,
+    description,
+    price,
+    currency: 'MGA',
+    owner: owner(user),
+    ...location,
+    images: [picture(`post-${index}`)],
+    likes: [],
+    bookmarks: [],
+    shares: 0,
+    rating: 4 + (index % 2) * 0.5,
+    commentsCount: index % 4,
+    amenities: type === 'house' || type === 'hostel' ? ['wifi', 'parking', 'breakfast'] : [],
+    createdAt: new Date(Date.UTC(2026, 11, 1 + index, 8)).toISOString(),
+  }));
+
+  const pinGroups = ['vola', 'tiana', 'rivo'].map((user, g) => ({
+    _id: owner(user)._id,
+    owner: owner(user),
+    pins: [0, 1].map((p) => ({
+      _id: oid(300 + g * 10 + p),
+      post: posts[g * 2 + p]._id,
+      isViewed: p === 1,
+      createdAt: new Date(Date.UTC(2026, 11, 20 + p, 9)).toISOString(),
+    })),
+  }));
+
+  const moments = ['vola', 'tiana', 'mialy'].map((user, index) => ({
+    _id: oid(400 + index),
+    owner: owner(user),
+    caption: ['Lémuriens à Andasibe', 'Coucher de soleil à Morondava', 'Plage de Ramena'][index],
+    videoUrl: `https://videos.example.mg/moments/${oid(400 + index)}.mp4`,
+    hlsUrl: `https://videos.example.mg/moments/${oid(400 + index)}/index.m3u8`,
+    metadata: { size: 1_048_576 * (index + 1), duration: 12000 },
+    likes: [],
+    comments: [],
+    views: 10 * (index + 1),
+    createdAt: new Date(Date.UTC(2026, 11, 25, 10 + index)).toISOString(),
+  }));
+
+  const conversations = [
+    { _id: oid(500), conversationId: oid(500), user: owner('vola'), lastMessage: { content: 'Misaotra betsaka !', createdAt: '2026-12-29T17:00:00.000Z' }, unreadCount: 2, isInvitation: false },
+    { _id: oid(501), conversationId: oid(501), user: owner('rivo'), lastMessage: { content: 'Le guide est disponible demain.', createdAt: '2026-12-28T08:30:00.000Z' }, unreadCount: 0, isInvitation: false },
+    { _id: oid(502), conversationId: oid(502), user: owner('mialy'), lastMessage: { content: 'Bonjour, la chambre est libre ?', createdAt: '2026-12-27T12:00:00.000Z' }, unreadCount: 1, isInvitation: true },
+  ];
+
+  const notifications = [
+    { _id: oid(600), type: 'like', from: owner('vola'), postId: posts[1]._id, read: false, createdAt: '2026-12-29T09:00:00.000Z' },
+    { _id: oid(601), type: 'follow', from: owner('tiana'), read: false, createdAt: '2026-12-28T09:00:00.000Z' },
+    { _id: oid(602), type: 'comment', from: owner('rivo'), postId: posts[8]._id, read: true, createdAt: '2026-12-27T09:00:00.000Z' },
+    { _id: oid(603), type: 'reservation', from: owner('mialy'), postId: posts[1]._id, read: true, createdAt: '2026-12-26T09:00:00.000Z' },
+  ];
+
+  const reservations = [
+    {
+      _id: oid(700),
+      postId: posts[4]._id,
+      post: { _id: posts[4]._id, title: posts[4].title, type: posts[4].type },
+      markedDates: { '2027-01-10': { startingDay: true }, '2027-01-11': {}, '2027-01-12': { endingDay: true } },
+      status: 'confirmed',
+      guests: 2,
+      rooms: 1,
+      totalPrice: 540000,
+    },
+  ];
+
+  const tickets = [{ _id: oid(800), eventID: posts[2]._id, numberOfPlace: 2, type: 'standard', totalPrice: 60000 }];
+
+  const order = (n: number, status: string) => ({
+    _id: oid(900 + n),
+    postId: posts[0]._id,
+    quantity: n + 1,
+    totalPrice: 15000 * (n + 1),
+    reservationDate: '2026-12-31T12:00:00.000Z',
+    reservationType: n % 2 === 0 ? 'dine-in' : 'pickup',
+    status,
+    isScanned: status === 'completed',
+  });
+  const orders = { pendingReservations: [order(0, 'pending')], confirmedReservations: [order(1, 'confirmed')], completedReservations: [order(2, 'completed')] };
+
+  return { users, posts, pinGroups, moments, conversations, notifications, reservations, tickets, orders };
+}
+
+export type Seed = ReturnType<typeof seed>;

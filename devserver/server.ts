@@ -1,0 +1,245 @@
+// Stand-in for the app server: in-memory REST under /api, Socket.IO, and test controls under
+// /__control. For development and tests only; never shipped in the app.
+import { createServer, type Server as HttpServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import express, { type NextFunction, type Request, type Response } from 'express';
+import { Server as SocketServer } from 'socket.io';
+
+import { seed, type DemoUser, type Seed } from './seed';
+
+export const DEV_SECRET_KEY = process.env.EXPO_PUBLIC_SECRET_KEY || '00000000-0000-4000-8000-000000000000';
+
+interface LoggedRequest {
+  method: string;
+  path: string;
+  query: Record<string, unknown>;
+  headers: Record<string, string | undefined>;
+  body: unknown;
+  user: string | null;
+  at: number;
+}
+
+interface Fault {
+  method?: string;
+  path: string;
+  status?: number;
+  body?: unknown;
+  delayMs?: number;
+  drop?: boolean;
+  /** How many requests it applies to; unlimited when absent. */
+  times?: number;
+}
+
+const LOGGED_HEADERS = ['authorization', 'cache-control', 'pragma', 'expires', 'content-type'];
+
+export interface DevServer {
+  url: string;
+  port: number;
+  data: Seed;
+  requests: LoggedRequest[];
+  close: () => Promise<void>;
+}
+
+export async function startDevServer(options: { port?: number; host?: string } = {}): Promise<DevServer> {
+  let data = seed();
+  const requests: LoggedRequest[] = [];
+  let faults: Fault[] = [];
+
+  const app = express();
+  app.use(express.json({ limit: '5mb' }));
+
+  // The web page is served from another origin.
+  app.use((req, res, next) => {
+    res.setHeader('Access-Control-Allow-Origin', req.headers.origin ?? '*');
+    res.setHeader('Vary', 'Origin');
+    res.setHeader('Access-Control-Allow-Headers', 'Authorization, Content-Type, Cache-Control, Pragma, Expires');
+    res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');
+    if (req.method === 'OPTIONS') {
+      res.sendStatus(204);
+      return;
+    }
+    next();
+  });
+
+  const userOf = (authorization: string | undefined): DemoUser | null => {
+    if (!authorization?.startsWith('Bearer ')) return null;
+    const token = authorization.slice('Bearer '.length);
+    // A missing token and the text "null" both mean a visitor.
+    if (token === '' || token === 'null' || token === 'undefined') return null;
+    return data.users.find((u) => u.token === token) ?? null;
+  };
+
+  // ---- test controls ----
+  const control = express.Router();
+  control.get('/requests', (_req, res) => void res.json(requests));
+  control.delete('/requests', (_req, res) => {
+    requests.length = 0;
+    res.sendStatus(204);
+  });
+  control.post('/faults', (req, res) => {
+    faults.push(req.body as Fault);
+    res.sendStatus(204);
+  });
+  control.delete('/faults', (_req, res) => {
+    faults = [];
+    res.sendStatus(204);
+  });
+  control.post('/emit', (req, res) => {
+    const { username, event, payload } = req.body as { username: string; event: string; payload?: unknown };
+    io.to(`user:${username}`).emit(event, payload ?? {});
+    res.sendStatus(204);
+  });
+  control.post('/reset', (_req, res) => {
+    data = seed();
+    requests.length = 0;
+    faults = [];
+    res.sendStatus(204);
+  });
+  app.use('/__control', control);
+
+  // ---- request log and faults for the API ----
+  const api = express.Router();
+  api.use((req: Request, res: Response, next: NextFunction) => {
+    const user = userOf(req.headers.authorization);
+    requests.push({
+      method: req.method,
+      path: req.path,
+      query: { ...req.query },
+      headers: Object.fromEntries(LOGGED_HEADERS.map((h) => [h, req.headers[h] as string | undefined])),
+      body: req.body,
+      user: user?.username ?? null,
+      at: Date.now(),
+    });
+    res.locals.user = user;
+    const fault = faults.find((f) => f.path === req.path && (!f.method || f.method.toUpperCase() === req.method) && f.times !== 0);
+    if (!fault) return next();
+    if (fault.times !== undefined) fault.times -= 1;
+    const act = () => {
+      if (fault.drop) {
+        req.socket.destroy();
+        return;
+      }
+      if (fault.status) {
+        res.status(fault.status).json(fault.body ?? { message: `Injected ${fault.status}` });
+        return;
+      }
+      next();
+    };
+    if (fault.delayMs) setTimeout(act, fault.delayMs);
+    else act();
+  });
+
+  const needUser = (req: Request, res: Response, next: NextFunction) => {
+    if (!res.locals.user) {
+      res.status(401).json({ message: 'Unauthorized' });
+      return;
+    }
+    next();
+  };
+  const me = (res: Response) => res.locals.user as DemoUser;
+  const publicUser = (u: DemoUser) => {
+    const { password: _password, token: _token, ...rest } = u;
+    return rest;
+  };
+
+  api.get('/ping', (req, res) => {
+    if (req.headers.authorization !== `Bearer ${DEV_SECRET_KEY}`) {
+      res.status(403).json({ message: 'Forbidden' });
+      return;
+    }
+    res.json({ message: 'pong' });
+  });
+
+  api.post('/login', (req, res) => {
+    const { email, password } = (req.body ?? {}) as { email?: string; password?: string };
+    const user = data.users.find((u) => u.email === email && u.password === password);
+    if (!user) {
+      res.status(401).json({ message: 'Identifiants incorrects' });
+      return;
+    }
+    res.json({ token: user.token, user: publicUser(user) });
+  });
+
+  api.get('/profile/get-current-user', needUser, (_req, res) => void res.json(publicUser(me(res))));
+
+  api.get('/posts/all-posts', (req, res) => {
+    const page = Math.max(1, Number(req.query.page ?? 1) || 1);
+    const limit = Math.max(1, Math.min(50, Number(req.query.limit ?? 10) || 10));
+    const type = String(req.query.type ?? 'for-you');
+    const matching = type === 'for-you' ? data.posts : data.posts.filter((p) => p.type === type);
+    res.json({ posts: matching.slice((page - 1) * limit, page * limit), postCounts: matching.length });
+  });
+
+  api.get('/pins', (_req, res) => {
+    const user = res.locals.user as DemoUser | null;
+    const otherPins = data.pinGroups.filter((g) => g._id !== user?._id);
+    const myPins = user ? (data.pinGroups.find((g) => g._id === user._id) ?? { _id: user._id, pins: [] }) : null;
+    res.json({ otherPins, myPins });
+  });
+
+  api.get('/notification', needUser, (req, res) => {
+    const page = Math.max(1, Number(req.query.page ?? 1) || 1);
+    const mine = me(res).username === 'hery' ? data.notifications : [];
+    res.json(mine.slice((page - 1) * 10, page * 10));
+  });
+
+  api.get('/message', needUser, (_req, res) => void res.json(me(res).username === 'hery' ? data.conversations : []));
+  api.get('/my-reservations', needUser, (_req, res) => void res.json(me(res).username === 'hery' ? data.reservations : []));
+  api.get('/please-give-my-tickets', needUser, (_req, res) => void res.json(me(res).username === 'hery' ? data.tickets : []));
+  api.get('/food-order/my-order', needUser, (_req, res) =>
+    void res.json(
+      me(res).username === 'hery' ? data.orders : { pendingReservations: [], confirmedReservations: [], completedReservations: [] },
+    ),
+  );
+  api.get('/publishable-key', needUser, (_req, res) => void res.json({ publishableKey: 'pk_test_development' }));
+
+  api.get('/moment', (_req, res) => void res.json({ moments: data.moments }));
+  api.get('/moment/my-moments', needUser, (_req, res) =>
+    void res.json(data.moments.filter((m) => m.owner.username === me(res).username)),
+  );
+
+  api.patch('/update-user-location', needUser, (req, res) => {
+    const { latitude, longitude } = (req.body ?? {}) as { latitude?: unknown; longitude?: unknown };
+    if (typeof latitude !== 'number' || typeof longitude !== 'number') {
+      res.status(400).json({ message: 'latitude and longitude must be numbers' });
+      return;
+    }
+    Object.assign(me(res), { location: { latitude, longitude } });
+    res.json({ message: 'ok' });
+  });
+
+  api.use((req, res) => void res.status(404).json({ message: `No route for ${req.method} ${req.path}` }));
+  app.use('/api', api);
+
+  const http: HttpServer = createServer(app);
+  const io = new SocketServer(http, { transports: ['websocket'], cors: { origin: true } });
+  io.use((socket, next) => {
+    const token = (socket.handshake.auth as { token?: string } | undefined)?.token;
+    const user = data.users.find((u) => u.token === token);
+    if (!user) return next(new Error('Unauthorized'));
+    socket.data.username = user.username;
+    next();
+  });
+  io.on('connection', (socket) => {
+    // Per-user events reach only that user's connections.
+    void socket.join(`user:${socket.data.username as string}`);
+  });
+
+  await new Promise<void>((resolve) => http.listen(options.port ?? 0, options.host ?? '127.0.0.1', resolve));
+  const port = (http.address() as AddressInfo).port;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    port,
+    get data() {
+      return data;
+    },
+    requests,
+    close: () =>
+      new Promise<void>((resolve) => {
+        io.close();
+        http.close(() => resolve());
+        http.closeAllConnections();
+      }),
+  };
+}
