@@ -28,7 +28,11 @@ export interface StoreDeps {
   keyValueStorage: KeyValueStorage;
   fileSystem: FileSystem;
   network: Network;
+  /** The i18n instance (only its language switch is used here). */
+  i18n: { changeLanguage: (code: string) => unknown };
 }
+
+export const LANGUAGE_KEY = 'language';
 
 export interface AppStateMembers {
   token: string | null;
@@ -58,6 +62,7 @@ export interface AppStateMembers {
 export interface PlainActions {
   getToken: () => Promise<string | null>;
   setToken: (token: string | null) => void;
+  setLanguage: (code: string) => Promise<void>;
   logOut: () => Promise<void>;
   disconnectSocket: () => void;
   pingServer: () => Promise<void>;
@@ -111,6 +116,13 @@ export function plainActions(set: StoreSet, get: StoreGet, deps: StoreDeps): Pla
     getToken: () => deps.secureStorage.getItem(TOKEN_KEY),
 
     setToken: (token) => set({ token }),
+
+    setLanguage: async (code) => {
+      // The texts switch at once; the store follows only once the choice is saved.
+      void deps.i18n.changeLanguage(code);
+      await deps.keyValueStorage.setItem(LANGUAGE_KEY, code);
+      set({ language: code });
+    },
 
     logOut: async () => {
       await deps.secureStorage.deleteItem(TOKEN_KEY);

@@ -1,3 +1,4 @@
+import { i18n } from '../../locales/i18n';
 import { apiService } from '../api/client';
 import { fileSystem } from '../platform/fileSystem';
 import { keyValueStorage } from '../platform/keyValueStorage';
@@ -8,6 +9,6 @@ import { createAppStore } from './createAppStore';
 export type { AppState, AppStore } from './createAppStore';
 
 /** The app's one global store. */
-export const useStore = createAppStore({ api: apiService, secureStorage, keyValueStorage, fileSystem, network });
+export const useStore = createAppStore({ api: apiService, secureStorage, keyValueStorage, fileSystem, network, i18n });
 
 export const getToken = () => useStore.getState().getToken();

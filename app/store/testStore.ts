@@ -30,6 +30,7 @@ export function testStore(overrides: Partial<StoreDeps> = {}, server = fakeServe
     keyValueStorage: fakeKeyValueStorage(),
     fileSystem: fakeFileSystem(),
     network: fakeNetwork(),
+    i18n: { changeLanguage: jest.fn(async () => undefined) },
     ...overrides,
   };
   return { store: createAppStore(deps), deps, server };

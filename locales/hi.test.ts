@@ -1,0 +1,309 @@
+import hi from './hi.json';
+import en from './en.json';
+import keys from './keys.json';
+
+type Catalog = { [member: string]: string | Catalog };
+
+function flatten(catalog: Catalog, prefix = ''): [string, string][] {
+  return Object.entries(catalog).flatMap(([name, value]): [string, string][] =>
+    typeof value === 'string' ? [[prefix + name, value]] : flatten(value, `${prefix}${name}.`),
+  );
+}
+
+const rows = flatten(hi);
+const text = new Map(rows);
+const enText = new Map(flatten(en));
+
+// Placeholder names are not shown to the user, so they do not count as Latin text.
+const visible = (row: string) => row.replace(/\{\{\w+\}\}/g, '');
+const latinWords = (row: string) => visible(row).match(/[A-Za-z]+/g) ?? [];
+const count = (row: string, part: string) => row.split(part).length - 1;
+
+const weekdays = ['sunday', 'monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday'];
+
+const markdownRows = [
+  'creatorGift.eligibility.content',
+  'creatorGift.additionalConditions.content',
+  'creatorGift.payoutConditions.content',
+];
+
+// The creator programme spells the product name in Devanagari; every other row keeps it Latin.
+const devanagariNameRows = [
+  'creatorGift.title',
+  'creatorGift.introduction.title',
+  'creatorGift.introduction.description',
+  'creatorGift.isSubscribed.description',
+  'creatorGift.eligibility.content',
+  'creatorGift.additionalConditions.content',
+  'creatorGift.actions.successMessage',
+  'creatorGift.actions.unsubscribeSuccessMessage',
+];
+
+// Every Latin word a Hindi row may show, by row.
+const allowedLatin: Record<string, string[]> = {
+  torvinaFee: ['Torvina'],
+  'newPublication.sellTicketOnTorvina': ['Torvina'],
+  'accountVerification.approvedMessage': ['Torvina'],
+  'qr.text1': ['Torvina', 'QR'],
+  'qr.text2': ['Torvina'],
+  'torvineAI.welcomeText': ['Torvina', 'AI'],
+  'sponsoring.text1': ['Torvina'],
+  'qr.myQr': ['QR'],
+  'qr.btn1': ['QR'],
+  'qr.btn2': ['QR'],
+  'qr.btn3': ['QR'],
+  'qr.warning': ['QR'],
+  'qr.title': ['QR'],
+  'menu.qrCodeScanner': ['QR'],
+  'transport_emissions.title': ['CO'],
+  'creatorGift.payoutConditions.content': ['MGA'],
+  room: ['s'],
+  person: ['s'],
+  day: ['s'],
+};
+
+const stripeRows = [
+  'paySetting.title2',
+  'paySetting.text1',
+  'paySetting.btn1',
+  'paySetting.title3',
+  'paySetting.info',
+  'paySetting.infoText1',
+  'paySetting.btn2',
+];
+
+describe('Hindi catalog shape', () => {
+  it('holds every key in the shared order except the taxi title', () => {
+    expect(rows.map(([key]) => key)).toEqual(keys.filter((key) => key !== 'torvinaTaxi.title'));
+  });
+
+  it('leaves the taxi group out instead of keeping it empty', () => {
+    expect(hi).not.toHaveProperty('torvinaTaxi');
+  });
+
+  it('has no empty row', () => {
+    expect(rows.filter(([, row]) => row.trim() === '')).toEqual([]);
+  });
+});
+
+describe('Hindi script and numbers', () => {
+  it('writes numbers in ASCII digits, never Devanagari digits', () => {
+    expect(rows.filter(([, row]) => /[\u0966-\u096F]/.test(row))).toEqual([]);
+  });
+
+  it('gives every row but the full date Devanagari text', () => {
+    const without = rows.filter(([, row]) => !/[\u0900-\u097F]/.test(row)).map(([key]) => key);
+    expect(without).toEqual(['date.relative.fullDate']);
+  });
+
+  it('equals the English row only in the full date', () => {
+    const same = rows.filter(([key, row]) => enText.get(key) === row).map(([key]) => key);
+    expect(same).toEqual(['date.relative.fullDate']);
+  });
+
+  it('shows Latin letters only in the rows allowed to hold them', () => {
+    const found = Object.fromEntries(
+      rows
+        .map(([key, row]): [string, string[]] => [key, [...new Set(latinWords(row))].sort()])
+        .filter(([, words]) => words.length > 0),
+    );
+    const expected = Object.fromEntries(
+      Object.entries(allowedLatin).map(([key, words]) => [key, [...words].sort()]),
+    );
+    expect(found).toEqual(expected);
+  });
+
+  it('keeps the digit runs of every English row', () => {
+    // "1,000" and "1000" are the same figure; only the runs of digits matter.
+    const digits = (row: string) =>
+      (row.replace(/(?<=\d)[,.](?=\d)/g, '').match(/\d+/g) ?? []).sort();
+    const differing = rows
+      .filter(([key, row]) => JSON.stringify(digits(row)) !== JSON.stringify(digits(enText.get(key) ?? '')))
+      .map(([key]) => key);
+    expect(differing).toEqual([]);
+  });
+
+  it('writes the thousands of the reward rules with a comma, like English', () => {
+    expect(text.get('creatorGift.payoutConditions.content')).toContain('5,000 MGA');
+    expect(text.get('creatorGift.payoutConditions.content')).toContain('0.5 MGA');
+    expect(text.get('creatorGift.eligibility.content')).toContain('1,000');
+  });
+
+  it('is stored in NFC without non-breaking spaces or direction marks', () => {
+    const dirty = rows.filter(
+      ([, row]) => row !== row.normalize('NFC') || /[\u00A0\u202F\u200E\u200F\u202A-\u202E\u2066-\u2069]/.test(row),
+    );
+    expect(dirty).toEqual([]);
+  });
+});
+
+describe('Hindi product and provider names', () => {
+  it('spells the product name in Devanagari in exactly the creator programme rows', () => {
+    const rowsWithName = rows.filter(([, row]) => row.includes('टोरविना')).map(([key]) => key);
+    expect(rowsWithName).toEqual(devanagariNameRows);
+    expect(count(text.get('creatorGift.introduction.description') ?? '', 'टोरविना')).toBe(2);
+  });
+
+  it.each(devanagariNameRows)('does not mix the Latin name into %s', (key) => {
+    expect(text.get(key)).not.toContain('Torvina');
+  });
+
+  it('writes the payment provider only as स्ट्राइप, in the payment rows', () => {
+    expect(rows.filter(([, row]) => /stripe/i.test(row))).toEqual([]);
+    const withProvider = rows.filter(([, row]) => row.includes('स्ट्राइप')).map(([key]) => key);
+    expect(withProvider).toEqual(stripeRows);
+    expect(count(text.get('paySetting.infoText1') ?? '', 'स्ट्राइप')).toBe(2);
+  });
+});
+
+describe('Hindi dates', () => {
+  it.each(weekdays)('uses the same full name for %s in the day list and in date headings', (day) => {
+    expect(text.get(`date.days.short.${day}`)).toBe(text.get(`days_of_week.${day}`));
+  });
+
+  it('writes month names in full, without an abbreviation point', () => {
+    const months = rows.filter(([key]) => key.startsWith('date.months.'));
+    expect(months).toHaveLength(12);
+    expect(months.filter(([, row]) => row.includes('.'))).toEqual([]);
+  });
+
+  it('holds placeholders only in the relative date rows', () => {
+    const withPlaceholder = rows.filter(([, row]) => row.includes('{{')).map(([key]) => key);
+    expect(withPlaceholder).toEqual([
+      'date.relative.minutesAgo',
+      'date.relative.hoursAgo',
+      'date.relative.daysAgo',
+      'date.relative.fullDate',
+    ]);
+  });
+});
+
+describe('Hindi blanks and markdown', () => {
+  it('keeps the blanks the screens rely on, and no others', () => {
+    const trailing = rows.filter(([, row]) => row.endsWith(' ')).map(([key]) => key);
+    const leading = rows.filter(([, row]) => row.startsWith(' ')).map(([key]) => key);
+    expect(trailing.sort()).toEqual(
+      [
+        'registers.termText',
+        'relaunchOtpDemand',
+        'creatorGift.actions.successMessage',
+        'creatorGift.actions.errorMessage',
+        'creatorGift.actions.unsubscribeSuccessMessage',
+      ].sort(),
+    );
+    expect(leading.sort()).toEqual(
+      [
+        'creatorGift.isSubscribed.title',
+        'creatorGift.eligibility.title',
+        'creatorGift.additionalConditions.title',
+        'creatorGift.payoutConditions.title',
+      ].sort(),
+    );
+    expect(rows.filter(([, row]) => /^\s{2}|\s{2}$/.test(row))).toEqual([]);
+  });
+
+  it('names the sign-up button in quotation marks in the terms text', () => {
+    expect(text.get('registers.termText')).toContain(`“${text.get('registers.acceptAndSignUp')}”`);
+  });
+
+  it('holds line breaks only in the markdown rows', () => {
+    expect(rows.filter(([, row]) => row.includes('\n')).map(([key]) => key)).toEqual(markdownRows);
+    expect(rows.filter(([, row]) => row.includes('\r'))).toEqual([]);
+  });
+
+  it.each(markdownRows)('keeps the English layout line for line in %s', (key) => {
+    const kind = (line: string) =>
+      line === '' ? 'blank' : line.startsWith('### ') ? 'heading' : line.startsWith('- ') ? 'item' : 'text';
+    const hindi = (text.get(key) ?? '').split('\n');
+    expect(hindi.map(kind)).toEqual((enText.get(key) ?? '').split('\n').map(kind));
+    expect(hindi.filter((line) => line.startsWith('- ')).every((line) => /\*\*[^*]+:\*\*/.test(line))).toBe(true);
+  });
+});
+
+describe('Hindi texts fixed word for word', () => {
+  it.each([
+    ['date.relative.minutesAgo', '{{count}} मिनट पहले'],
+    ['date.relative.hoursAgo', '{{count}} घंटे पहले'],
+    ['date.relative.daysAgo', '{{count}} दिन पहले'],
+    ['date.relative.fullDate', '{{day}} {{month}} {{year}}'],
+    ['date.short.minute', 'मि'],
+    ['date.short.hour', 'घं'],
+    ['date.short.day', 'दि'],
+    ['date.today', 'आज'],
+    ['date.yesterday', 'कल'],
+    ['date.dayBeforeYesterday', 'परसों'],
+    ['date.days.short.sunday', 'रविवार'],
+    ['date.days.short.monday', 'सोमवार'],
+    ['date.days.short.tuesday', 'मंगलवार'],
+    ['date.days.short.wednesday', 'बुधवार'],
+    ['date.days.short.thursday', 'गुरुवार'],
+    ['date.days.short.friday', 'शुक्रवार'],
+    ['date.days.short.saturday', 'शनिवार'],
+    ['date.months.january', 'जनवरी'],
+    ['date.months.february', 'फरवरी'],
+    ['date.months.march', 'मार्च'],
+    ['date.months.april', 'अप्रैल'],
+    ['date.months.may', 'मई'],
+    ['date.months.june', 'जून'],
+    ['date.months.july', 'जुलाई'],
+    ['date.months.august', 'अगस्त'],
+    ['date.months.september', 'सितंबर'],
+    ['date.months.october', 'अक्टूबर'],
+    ['date.months.november', 'नवंबर'],
+    ['date.months.december', 'दिसंबर'],
+    ['room', 'कमरा(s)'],
+    ['person', 'व्यक्ति(s)'],
+    ['day', 'दिन(s)'],
+    ['qr.places', 'स्थान'],
+    ['qr.days', 'दिन'],
+    ['qr.persons', 'व्यक्ति'],
+    ['passwordValidation.length', 'कम से कम 8 वर्ण होने चाहिए'],
+    ['confirmCodeMessage', 'कृपया वह 6-अंकों का कोड दर्ज करें जो हमने आपके ईमेल पर भेजा था।'],
+    [
+      'moments.videoTooLongText',
+      'आपके द्वारा अपलोड किया गया वीडियो बहुत लंबा है। कृपया 15 सेकंड या उससे कम अवधि का वीडियो अपलोड करें।',
+    ],
+    ['transport_emissions.carpooling', 'कारपूलिंग (4 लोग)'],
+    ['follows.plusOne', '+1 अनुयायी'],
+    ['likes.plusOne', '1 और पसंद'],
+    ['moments.likePlusOne', '1 और पसंद।'],
+    ['accountVerification.name', '1. अंतिम नाम'],
+    ['accountVerification.firstName', '2. पहला नाम'],
+    ['accountVerification.birthDate', '3. जन्म तिथि'],
+    ['accountVerification.profile', '4. प्रोफ़ाइल चित्र'],
+    ['torvinaFee', 'Torvina शुल्क'],
+    ['newPublication.sellTicketOnTorvina', 'Torvina पर टिकट उपलब्ध कराएं'],
+    ['qr.text1', 'Torvina QR कोड'],
+    ['qr.text2', 'यहाँ Torvina टिकट, ऑर्डर या संपर्क स्कैन करें'],
+    ['creatorGift.title', 'टोरविना क्रिएटर गिफ्ट'],
+    ['creatorGift.introduction.title', 'टोरविना क्रिएटर रिवॉर्ड प्रोग्राम'],
+    [
+      'accountVerification.approvedMessage',
+      'बधाई हो! आपका सत्यापन अनुरोध स्वीकृत कर लिया गया है। अब आप Torvina का पूरा आनंद ले सकते हैं।',
+    ],
+    [
+      'torvineAI.welcomeText',
+      'Torvina AI यहाँ आपकी यात्रा को व्यवस्थित करने, दिलचस्प गतिविधियाँ ढूंढने और आपकी साहसिक यात्रा में हर कदम पर मार्गदर्शन करने के लिए है।',
+    ],
+    ['sponsoring.text1', 'Torvina के पार्टनर बनें'],
+    ['seen', 'देखा गया'],
+    ['online', 'ऑनलाइन'],
+    ['you', 'आप'],
+    // Fragments written for a value in front of them; the screens still put the value behind.
+    ['agenda.possibleAnnulation', 'रद्दीकरण संभव है'],
+    ['reservations.freeCancelation', 'रद्दीकरण नि: शुल्क है'],
+    ['possibleTill', 'संभव है तक'],
+    ['home.empty', 'कोई पोस्ट नहीं'],
+    ['likedBy', 'को पसंद किया'],
+    ['transport_emissions.text1', 'की दूरी के लिए प्रति व्यक्ति औसत उत्सर्जन'],
+    ['sponsoring.title', 'हमारे साझेदार'],
+    ['sponsoring.button', 'ईमेल भेजें'],
+    ['paySetting.btn2', 'स्ट्राइप खाता बनाएं'],
+  ])('%s reads %j', (key, expected) => {
+    expect(text.get(key)).toBe(expected);
+  });
+
+  it('puts a blank between the code resend text and the countdown', () => {
+    expect(text.get('relaunchOtpDemand')).toMatch(/\S $/);
+  });
+});

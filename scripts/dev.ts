@@ -1,0 +1,18 @@
+import { startDevServer } from '../devserver/server';
+import { serveStatic } from '../devserver/static';
+import { exportWeb } from '../e2e/support';
+
+const apiPort = Number(process.env.DEVSERVER_PORT ?? 4000);
+const webPort = Number(process.env.WEB_PORT ?? 8081);
+
+async function main() {
+  const server = await startDevServer({ port: apiPort });
+  console.log(`Stand-in app server: ${server.url}`);
+  console.log('Building the web app…');
+  const dir = exportWeb(server.url, 'dist/dev-web');
+  const site = await serveStatic(dir, webPort);
+  console.log(`\nOpen ${site.url} in a browser.`);
+  console.log('Demo sign-in: in the browser console, localStorage.setItem("token", "demo-token-hery"), then reload.');
+}
+
+void main();

@@ -1,0 +1,59 @@
+#!/usr/bin/env bash
+# Every check of the project, from a fresh clone: install, type check, unit tests, both exports,
+# server and browser tests. Ends with one "N passed, N failed" line.
+set -uo pipefail
+cd "$(dirname "$0")/.."
+
+export EXPO_OFFLINE=1 CI=1 EXPO_NO_TELEMETRY=1
+out=$(mktemp -d)
+status=0
+step() { echo; echo "== $*"; }
+fail() { echo "!! $*"; status=1; }
+
+step "install"
+npm ci --no-audit --no-fund || { echo "npm ci failed"; echo "0 passed, 1 failed"; exit 1; }
+
+if ! command -v chromium >/dev/null 2>&1 && [ -z "${CHROMIUM_PATH:-}" ]; then
+  step "chromium"
+  if [ "$(id -u)" = 0 ]; then
+    (apt-get update -qq && apt-get install -y -qq chromium) >"$out/apt.log" 2>&1 || { tail -20 "$out/apt.log"; fail "chromium install"; }
+  else
+    fail "chromium is not installed (apt-get install chromium, or set CHROMIUM_PATH)"
+  fi
+fi
+
+step "type check"
+npx tsc --noEmit || fail "tsc (app)"
+npx tsc -p devserver || fail "tsc (server, browser tests, benchmark)"
+
+step "unit tests"
+npx jest --ci --json --outputFile="$out/jest.json" || fail "jest"
+
+step "expo install --check"
+npx expo install --check || fail "expo install --check"
+
+step "web export"
+npx expo export --platform web --output-dir "$out/web" >"$out/web.log" 2>&1 || { tail -30 "$out/web.log"; fail "web export"; }
+
+step "android bundle export"
+npx expo export --platform android --output-dir "$out/android" >"$out/android.log" 2>&1 || { tail -30 "$out/android.log"; fail "android export"; }
+
+step "server and browser tests"
+node --import tsx --test --test-reporter=spec --test-reporter-destination=stdout \
+  --test-reporter=tap --test-reporter-destination="$out/node.tap" \
+  devserver/*.test.ts e2e/*.test.ts || fail "node tests"
+
+jest_passed=$(node -e "try{const r=require('$out/jest.json');console.log(r.numPassedTests)}catch{console.log(0)}")
+jest_failed=$(node -e "try{const r=require('$out/jest.json');console.log(r.numFailedTests+r.numRuntimeErrorTestSuites)}catch{console.log(1)}")
+node_passed=$(grep -E '^# pass ' "$out/node.tap" 2>/dev/null | awk '{print $3}' | tail -1)
+node_failed=$(grep -E '^# fail ' "$out/node.tap" 2>/dev/null | awk '{print $3}' | tail -1)
+node_passed=${node_passed:-0}
+node_failed=${node_failed:-1}
+passed=$((jest_passed + node_passed))
+failed=$((jest_failed + node_failed))
+if [ "$status" -ne 0 ] && [ "$failed" -eq 0 ]; then failed=1; fi
+echo
+echo "unit: $jest_passed passed, $jest_failed failed; server and browser: $node_passed passed, $node_failed failed"
+echo "$passed passed, $failed failed"
+rm -rf "$out"
+[ "$status" -eq 0 ] && [ "$failed" -eq 0 ]
