@@ -6,6 +6,7 @@ import type { AddressInfo } from 'node:net';
 import express, { type NextFunction, type Request, type Response } from 'express';
 import { Server as SocketServer } from 'socket.io';
 
+import { registerRouteModules } from './routes';
 import { seed, type DemoUser, type Seed } from './seed';
 
 export const DEV_SECRET_KEY = process.env.EXPO_PUBLIC_SECRET_KEY || '00000000-0000-4000-8000-000000000000';
@@ -207,6 +208,14 @@ export async function startDevServer(options: { port?: number; host?: string } =
     }
     Object.assign(me(res), { location: { latitude, longitude } });
     res.json({ message: 'ok' });
+  });
+
+  registerRouteModules(api, {
+    data: () => data,
+    needUser,
+    me,
+    publicUser,
+    emitTo: (username, event, payload) => void io.to(`user:${username}`).emit(event, payload),
   });
 
   api.use((req, res) => void res.status(404).json({ message: `No route for ${req.method} ${req.path}` }));

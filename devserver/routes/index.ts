@@ -1,0 +1,10 @@
+// Each area of the app adds its server paths as a module here (one import, one entry).
+import type { Router } from 'express';
+
+import type { RouteContext, RouteModule } from './context';
+
+const modules: RouteModule[] = [];
+
+export function registerRouteModules(api: Router, ctx: RouteContext): void {
+  for (const register of modules) register(api, ctx);
+}
