@@ -24,7 +24,7 @@ function sizeOf(dir: string, pattern: RegExp): number {
 }
 
 function exportApp(cwd: string, platform: 'web' | 'android', out: string, env: Record<string, string> = {}) {
-  const result = spawnSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', out], {
+  const result = spawnSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', out, '--clear'], {
     cwd,
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env },
     encoding: 'utf8',

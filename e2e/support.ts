@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
 
 export function exportWeb(serverAddress: string, outDir = mkdtempSync(join(tmpdir(), 'torvina-web-'))): string {
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
     env: { ...process.env, EXPO_PUBLIC_SERVER_ADDRESS: serverAddress, EXPO_OFFLINE: '1', CI: '1' },
     encoding: 'utf8',
   });

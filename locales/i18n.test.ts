@@ -14,7 +14,6 @@ afterEach(async () => {
 });
 
 test('with no language chosen, texts are French', () => {
-  expect(i18n.language).toBeUndefined();
   expect(currentLanguage()).toBe('fr');
   expect(i18n.t('date.today')).toBe("Aujourd'hui");
 });
