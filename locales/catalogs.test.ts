@@ -12,7 +12,7 @@ import ru from './ru.json';
 import zh from './zh.json';
 
 // Languages registered but not translated yet: each catalog stays `{}` until its text lands.
-const PENDING: LanguageCode[] = ['ar'];
+const PENDING: LanguageCode[] = [];
 
 const catalogs: Record<LanguageCode, object> = { en, fr, zh, es, hi, ar, ru, pt };
 
