@@ -2,6 +2,14 @@ import { File, Paths } from 'expo-file-system';
 
 import type { FileSystem } from './types';
 
+let partCounter = 0;
+
+// A download that stops half-way must not leave a file the players would take for the whole video.
+function partName(name: string): string {
+  partCounter += 1;
+  return `${name}.${Date.now().toString(36)}-${partCounter}.part`;
+}
+
 export const fileSystem: FileSystem = {
   cacheFile: (name) => {
     const file = new File(Paths.cache, name);
@@ -9,7 +17,19 @@ export const fileSystem: FileSystem = {
     return { uri: file.uri, exists, size: exists ? file.size : null };
   },
   downloadToCache: async (url, name) => {
-    const file = await File.downloadFileAsync(url, new File(Paths.cache, name), { idempotent: true });
-    return file.uri;
+    const target = new File(Paths.cache, name);
+    const part = new File(Paths.cache, partName(name));
+    try {
+      await File.downloadFileAsync(url, part, { idempotent: true });
+      await part.move(target, { overwrite: true });
+      return target.uri;
+    } catch (error) {
+      try {
+        if (part.exists) part.delete();
+      } catch {
+        // The cache directory is the system's to clean; a stray part file is harmless.
+      }
+      throw error;
+    }
   },
 };

@@ -2,7 +2,11 @@ import type { AxiosInstance } from 'axios';
 import { create, type StoreApi, type UseBoundStore } from 'zustand';
 
 import { logFailure, serverKeyBearerAuth } from '../api/client';
-import type { FileSystem, KeyValueStorage, Network, SecureStorage } from '../platform/types';
+import type { FileSystem, KeyValueStorage, LocationService, Network, SecureStorage, Splash } from '../platform/types';
+import { fetchActions, type FetchActions } from './fetchActions';
+import { momentVideos, type MomentVideos } from './momentVideos';
+import { socketActions, type SocketActions, type SocketFactory } from './socketActions';
+import { LANGUAGE_KEY, TOKEN_KEY } from './storageKeys';
 import type {
   AppNotification,
   AppSocket,
@@ -20,7 +24,7 @@ import type {
 } from './types';
 import { videoCacheName } from './videoCache';
 
-export const TOKEN_KEY = 'token';
+export { LANGUAGE_KEY, TOKEN_KEY } from './storageKeys';
 
 export interface StoreDeps {
   api: AxiosInstance;
@@ -30,9 +34,10 @@ export interface StoreDeps {
   network: Network;
   /** The i18n instance (only its language switch is used here). */
   i18n: { changeLanguage: (code: string) => unknown };
+  location: LocationService;
+  splash: Splash;
+  connectSocket: SocketFactory;
 }
-
-export const LANGUAGE_KEY = 'language';
 
 export interface AppStateMembers {
   token: string | null;
@@ -76,7 +81,7 @@ export interface PlainActions {
   onMessageDeleteById: (id: string) => void;
 }
 
-export type AppState = AppStateMembers & PlainActions;
+export type AppState = AppStateMembers & PlainActions & FetchActions & SocketActions;
 
 export type StoreSet = StoreApi<AppState>['setState'];
 export type StoreGet = StoreApi<AppState>['getState'];
@@ -111,7 +116,7 @@ export function withoutId<T extends { _id: string }>(list: T[], id: string): T[]
   return list.some((entry) => entry._id === id) ? list.filter((entry) => entry._id !== id) : list;
 }
 
-export function plainActions(set: StoreSet, get: StoreGet, deps: StoreDeps): PlainActions {
+export function plainActions(set: StoreSet, get: StoreGet, deps: StoreDeps, videos: MomentVideos = momentVideos(deps.fileSystem)): PlainActions {
   return {
     getToken: () => deps.secureStorage.getItem(TOKEN_KEY),
 
@@ -160,7 +165,7 @@ export function plainActions(set: StoreSet, get: StoreGet, deps: StoreDeps): Pla
       const name = videoCacheName(moment._id);
       if (!name) throw new Error('Moment has an id that cannot name a cache file');
       if (!moment.videoUrl) throw new Error('Moment has no video address');
-      const localUri = await deps.fileSystem.downloadToCache(moment.videoUrl, name);
+      const localUri = await videos.download(moment._id, moment.videoUrl);
       set((state) => ({ moments: [{ ...moment, localUri }, ...state.moments] }));
     },
 
@@ -174,8 +179,12 @@ export type AppStore = UseBoundStore<StoreApi<AppState>>;
 
 /** Builds a store on the given facilities; the app makes one, tests make their own. */
 export function createAppStore(deps: StoreDeps): AppStore {
+  // One set of running video downloads for every action that caches moments.
+  const videos = momentVideos(deps.fileSystem);
   return create<AppState>()((set, get) => ({
     ...initialMembers(),
-    ...plainActions(set, get, deps),
+    ...plainActions(set, get, deps, videos),
+    ...fetchActions(set, get, deps, videos),
+    ...socketActions(set, get, deps),
   }));
 }

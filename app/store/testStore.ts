@@ -2,8 +2,16 @@
 import { AxiosError, AxiosHeaders, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 
 import { createApiService } from '../api/client';
-import { fakeFileSystem, fakeKeyValueStorage, fakeNetwork, fakeSecureStorage } from '../platform/fakes';
+import {
+  fakeFileSystem,
+  fakeKeyValueStorage,
+  fakeLocation,
+  fakeNetwork,
+  fakeSecureStorage,
+  fakeSplash,
+} from '../platform/fakes';
 import { createAppStore, type StoreDeps } from './createAppStore';
+import { fakeSockets } from './fakeSocket';
 
 export type Reply = { status: number; data?: unknown } | 'no-reply';
 
@@ -31,6 +39,9 @@ export function testStore(overrides: Partial<StoreDeps> = {}, server = fakeServe
     fileSystem: fakeFileSystem(),
     network: fakeNetwork(),
     i18n: { changeLanguage: jest.fn(async () => undefined) },
+    location: fakeLocation(),
+    splash: fakeSplash(),
+    connectSocket: fakeSockets().connect,
     ...overrides,
   };
   return { store: createAppStore(deps), deps, server };
