@@ -1,21 +1,159 @@
+import { ActionSheetProvider } from '@expo/react-native-action-sheet';
+import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { NavigationContainer } from '@react-navigation/native';
+import { ThemeProvider } from '@rneui/themed';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState } from 'react';
 import { I18nextProvider } from 'react-i18next';
+import { StyleSheet, useWindowDimensions } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { KeyboardProvider } from 'react-native-keyboard-controller';
+import { RootSiblingParent } from 'react-native-root-siblings';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import Toast from 'react-native-toast-message';
 
 import { i18n } from '../locales/i18n';
+import { logFailure } from './api/client';
+import { firebaseConfig, STRIPE_MERCHANT_IDENTIFIER, STRIPE_PUBLISHABLE_KEY } from './config/settings';
 import { keepLeftToRight } from './layoutDirection';
-import { RootNavigator } from './navigation/RootNavigator';
+import { navigationRef } from './navigation/navigationRef';
+import { createRootNavigator } from './navigation/RootNavigator';
+import { initialiseCloudApp } from './platform/cloud';
+import { network } from './platform/network';
+import { notifications } from './platform/notifications';
+import { PaymentProvider, usePaymentUrlCallback } from './platform/payments';
+import { holdSplash } from './platform/splash';
+import { tracking } from './platform/tracking';
+import { useStore } from './store';
+import { runInitialFetches, startPolling } from './store/initialFetches';
+import { subscribeUserEvents } from './store/userEvents';
+import { ConnectionStatus } from './widgets/ConnectionStatus';
+import { LogoLoaderScreen } from './widgets/LogoLoaderScreen';
+import { theme } from './widgets/theme';
+import { toastConfig, toastWidth } from './widgets/toastConfig';
 
+export { firebaseConfig };
+
+// Before the first render, in this order.
 keepLeftToRight();
+holdSplash();
+initialiseCloudApp(firebaseConfig);
+const RootNavigator = createRootNavigator();
+// In front, every notification shows its alert, plays its sound and sets the badge, whatever the
+// user's push setting: that setting only decides whether the phone registers for push.
+notifications.showInForeground();
+
+export const APP_SCHEME = 'torvina';
 
 export default function App() {
+  const [isConnected, setIsConnected] = useState<boolean | null>(true);
+  const [pushToken] = useState('');
+
+  const getLocation = useStore((state) => state.getLocation);
+  const getToken = useStore((state) => state.getToken);
+  const setToken = useStore((state) => state.setToken);
+  const initSocket = useStore((state) => state.initSocket);
+  const currentUserData = useStore((state) => state.currentUserData);
+  const token = useStore((state) => state.token);
+  const socket = useStore((state) => state.socket);
+  // Compared by value, so a fresh user record with the same flag does not re-run push registration.
+  const notificationsOn = currentUserData?.setting?.notification === true;
+  const handlePaymentUrl = usePaymentUrlCallback();
+  const { width } = useWindowDimensions();
+
+  useEffect(function networkStatus() {
+    // A state without a connected flag yet is kept as it is and counts as offline.
+    return network.subscribe((state) => setIsConnected(state.isConnected));
+  }, []);
+
+  useEffect(
+    function fetchLocation() {
+      void getLocation();
+    },
+    // Once at mount.
+    [],
+  );
+
+  useEffect(
+    function getUserTokenAndTracking() {
+      getToken()
+        .then((stored) => setToken(stored))
+        .catch((error: unknown) => logFailure('Token read failed', error));
+      // Not waited for; a refusal changes nothing.
+      tracking.requestPermission().catch(() => undefined);
+    },
+    [],
+  );
+
+  useEffect(
+    function init() {
+      void runInitialFetches(useStore);
+    },
+    [token, isConnected],
+  );
+
+  useEffect(
+    function polling() {
+      if (!token || isConnected !== true) return undefined;
+      return startPolling(useStore);
+    },
+    [token, isConnected],
+  );
+
+  useEffect(
+    function socketStart() {
+      if (!socket && token) initSocket(token);
+    },
+    // isConnected is a trigger only: coming back online retries a socket that is not held.
+    [socket, token, isConnected],
+  );
+
+  useEffect(
+    function userEvents() {
+      if (!socket || !currentUserData?.username) return undefined;
+      return subscribeUserEvents(useStore, socket, currentUserData.username);
+    },
+    [socket, currentUserData],
+  );
+
+  // Filled by push registration and links.
+  useEffect(function postPushToken() {}, [pushToken, token]);
+  useEffect(function pushRegistration() {}, [notificationsOn]);
+  useEffect(function links() {}, [handlePaymentUrl]);
+
   return (
     <I18nextProvider i18n={i18n}>
-      <SafeAreaProvider>
-        <NavigationContainer>
-          <RootNavigator />
-        </NavigationContainer>
-      </SafeAreaProvider>
+      <PaymentProvider
+        publishableKey={STRIPE_PUBLISHABLE_KEY}
+        merchantIdentifier={STRIPE_MERCHANT_IDENTIFIER}
+        urlScheme={APP_SCHEME}
+        locale={i18n.language || undefined}
+      >
+        <GestureHandlerRootView style={styles.fill}>
+          <ThemeProvider theme={theme}>
+            <SafeAreaProvider>
+              <KeyboardProvider>
+                <ActionSheetProvider>
+                  <RootSiblingParent>
+                    <ConnectionStatus isConnected={isConnected} />
+                    <NavigationContainer ref={navigationRef} fallback={<LogoLoaderScreen isLight />}>
+                      <BottomSheetModalProvider>
+                        <RootNavigator />
+                      </BottomSheetModalProvider>
+                    </NavigationContainer>
+                    <Toast config={toastConfig(toastWidth(width))} position="bottom" />
+                    <StatusBar style="dark" hidden={false} animated />
+                  </RootSiblingParent>
+                </ActionSheetProvider>
+              </KeyboardProvider>
+            </SafeAreaProvider>
+          </ThemeProvider>
+        </GestureHandlerRootView>
+      </PaymentProvider>
     </I18nextProvider>
   );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

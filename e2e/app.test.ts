@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { rmSync } from 'node:fs';
 import { after, before, test } from 'node:test';
 
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { startDevServer, type DevServer } from '../devserver/server';
 import { serveStatic } from '../devserver/static';
@@ -27,22 +27,23 @@ after(async () => {
   if (buildDir) rmSync(buildDir, { recursive: true, force: true });
 });
 
-async function openApp(token?: string) {
+async function openApp(token?: string): Promise<Page> {
   const page = await browser.newPage();
   if (token) {
     await page.addInitScript((value) => window.localStorage.setItem('token', value), token);
   }
   await page.goto(site.url);
-  await page.getByTestId('home-screen').waitFor({ state: 'visible', timeout: 30000 });
+  await page.getByTestId('screen-DashBoard').waitFor({ state: 'visible', timeout: 30000 });
   return page;
 }
 
-test('the app renders and a visitor asks for the pins with the cache headers', async () => {
+const pinsRequests = () => server.requests.filter((r) => r.method === 'GET' && r.path === '/pins');
+
+test('the app renders its first route and a visitor asks for the pins with the cache headers', async () => {
   server.requests.length = 0;
   const page = await openApp();
-  await page.getByText('Torvina', { exact: true }).waitFor();
   await page.getByTestId('pin-groups').waitFor();
-  const pins = server.requests.find((r) => r.path === '/pins');
+  const pins = pinsRequests()[0];
   assert.ok(pins, 'the app asked for the pins');
   assert.equal(pins.headers['cache-control'], 'public, max-age=900, must-revalidate');
   assert.equal(pins.headers.pragma, 'public');
@@ -55,8 +56,34 @@ test('a stored token is sent as the bearer', async () => {
   server.requests.length = 0;
   const page = await openApp('demo-token-hery');
   await page.getByTestId('pin-groups').waitFor();
-  const pins = server.requests.find((r) => r.path === '/pins');
-  assert.equal(pins?.headers.authorization, 'Bearer demo-token-hery');
-  assert.equal(pins?.user, 'hery');
+  const pins = pinsRequests();
+  assert.ok(pins.length > 0, 'the app asked for the pins');
+  for (const request of pins) {
+    assert.equal(request.headers.authorization, 'Bearer demo-token-hery');
+    assert.equal(request.user, 'hery');
+  }
+  await page.close();
+});
+
+test('the page shows its splash from load until the first pins answer', async () => {
+  server.requests.length = 0;
+  const page = await browser.newPage();
+  const response = await page.goto(site.url);
+  assert.match((await response?.text()) ?? '', /id="web-splash"/, 'the served page draws the splash before any script');
+  await page.getByTestId('screen-DashBoard').waitFor({ state: 'visible', timeout: 30000 });
+  await page.locator('#web-splash').waitFor({ state: 'detached', timeout: 30000 });
+  assert.ok(pinsRequests().length > 0, 'released after the pins were asked for');
+  await page.close();
+});
+
+test('offline shows the banner over the screen; back online hides it', async () => {
+  const page = await openApp();
+  const banner = page.getByTestId('offline-banner');
+  assert.equal(await banner.count(), 0);
+  await page.context().setOffline(true);
+  await banner.waitFor({ state: 'visible' });
+  assert.match((await banner.textContent()) ?? '', /hors ligne/);
+  await page.context().setOffline(false);
+  await banner.waitFor({ state: 'detached' });
   await page.close();
 });

@@ -1,17 +1,24 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { HomeScreen } from '../../screens/home/HomeScreen';
+import { INITIAL_ROUTE, ROUTE_NAMES, ROUTE_OPTIONS, STACK_OPTIONS, type RootStackParamList, type RouteName } from './routes';
+import { SCREENS } from './screens';
 
-export type RootStackParamList = {
-  Home: undefined;
-};
+/**
+ * Creates the app's one stack with every route in table order. The root calls it once while its
+ * module loads; each screen's module is required by `getComponent` on the route's first opening.
+ */
+export function createRootNavigator() {
+  const Stack = createNativeStackNavigator<RootStackParamList>();
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+  function routeScreen<Name extends RouteName>(name: Name) {
+    return <Stack.Screen key={name} name={name} getComponent={SCREENS[name].load} options={ROUTE_OPTIONS[name]} />;
+  }
 
-export function RootNavigator() {
-  return (
-    <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="Home" component={HomeScreen} />
-    </Stack.Navigator>
-  );
+  return function RootNavigator() {
+    return (
+      <Stack.Navigator initialRouteName={INITIAL_ROUTE} screenOptions={STACK_OPTIONS}>
+        {ROUTE_NAMES.map(routeScreen)}
+      </Stack.Navigator>
+    );
+  };
 }

@@ -1,0 +1,6 @@
+import type { Tracking } from './types';
+
+// Browsers have no advertising-tracking permission.
+export const tracking: Tracking = {
+  requestPermission: async () => false,
+};

@@ -1,0 +1,7 @@
+import { RoutePlaceholder } from '../../app/navigation/RoutePlaceholder';
+import type { ScreenProps } from '../../app/navigation/routes';
+
+// Stand-in until the screen itself is built: shows what it was opened with.
+export function MomentViewer(props: ScreenProps<'MomentViewer'>) {
+  return <RoutePlaceholder {...props} />;
+}
