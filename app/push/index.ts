@@ -1,0 +1,72 @@
+// The push and picture helpers bound to the app's own device modules and settings.
+import { Linking } from 'react-native';
+import Toast from 'react-native-toast-message';
+
+import { i18n } from '../../locales/i18n';
+import { apiService, plainRequest } from '../api/client';
+import { PUSH_RELAY_ADDRESS } from '../config/settings';
+import { alerts } from '../platform/alert';
+import { mediaLibrary } from '../platform/mediaLibrary';
+import { notifications } from '../platform/notifications';
+import { secureStorage } from '../platform/secureStorage';
+import {
+  addNotificationListeners as addListeners,
+  followNotificationSetting as followSetting,
+  postPushToken as postToken,
+  registerForPushNotificationsAsync as register,
+  type NotificationHandlers,
+} from './receiving';
+import { createPushSender } from './relay';
+import { createImageSaver } from './saveImage';
+import { usePushAndLinks as usePushAndLinksWith, type PushAndLinksInput } from './usePushAndLinks';
+
+export * from './kinds';
+export {
+  routeForNotificationTap,
+  routeOpenerFor,
+  PUSH_CHANNEL,
+  PUSH_CHANNEL_ID,
+  type NotificationHandlers,
+  type RouteOpener,
+} from './receiving';
+export type { PushAndLinksInput } from './usePushAndLinks';
+export type { PushMessage, PushType } from './relay';
+
+export const { sendPushNotification, sendPush, sendPushInBackground } = createPushSender({
+  fetch: (url, init) => fetch(url, init),
+  relayAddress: PUSH_RELAY_ADDRESS,
+  records: plainRequest,
+  readUserToken: () => secureStorage.getItem('token'),
+});
+
+export const downloadAndSaveImage = createImageSaver({
+  library: mediaLibrary,
+  alerts,
+  toast: (type, text) => Toast.show({ type, text1: text }),
+  t: (key) => i18n.t(key),
+});
+
+export const registerForPushNotificationsAsync = () => register(notifications);
+
+export const addNotificationListeners = (handlers: NotificationHandlers) => addListeners(handlers, notifications);
+
+/**
+ * The root's push set-up for one value of the notification setting: registers and listens while
+ * `enabled`, else clears the push token. Returns the clean-up.
+ */
+export const followNotificationSetting = (
+  enabled: boolean,
+  handlers: NotificationHandlers,
+  setPushToken: (pushToken: string | null | undefined) => void,
+) => followSetting(enabled, { device: notifications, handlers, setPushToken });
+
+export const postPushToken = (pushToken: string | null | undefined) =>
+  postToken(pushToken, { api: apiService, secureStorage });
+
+/** Foreground presentation of notifications (alert, sound, badge); once, when the root module loads. */
+export const showNotificationsInForeground = () => notifications.showInForeground();
+
+const rootDeps = { device: notifications, api: apiService, secureStorage, urls: Linking };
+
+/** The root's push-token post, push set-up and link handling, on the app's own device modules. */
+export const usePushAndLinks = (input: PushAndLinksInput) => usePushAndLinksWith(input, rootDeps);

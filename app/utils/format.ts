@@ -1,0 +1,23 @@
+// The app's formatters, on the app language, the phone's locale and the real clock.
+import { currentLanguage, i18n } from '../../locales/i18n';
+import { localization } from '../platform/localization';
+import { createFormatters } from './formatters';
+
+export const {
+  formatDateCreatedAt,
+  formatDateInSectionList,
+  formatDateToDayMonth,
+  formatIntoLocaleDateString,
+  formatIntoLocaleHourString,
+  formatIntoHour,
+  getCurrentDate,
+  formatCurrency,
+  getCurrencySymbol,
+  formatNumber,
+  formatDuration,
+} = createFormatters({
+  appLanguage: currentLanguage,
+  t: (key, options) => i18n.t(key, options),
+  localization,
+  now: Date.now,
+});

@@ -1,0 +1,117 @@
+// Stand-ins for the outside services the app calls directly: the push relay, reverse
+// geocoding and driving directions. Each records what it receives, for the tests.
+import { randomUUID } from 'node:crypto';
+
+import express, { type Express, type Request, type Router } from 'express';
+
+export interface OutsideRequest {
+  service: 'relay' | 'nominatim' | 'ors';
+  method: string;
+  /** As sent, query included, so the order of its parameters shows. */
+  url: string;
+  path: string;
+  query: Record<string, unknown>;
+  headers: Record<string, string | undefined>;
+  body: unknown;
+  at: number;
+}
+
+const LOGGED_HEADERS = ['accept', 'accept-encoding', 'accept-language', 'content-type', 'user-agent', 'authorization'];
+const PUSH_TOKEN = /^Expo(nent)?PushToken\[.+\]$/;
+
+function record(service: OutsideRequest['service'], req: Request): OutsideRequest {
+  return {
+    service,
+    method: req.method,
+    url: req.originalUrl,
+    path: req.path,
+    query: { ...req.query },
+    headers: Object.fromEntries(LOGGED_HEADERS.map((h) => [h, req.headers[h] as string | undefined])),
+    body: req.body,
+    at: Date.now(),
+  };
+}
+
+/** Rough road distance: the straight line times 1.3, driven at 40 km/h. */
+function drive(start: string, end: string) {
+  const [lon1, lat1] = start.split(',').map(Number);
+  const [lon2, lat2] = end.split(',').map(Number);
+  if ([lon1, lat1, lon2, lat2].some((n) => !Number.isFinite(n))) return null;
+  const rad = (d: number) => (d * Math.PI) / 180;
+  const a =
+    Math.sin(rad(lat2 - lat1) / 2) ** 2 + Math.cos(rad(lat1)) * Math.cos(rad(lat2)) * Math.sin(rad(lon2 - lon1) / 2) ** 2;
+  const distance = Math.round(2 * 6371000 * Math.asin(Math.sqrt(a)) * 1.3 * 10) / 10;
+  return { distance, duration: Math.round((distance / (40000 / 3600)) * 10) / 10 };
+}
+
+/** Mounts /relay, /nominatim and /ors, and their log under the control router (/relay, /outside). */
+export function mountOutsideServices(app: Express, control: Router): void {
+  const log: OutsideRequest[] = [];
+  // Runs before the server's own reset answers.
+  control.use('/reset', (_req, _res, next) => {
+    log.length = 0;
+    next();
+  });
+  control.get('/relay', (_req, res) => void res.json(log.filter((r) => r.service === 'relay')));
+  control.get('/outside', (_req, res) => void res.json(log));
+  control.delete('/outside', (_req, res) => {
+    log.length = 0;
+    res.sendStatus(204);
+  });
+
+  const relay = express.Router();
+  relay.post('/--/api/v2/push/send', (req, res) => {
+    log.push(record('relay', req));
+    const { to } = (req.body ?? {}) as { to?: unknown };
+    if (typeof to !== 'string' || to === '') {
+      res.status(400).json({ errors: [{ code: 'VALIDATION_ERROR', message: '"to" is required' }] });
+      return;
+    }
+    if (!PUSH_TOKEN.test(to)) {
+      res.json({
+        data: { status: 'error', message: `"${to}" is not a registered push notification recipient`, details: { error: 'DeviceNotRegistered' } },
+      });
+      return;
+    }
+    res.json({ data: { status: 'ok', id: randomUUID() } });
+  });
+  app.use('/relay', relay);
+
+  const nominatim = express.Router();
+  nominatim.get('/reverse', (req, res) => {
+    log.push(record('nominatim', req));
+    const lat = Number(req.query.lat);
+    const lon = Number(req.query.lon);
+    if (!Number.isFinite(lat) || !Number.isFinite(lon)) {
+      res.status(400).json({ error: { code: 400, message: 'Parameter lat/lon must be a number' } });
+      return;
+    }
+    res.json({
+      place_id: 1000,
+      lat: String(lat),
+      lon: String(lon),
+      category: 'place',
+      type: 'city',
+      name: 'Antananarivo',
+      display_name: 'Antananarivo, Analamanga, Madagascar',
+      address: { city: 'Antananarivo', state: 'Analamanga', country: 'Madagascar', country_code: 'mg' },
+    });
+  });
+  app.use('/nominatim', nominatim);
+
+  const ors = express.Router();
+  ors.get('/v2/directions/driving-car', (req, res) => {
+    log.push(record('ors', req));
+    const segment = drive(String(req.query.start ?? ''), String(req.query.end ?? ''));
+    if (!req.query.api_key) {
+      res.status(403).json({ error: 'Access to this API has been disallowed' });
+      return;
+    }
+    if (!segment) {
+      res.status(400).json({ error: { code: 2003, message: 'Parameter start or end is invalid' } });
+      return;
+    }
+    res.json({ type: 'FeatureCollection', features: [{ type: 'Feature', properties: { segments: [segment], summary: segment } }] });
+  });
+  app.use('/ors', ors);
+}
