@@ -6,6 +6,7 @@ import type { AddressInfo } from 'node:net';
 import express, { type NextFunction, type Request, type Response } from 'express';
 import { Server as SocketServer } from 'socket.io';
 
+import { mountOutsideServices } from './outside';
 import { registerRouteModules } from './routes';
 import { seed, type DemoUser, type Seed } from './seed';
 
@@ -73,6 +74,8 @@ export async function startDevServer(options: { port?: number; host?: string } =
 
   // ---- test controls ----
   const control = express.Router();
+  // Outside services (push relay, geocoding, directions), beside the app server, not under /api.
+  mountOutsideServices(app, control);
   control.get('/requests', (_req, res) => void res.json(requests));
   control.delete('/requests', (_req, res) => {
     requests.length = 0;

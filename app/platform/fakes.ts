@@ -1,5 +1,15 @@
 // In-memory stand-ins for the device facilities, for tests.
-import type { CachedFile, FileSystem, KeyValueStorage, Network, NetworkState, SecureStorage } from './types';
+import type {
+  CachedFile,
+  DevicePosition,
+  FileSystem,
+  KeyValueStorage,
+  LocationService,
+  Network,
+  NetworkState,
+  SecureStorage,
+  Splash,
+} from './types';
 
 export type Failing<T> = T & { failNext: (method: keyof T, error?: Error) => void };
 
@@ -84,4 +94,240 @@ export function fakeFileSystem(remote: Record<string, number> = {}) {
     },
   };
   return withFailures(fs);
+}
+
+/** Records each haptic tap. */
+export function fakeHaptics() {
+  const taps: 'light'[] = [];
+  const device: import('./types').Haptics & { taps: typeof taps } = {
+    taps,
+    lightImpact: async () => void taps.push('light'),
+  };
+  return device;
+}
+
+/** Records each compression; answers with a new file per call, or fails once after failNext. */
+export function fakeImageCompressor() {
+  const calls: { uri: string; options: import('./types').CompressOptions }[] = [];
+  const compressor: import('./types').ImageCompressor & { calls: typeof calls } = {
+    calls,
+    compress: async (uri, options) => {
+      calls.push({ uri, options });
+      return `file:///cache/compressed-${calls.length}.jpg`;
+    },
+  };
+  return withFailures(compressor);
+}
+
+/** Foreground location permission as the test sets it; counts the visits to the settings page. */
+export function fakeLocationPermission(granted = false) {
+  const permission: import('./types').LocationPermission & { granted: boolean; checks: number; settingsOpened: number } = {
+    granted,
+    checks: 0,
+    settingsOpened: 0,
+    isGranted: async () => {
+      permission.checks += 1;
+      return permission.granted;
+    },
+    openAppSettings: async () => {
+      permission.settingsOpened += 1;
+    },
+  };
+  return permission;
+}
+
+export function fakeLocation(
+  options: { granted?: boolean; position?: DevicePosition } = {},
+) {
+  const state = {
+    granted: options.granted ?? true,
+    position: options.position ?? { coords: { latitude: -18.8792, longitude: 47.5079 }, timestamp: 1767000000000 },
+  };
+  const service: LocationService & { state: typeof state; positionRequests: number } = {
+    state,
+    positionRequests: 0,
+    requestForegroundPermission: async () => state.granted,
+    currentPosition: async () => {
+      service.positionRequests += 1;
+      return state.position;
+    },
+  };
+  return withFailures(service);
+}
+
+export function fakeSplash() {
+  const splash: Splash & { held: boolean; hidden: boolean; hideCalls: number } = {
+    held: false,
+    hidden: false,
+    hideCalls: 0,
+    hold: () => void (splash.held = true),
+    hide: () => {
+      splash.hideCalls += 1;
+      splash.hidden = true;
+    },
+  };
+  return splash;
+}
+
+// ---- notifications, media library, alerts, phone locale ----
+import type {
+  Alerts,
+  LibraryAlbum,
+  LibraryAsset,
+  Localization,
+  MediaLibrary,
+  NotificationChannelSettings,
+  Notifications,
+  PhoneLocale,
+  PushData,
+} from './types';
+
+export function fakeNotifications(
+  options: { isDevice?: boolean; granted?: boolean; grantOnRequest?: boolean; projectId?: string; pushToken?: string } = {},
+) {
+  const { isDevice = true, grantOnRequest = false, projectId = 'project-1', pushToken = 'ExponentPushToken[fake]' } = options;
+  let granted = options.granted ?? true;
+  const calls: string[] = [];
+  const channels: { id: string; settings: NotificationChannelSettings }[] = [];
+  const received = new Set<(data: PushData) => void>();
+  const tapped = new Set<(data: PushData) => void>();
+  const listen = (set: Set<(data: PushData) => void>, listener: (data: PushData) => void) => {
+    set.add(listener);
+    return () => void set.delete(listener);
+  };
+  const fake: Notifications & {
+    calls: string[];
+    channels: typeof channels;
+    emitReceived: (data: PushData) => void;
+    emitTapped: (data: PushData) => void;
+    listenerCount: () => number;
+  } = {
+    calls,
+    channels,
+    showInForeground: () => void calls.push('showInForeground'),
+    setChannel: async (id, settings) => {
+      calls.push('setChannel');
+      channels.push({ id, settings });
+    },
+    isPhysicalDevice: () => {
+      calls.push('isPhysicalDevice');
+      return isDevice;
+    },
+    permissionGranted: async () => {
+      calls.push('permissionGranted');
+      return granted;
+    },
+    requestPermission: async () => {
+      calls.push('requestPermission');
+      if (grantOnRequest) granted = true;
+      return granted;
+    },
+    projectId: () => {
+      calls.push('projectId');
+      return projectId || undefined;
+    },
+    pushToken: async (id) => {
+      calls.push(`pushToken:${id}`);
+      return pushToken;
+    },
+    onReceived: (listener) => listen(received, listener),
+    onTapped: (listener) => listen(tapped, listener),
+    emitReceived: (data) => received.forEach((listener) => listener(data)),
+    emitTapped: (data) => tapped.forEach((listener) => listener(data)),
+    listenerCount: () => received.size + tapped.size,
+  };
+  return withFailures(fake);
+}
+
+export function fakeMediaLibrary(options: { granted?: boolean; remote?: string[] } = {}) {
+  const { granted = true, remote } = options;
+  const albums: (LibraryAlbum & { assets: string[] })[] = [];
+  const assets = new Map<string, string>();
+  const files = new Set<string>();
+  const downloads: { url: string; fileName: string }[] = [];
+  const calls: string[] = [];
+  let next = 1;
+  const lib: MediaLibrary & {
+    albums: typeof albums;
+    assets: Map<string, string>;
+    files: Set<string>;
+    downloads: typeof downloads;
+    calls: string[];
+  } = {
+    albums,
+    assets,
+    files,
+    downloads,
+    calls,
+    requestPermission: async () => {
+      calls.push('requestPermission');
+      return granted;
+    },
+    ownFolders: () => ['file:///data/app/cache/', 'file:///data/app/files/'],
+    download: async (url, fileName) => {
+      calls.push('download');
+      downloads.push({ url, fileName });
+      if (remote && !remote.includes(url)) throw new Error(`download of ${url} failed`);
+      const uri = `file:///data/app/cache/${fileName}`;
+      files.add(uri);
+      return uri;
+    },
+    removeFile: async (uri) => {
+      calls.push('removeFile');
+      files.delete(uri);
+    },
+    findAlbum: async (title) => {
+      calls.push('findAlbum');
+      const album = albums.find((a) => a.title === title);
+      return album ? { id: album.id, title: album.title } : null;
+    },
+    createAsset: async (uri): Promise<LibraryAsset> => {
+      calls.push('createAsset');
+      const id = `asset-${next++}`;
+      assets.set(id, uri);
+      return { id };
+    },
+    createAlbumWith: async (title, asset) => {
+      calls.push('createAlbumWith');
+      const album = { id: `album-${next++}`, title, assets: [asset.id] };
+      albums.push(album);
+      return { id: album.id, title };
+    },
+    moveToAlbum: async (asset, album) => {
+      calls.push('moveToAlbum');
+      const target = albums.find((a) => a.id === album.id);
+      if (!target) throw new Error(`no album ${album.id}`);
+      target.assets.push(asset.id);
+    },
+  };
+  return withFailures(lib);
+}
+
+export function fakeAlerts() {
+  const shown: { title: string; message?: string }[] = [];
+  const alerts: Alerts & { shown: typeof shown } = {
+    shown,
+    show: (title, message) => void shown.push(message === undefined ? { title } : { title, message }),
+  };
+  return alerts;
+}
+
+export function fakeLocalization(locale: PhoneLocale = { languageTag: 'fr-FR', currencyCode: 'EUR' }) {
+  const current = { ...locale };
+  const localization: Localization & { set: (next: Partial<PhoneLocale>) => void } = {
+    phoneLocale: () => ({ ...current }),
+    set: (next) => void Object.assign(current, next),
+  };
+  return localization;
+}
+
+export function fakeTracking(granted = false) {
+  const tracking = {
+    requests: 0,
+    requestPermission: async () => {
+      tracking.requests += 1;
+      return granted;
+    },
+  };
+  return tracking;
 }

@@ -34,6 +34,159 @@ export interface CachedFile {
 export interface FileSystem {
   /** A file of the app's cache directory, by plain file name. */
   cacheFile(name: string): CachedFile;
-  /** Downloads a remote address into a cache file, replacing it; resolves with the file's uri. */
+  /**
+   * Downloads a remote address into a cache file, replacing it; resolves with the file's uri.
+   * The file appears only once complete: a failed download leaves it as it was.
+   */
   downloadToCache(url: string, name: string): Promise<string>;
 }
+
+export interface Haptics {
+  /** One light impact. */
+  lightImpact(): Promise<void>;
+}
+
+export interface CompressOptions {
+  /** Wider pictures are scaled down to this width, in pixels. */
+  maxWidth: number;
+  /** 0 to 1. */
+  quality: number;
+  /** "auto" only shrinks pictures wider than maxWidth; "manual" always resizes to it. */
+  method: 'auto' | 'manual';
+}
+
+export interface ImageCompressor {
+  /** Writes a compressed copy of the picture at `uri`; resolves with the copy's uri. */
+  compress(uri: string, options: CompressOptions): Promise<string>;
+}
+
+export interface LocationPermission {
+  /** Whether foreground location is granted, read without asking the user. */
+  isGranted(): Promise<boolean>;
+  /** Opens the app's own page of the system settings. */
+  openAppSettings(): Promise<void>;
+}
+
+export interface NotificationChannelSettings {
+  name: string;
+  importance: 'max';
+  /** Milliseconds: wait, vibrate, pause, vibrate... */
+  vibrationPattern: number[];
+  lightColor: string;
+}
+
+/** The `data` object of a push, as the app reads it; anything may be in it. */
+export type PushData = Record<string, unknown>;
+
+export interface Notifications {
+  /** Every notification that arrives while the app is in front shows its alert, plays its sound and sets the badge. */
+  showInForeground(): void;
+  setChannel(id: string, settings: NotificationChannelSettings): Promise<void>;
+  isPhysicalDevice(): boolean;
+  permissionGranted(): Promise<boolean>;
+  /** Asks the user; resolves with whether the permission is now granted. */
+  requestPermission(): Promise<boolean>;
+  /** Push project of the build, when it has one. */
+  projectId(): string | undefined;
+  pushToken(projectId: string): Promise<string>;
+  onReceived(listener: (data: PushData) => void): () => void;
+  onTapped(listener: (data: PushData) => void): () => void;
+}
+
+export interface LibraryAsset {
+  id: string;
+}
+
+export interface LibraryAlbum {
+  id: string;
+  title: string;
+}
+
+export interface MediaLibrary {
+  requestPermission(): Promise<boolean>;
+  /** The app's own cache and document folders, as file:// addresses ending in "/". */
+  ownFolders(): string[];
+  /** Downloads a web address into the cache folder under `fileName`; resolves with the local address. */
+  download(url: string, fileName: string): Promise<string>;
+  removeFile(localUri: string): Promise<void>;
+  findAlbum(title: string): Promise<LibraryAlbum | null>;
+  createAsset(localUri: string): Promise<LibraryAsset>;
+  /** An album can only be created together with its first asset (Android). The asset is moved, not copied. */
+  createAlbumWith(title: string, asset: LibraryAsset): Promise<LibraryAlbum>;
+  /** Moves (does not copy) the asset into the album. */
+  moveToAlbum(asset: LibraryAsset, album: LibraryAlbum): Promise<void>;
+}
+
+export interface Alerts {
+  show(title: string, message?: string): void;
+}
+
+export interface PhoneLocale {
+  /** Such as "fr-FR". */
+  languageTag: string;
+  /** ISO 4217 code of the phone's region, when the platform knows it. */
+  currencyCode: string | null;
+}
+
+export interface Localization {
+  phoneLocale(): PhoneLocale;
+}
+
+export interface DevicePosition {
+  coords: {
+    latitude: number;
+    longitude: number;
+    altitude?: number | null;
+    accuracy?: number | null;
+    heading?: number | null;
+    speed?: number | null;
+  };
+  timestamp: number;
+}
+
+export interface LocationService {
+  /** Asks for the foreground permission (the system prompts only while the user has not decided). */
+  requestForegroundPermission(): Promise<boolean>;
+  /** The current position, with high accuracy. */
+  currentPosition(): Promise<DevicePosition>;
+}
+
+export interface Splash {
+  /** Keeps the splash screen up past the first render. */
+  hold(): void;
+  /** Releases the splash screen; calls after the first have no effect. */
+  hide(): void;
+}
+
+export interface Tracking {
+  /** Asks for the advertising-tracking permission; resolves with whether it is granted. */
+  requestPermission(): Promise<boolean>;
+}
+
+export interface CloudConfig {
+  apiKey: string;
+  authDomain: string;
+  projectId: string;
+  storageBucket: string;
+  messagingSenderId: string;
+  appId: string;
+  measurementId: string;
+}
+
+export interface CloudApp {
+  name: string;
+  options: CloudConfig;
+}
+
+export interface PaymentProviderProps {
+  publishableKey: string;
+  merchantIdentifier: string;
+  /** The app's own link scheme, for return links from the provider's pages. */
+  urlScheme: string;
+  /** The interface language; absent before one is chosen. */
+  locale?: string;
+  children?: import('react').ReactNode;
+}
+
+/** Hands a link to the payment provider; resolves true when the provider handled it. */
+export type UseUrlCallback = () => (url: string) => Promise<boolean>;

@@ -2,8 +2,10 @@
 import type { Router } from 'express';
 
 import type { RouteContext, RouteModule } from './context';
+import { followRoutes } from './follow';
+import { pushRoutes } from './push';
 
-const modules: RouteModule[] = [];
+const modules: RouteModule[] = [followRoutes, pushRoutes];
 
 export function registerRouteModules(api: Router, ctx: RouteContext): void {
   for (const register of modules) register(api, ctx);

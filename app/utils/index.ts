@@ -1,0 +1,5 @@
+export * from './compressImage';
+export * from './haptics';
+export * from './masks';
+export * from './measures';
+export * from './validation';

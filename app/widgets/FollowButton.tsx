@@ -1,0 +1,125 @@
+import { Feather } from '@expo/vector-icons';
+import { useIsFocused } from '@react-navigation/native';
+import { memo, useCallback, useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ActivityIndicator, Pressable, Text } from 'react-native';
+
+import { apiService, logFailure, NO_RETRY, userAuth } from '../api/client';
+import { pathFor } from '../api/paths';
+import { COLOR } from '../config/tables';
+import { followPush, sendPushInBackground } from '../push';
+import { useStore } from '../store';
+import type { UserProfile } from '../store/types';
+
+const ICON_SIZE = 16;
+
+export interface FollowButtonProps {
+  /** Username of the user to follow. */
+  id: string;
+  /** Bordered variant with a plus icon (suggestion cards). */
+  outlined?: boolean;
+  /** Called with `id` once the follow has gone through; suggestion lists drop the user with it. */
+  addToFiltered?: (username: string) => void;
+}
+
+interface ToggleReply {
+  status?: unknown;
+  userPushNotification?: unknown;
+}
+
+const noop = () => undefined;
+
+/**
+ * Whether `id` needs no follow button: the current user or someone they already follow.
+ * Undefined while that cannot be told. Usernames are compared without regard to case: a press
+ * beside a user already followed would unfollow them.
+ */
+export function isFollowedOrSelf(id: string, currentUser: UserProfile | null): boolean | undefined {
+  if (!currentUser || !Array.isArray(currentUser.following)) return undefined;
+  const wanted = id.toLowerCase();
+  if (wanted === '') return true;
+  if (typeof currentUser.username === 'string' && currentUser.username.toLowerCase() === wanted) return true;
+  return currentUser.following.some((name) => typeof name === 'string' && name.toLowerCase() === wanted);
+}
+
+function FollowButtonBase({ id, outlined = false, addToFiltered = noop }: FollowButtonProps) {
+  const { t } = useTranslation();
+  const token = useStore((state) => state.token);
+  const currentUser = useStore((state) => state.currentUserData);
+  const getCurrentUserData = useStore((state) => state.getCurrentUserData);
+  const isFocused = useIsFocused();
+  const [followed, setFollowed] = useState<boolean | undefined>(undefined);
+  const [loading, setLoading] = useState(false);
+
+  useEffect(() => {
+    if (isFocused) setFollowed(isFollowedOrSelf(id, currentUser));
+  }, [isFocused, id, currentUser]);
+
+  const onPress = useCallback(async () => {
+    setLoading(true);
+    try {
+      // The server toggles: a repeat after a lost reply would undo the follow.
+      const { data } = await apiService.get<ToggleReply>(pathFor`/unfollow-user/${id}`, userAuth(token, NO_RETRY));
+      if (data?.status === 'Followed') {
+        if (currentUser && typeof data.userPushNotification === 'string') {
+          sendPushInBackground(followPush(data.userPushNotification, currentUser));
+        }
+        void getCurrentUserData();
+        addToFiltered(id);
+        setFollowed(true);
+      } else {
+        setFollowed(false);
+        void getCurrentUserData();
+      }
+    } catch (error) {
+      logFailure('Follow request failed', error);
+    } finally {
+      setLoading(false);
+    }
+  }, [id, token, currentUser, getCurrentUserData, addToFiltered]);
+
+  if (followed !== false) return null;
+
+  const label = (
+    <Text style={{ fontWeight: 'bold', color: COLOR.primary }}>{t('buttons.follow')}</Text>
+  );
+  const spinner = <ActivityIndicator testID="follow-spinner" size={ICON_SIZE} color={COLOR.primary} />;
+
+  return (
+    <Pressable
+      testID="follow-button"
+      accessibilityRole="button"
+      accessibilityState={{ busy: loading }}
+      disabled={loading}
+      onPress={onPress}
+      style={
+        outlined
+          ? {
+              flexDirection: 'row',
+              alignItems: 'center',
+              justifyContent: 'center',
+              gap: 4,
+              borderWidth: 1,
+              borderColor: COLOR.primary,
+              borderRadius: 10,
+              paddingVertical: 8,
+              paddingHorizontal: 14,
+            }
+          : { marginLeft: 10, paddingVertical: 2, paddingHorizontal: 4 }
+      }
+    >
+      {loading ? (
+        spinner
+      ) : outlined ? (
+        <>
+          <Feather name="plus" size={ICON_SIZE} color={COLOR.primary} />
+          {label}
+        </>
+      ) : (
+        label
+      )}
+    </Pressable>
+  );
+}
+
+export const FollowButton = memo(FollowButtonBase);

@@ -1,0 +1,60 @@
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Easing, View, type LayoutChangeEvent } from 'react-native';
+
+import { COLOR } from '../config/tables';
+
+const BAR_HEIGHT = 20;
+const SWEEP_MS = 2000;
+
+/** A bar that sweeps without end: the amount sent is not known, so none is shown. */
+function ActivityBar() {
+  const [width, setWidth] = useState(0);
+  const sweep = useRef(new Animated.Value(0)).current;
+
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.timing(sweep, { toValue: 1, duration: SWEEP_MS, easing: Easing.linear, useNativeDriver: true, isInteraction: false }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [sweep]);
+
+  const translateX = sweep.interpolate({ inputRange: [0, 1], outputRange: [-width, width] });
+  return (
+    <View
+      testID="uploading-progress"
+      accessible
+      accessibilityRole="progressbar"
+      onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
+      style={{ height: BAR_HEIGHT, width: '100%', overflow: 'hidden', backgroundColor: `${COLOR.primary}66` }}
+    >
+      <Animated.View style={{ height: '100%', width: '50%', backgroundColor: COLOR.primary, transform: [{ translateX }] }} />
+    </View>
+  );
+}
+
+export interface UploadingScreenProps {
+  isLoading?: boolean;
+}
+
+/** Covers the screen while something is being sent. */
+export function UploadingScreen({ isLoading = false }: UploadingScreenProps) {
+  if (!isLoading) return null;
+  return (
+    <View
+      testID="uploading-screen"
+      style={{
+        position: 'absolute',
+        top: 0,
+        left: 0,
+        width: '100%',
+        height: '100%',
+        zIndex: 999,
+        backgroundColor: 'rgba(255, 255, 255, 0.5)',
+        justifyContent: 'flex-end',
+      }}
+    >
+      <ActivityBar />
+    </View>
+  );
+}

@@ -1,0 +1,84 @@
+import { useNavigation } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { memo, useCallback, useMemo } from 'react';
+import { Pressable } from 'react-native';
+
+import { queryString } from '../api/paths';
+import { AVATAR_ADDRESS } from '../config/settings';
+import { useStore } from '../store';
+
+export const PLACEHOLDER_BLURHASH = 'LgOx@Ioz-rae|ssjowSftBR:InxD';
+const FADE_IN_MS = 500;
+const RING_WIDTH = 2;
+
+/** The generated picture of a user without one; the seed is encoded, so any name stays one value. */
+export function generatedAvatarAddress(seed: string): string {
+  return `${AVATAR_ADDRESS}/9.x/fun-emoji/svg${queryString([['seed', seed]])}`;
+}
+
+export interface UserAvatarProps {
+  /** The user shown; without it the avatar stands for the current user. */
+  username?: string;
+  size?: number;
+  blurhash?: string;
+  imageUri?: string;
+  /** Called on a press, before the profile opens. */
+  onAvatarPress?: () => void;
+}
+
+function UserAvatarBase({ username, size = 34, blurhash, imageUri, onAvatarPress }: UserAvatarProps) {
+  const navigation = useNavigation();
+  const currentUsername = useStore((state) => state.currentUserData?.username);
+  const shownUser = username || currentUsername;
+
+  // Without a username of its own, the current user's face is drawn (or a neutral one before it is known).
+  const source = useMemo(
+    () => ({ uri: imageUri || generatedAvatarAddress(shownUser || 'user') }),
+    [imageUri, shownUser],
+  );
+  const placeholder = useMemo(() => ({ blurhash: blurhash || PLACEHOLDER_BLURHASH }), [blurhash]);
+  const ringStyle = useMemo(
+    () => ({
+      width: size,
+      height: size,
+      borderRadius: size / 2,
+      backgroundColor: 'white',
+      borderWidth: RING_WIDTH,
+      borderColor: '#e5e7eb',
+      alignItems: 'center' as const,
+      justifyContent: 'center' as const,
+    }),
+    [size],
+  );
+  const pictureStyle = useMemo(() => ({ width: size - 5, height: size - 5, borderRadius: (size - 5) / 2 }), [size]);
+
+  const onPress = useCallback(() => {
+    if (!shownUser) return;
+    onAvatarPress?.();
+    navigation.navigate('Profile', { id: shownUser });
+  }, [navigation, onAvatarPress, shownUser]);
+
+  return (
+    <Pressable
+      testID="user-avatar"
+      accessibilityRole="button"
+      disabled={!shownUser}
+      onPress={onPress}
+      style={ringStyle}
+    >
+      <Image
+        testID="user-avatar-picture"
+        source={source}
+        placeholder={placeholder}
+        contentFit="cover"
+        placeholderContentFit="cover"
+        transition={FADE_IN_MS}
+        cachePolicy="disk"
+        accessibilityLabel={`${username || 'user'}-profile`}
+        style={pictureStyle}
+      />
+    </Pressable>
+  );
+}
+
+export const UserAvatar = memo(UserAvatarBase);

@@ -1,0 +1,120 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, Profiler } from 'react';
+import { Text } from 'react-native';
+
+import { useStore } from '../store';
+import type { UserProfile } from '../store/types';
+import { registerOpenSheet } from './openSheets';
+import { renderOnScreen } from './testNavigation';
+import type { ScriptedServer } from './testServer';
+import { UserListItem } from './UserListItem';
+import { UserRow, type ShownUser } from './UserRow';
+
+jest.mock('../api/client', () => {
+  const actual = jest.requireActual('../api/client');
+  const server = jest.requireActual('./testServer').scriptedServer();
+  return { ...actual, apiService: actual.createApiService({ apiAddress: 'http://server.test/api', adapter: server.adapter }), mockServer: server };
+});
+jest.mock('../store', () => ({ useStore: jest.requireActual('../store/testStore').testStore().store }));
+jest.mock('../push', () => ({ ...jest.requireActual('../push/kinds'), sendPushInBackground: jest.fn() }));
+
+const server: ScriptedServer = jest.requireMock('../api/client').mockServer;
+
+const me: UserProfile = { _id: '1', username: 'hery', firstName: 'Hery', lastName: 'Rakotomalala', following: ['vola'] };
+const rivo: ShownUser = { username: 'Rivo', firstName: 'rivo', lastName: 'randria', imageUri: { url: 'https://pics.test/rivo.jpg', blurhash: 'LrivoBlur' } };
+
+beforeEach(() => {
+  server.reset();
+  act(() => useStore.setState({ token: 'token-hery', currentUserData: me, getCurrentUserData: jest.fn(async () => undefined) }));
+});
+
+describe('name', () => {
+  test.each([
+    ['first and last name', { username: 'a', firstName: 'Hery', lastName: 'Rakoto' }, 'Hery Rakoto'],
+    ['a pin owner\'s name', { username: 'a', name: 'Vola', lastName: 'Andria' }, 'Vola Andria'],
+    ['first name before name', { username: 'a', firstName: 'Tiana', name: 'Other', lastName: 'Raza' }, 'Tiana Raza'],
+    ['no last name', { username: 'a', firstName: 'Mialy' }, 'Mialy'],
+  ])('%s', (_, data, shown) => {
+    renderOnScreen(() => <UserRow data={data} />);
+    expect(screen.getByTestId('user-row-name')).toHaveTextContent(shown);
+  });
+
+  test('a press closes the open sheets first, then opens the profile by the record\'s username', () => {
+    const closedOn: (string | undefined)[] = [];
+    const view = renderOnScreen(() => <UserRow data={rivo} />);
+    registerOpenSheet(() => closedOn.push(view.currentRoute()));
+    registerOpenSheet(() => closedOn.push(view.currentRoute()));
+    fireEvent.press(screen.getByTestId('user-row-name'));
+    expect(closedOn).toEqual(['Here', 'Here']);
+    expect(screen.getByTestId('profile-screen')).toHaveTextContent('profile of Rivo');
+  });
+});
+
+describe('content', () => {
+  test('badge, follow action for the lower-cased username, text line', async () => {
+    renderOnScreen(() => <UserRow data={rivo} text="12 km" />);
+    expect(screen.getByTestId('verified-badge')).toBeTruthy();
+    expect(screen.getByText('12 km')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('follow-button'));
+    await waitFor(() => expect(screen.queryByTestId('follow-spinner')).toBeNull());
+    expect(server.requests.map((request) => request.url)).toEqual(['/unfollow-user/rivo']);
+  });
+
+  test('children replace the text line; the comment comes under it', () => {
+    renderOnScreen(() => (
+      <UserRow data={rivo} text="12 km" comment="Misaotra!">
+        <Text>custom line</Text>
+      </UserRow>
+    ));
+    expect(screen.queryByText('12 km')).toBeNull();
+    expect(screen.getByText('custom line')).toBeTruthy();
+    expect(screen.getByText('Misaotra!')).toBeTruthy();
+  });
+
+  test.each([
+    ['the current user', { username: 'Hery', firstName: 'Hery' }],
+    ['a followed user', { username: 'VOLA', firstName: 'Vola' }],
+  ])('%s\'s row shows no follow action', (_, data) => {
+    renderOnScreen(() => <UserRow data={data} />);
+    expect(screen.queryByTestId('follow-button')).toBeNull();
+  });
+
+  test('the avatar gets the record\'s picture, whichever form it has', () => {
+    renderOnScreen(() => <UserRow data={rivo} />);
+    const { Image } = jest.requireActual('expo-image');
+    const picture = screen.UNSAFE_getByType(Image).props;
+    expect(picture.source).toEqual({ uri: 'https://pics.test/rivo.jpg' });
+    expect(picture.placeholder).toEqual({ blurhash: 'LrivoBlur' });
+  });
+});
+
+test('an unrelated store change draws neither the row nor its avatar again', () => {
+  const commits: string[] = [];
+  renderOnScreen(() => (
+    <Profiler id="row" onRender={(id) => commits.push(id)}>
+      <UserRow data={rivo} text="12 km" />
+    </Profiler>
+  ));
+  commits.length = 0;
+  act(() => useStore.setState({ newPostCount: 4, unreadMessagesCount: 2, allPosts: [] }));
+  expect(commits).toEqual([]);
+});
+
+describe('list item', () => {
+  test('shows the username with an at sign and opens the profile', () => {
+    renderOnScreen(() => <UserListItem data={rivo} />);
+    expect(screen.getByText('@Rivo')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('user-list-item'));
+    expect(screen.getByTestId('profile-screen')).toHaveTextContent('profile of Rivo');
+  });
+
+  test.each([
+    ['the row', 'Here', 'user-list-item'],
+    ['the name', 'Profile', 'user-row-name'],
+    ['the avatar', 'Profile', 'user-avatar'],
+  ])('disabled: a press on %s leaves the screen at %s', (_, route, testID) => {
+    const view = renderOnScreen(() => <UserListItem data={rivo} disabled />);
+    fireEvent.press(screen.getByTestId(testID));
+    expect(view.currentRoute()).toBe(route);
+  });
+});

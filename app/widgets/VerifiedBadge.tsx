@@ -1,0 +1,24 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { memo } from 'react';
+
+import { COLOR } from '../config/tables';
+
+export interface VerifiedBadgeProps {
+  size?: number;
+  /** White over pictures; the primary colour elsewhere. */
+  isWhite?: boolean;
+}
+
+function VerifiedBadgeBase({ size = 14, isWhite = false }: VerifiedBadgeProps) {
+  return (
+    <MaterialIcons
+      testID="verified-badge"
+      name="verified"
+      size={size}
+      color={isWhite ? 'white' : COLOR.primary}
+      style={{ marginLeft: 2 }}
+    />
+  );
+}
+
+export const VerifiedBadge = memo(VerifiedBadgeBase);
