@@ -16,6 +16,7 @@ import { i18n } from '../locales/i18n';
 import { logFailure } from './api/client';
 import { firebaseConfig, STRIPE_MERCHANT_IDENTIFIER, STRIPE_PUBLISHABLE_KEY } from './config/settings';
 import { keepLeftToRight } from './layoutDirection';
+import { linking } from './links';
 import { navigationRef } from './navigation/navigationRef';
 import { createRootNavigator } from './navigation/RootNavigator';
 import { initialiseCloudApp } from './platform/cloud';
@@ -24,6 +25,7 @@ import { notifications } from './platform/notifications';
 import { PaymentProvider, usePaymentUrlCallback } from './platform/payments';
 import { holdSplash } from './platform/splash';
 import { tracking } from './platform/tracking';
+import { routeOpenerFor, usePushAndLinks } from './push';
 import { useStore } from './store';
 import { runInitialFetches, startPolling } from './store/initialFetches';
 import { subscribeUserEvents } from './store/userEvents';
@@ -45,9 +47,11 @@ notifications.showInForeground();
 
 export const APP_SCHEME = 'torvina';
 
+// Push taps and links navigate from outside the screens.
+const routes = routeOpenerFor(navigationRef);
+
 export default function App() {
   const [isConnected, setIsConnected] = useState<boolean | null>(true);
-  const [pushToken] = useState('');
 
   const getLocation = useStore((state) => state.getLocation);
   const getToken = useStore((state) => state.getToken);
@@ -56,6 +60,9 @@ export default function App() {
   const currentUserData = useStore((state) => state.currentUserData);
   const token = useStore((state) => state.token);
   const socket = useStore((state) => state.socket);
+  const getMessages = useStore((state) => state.getMessages);
+  const getUnreadMessagesCount = useStore((state) => state.getUnreadMessagesCount);
+  const getNotifications = useStore((state) => state.getNotifications);
   // Compared by value, so a fresh user record with the same flag does not re-run push registration.
   const notificationsOn = currentUserData?.setting?.notification === true;
   const handlePaymentUrl = usePaymentUrlCallback();
@@ -116,10 +123,16 @@ export default function App() {
     [socket, currentUserData],
   );
 
-  // Filled by push registration and links.
-  useEffect(function postPushToken() {}, [pushToken, token]);
-  useEffect(function pushRegistration() {}, [notificationsOn]);
-  useEffect(function links() {}, [handlePaymentUrl]);
+  // Push-token post, push registration with its listeners, and links, in this order.
+  usePushAndLinks({
+    token,
+    notificationsOn,
+    navigation: routes,
+    getMessages,
+    getUnreadMessagesCount,
+    getNotifications,
+    handleURLCallback: handlePaymentUrl,
+  });
 
   return (
     <I18nextProvider i18n={i18n}>
@@ -136,7 +149,7 @@ export default function App() {
                 <ActionSheetProvider>
                   <RootSiblingParent>
                     <ConnectionStatus isConnected={isConnected} />
-                    <NavigationContainer ref={navigationRef} fallback={<LogoLoaderScreen isLight />}>
+                    <NavigationContainer ref={navigationRef} linking={linking} fallback={<LogoLoaderScreen isLight />}>
                       <BottomSheetModalProvider>
                         <RootNavigator />
                       </BottomSheetModalProvider>
