@@ -13,6 +13,7 @@ const pictures = {
   accessibility: ['disabled-people_1196316', 'braille_4337791', 'animals_7816284'],
   sustainablePractices: ['recycling', 'energyEfficiency', 'localProducts'],
   hostel: ['simple', 'double', 'family', 'suite', 'dormitory'],
+  transport: ['walking', 'bicycle', 'electric-scooter', 'electric-bicycle', 'bus-full', 'electric-train', 'metro', 'bus-half-full', 'diesel-train', 'electric-car', 'carpooling', 'hybrid-car', 'small-petrol-car', 'diesel-car', 'petrol-car', 'short-haul-flight', 'long-haul-flight'],
   food: ['gluten-free_4807774', 'lettuce_8502011', 'vegan_5129744', 'chili-pepper_6315015', 'halal_7189705', 'judaism_345869'],
 };
 

@@ -140,6 +140,36 @@ export const top10Languages: readonly LanguageRow[] = [
   { code: 'pt', nativeName: 'Português', isoCode: 'BR', languageCode: 'pt-BR', name: 'Portuguese', currencyCode: 'BRL' },
 ];
 
+export interface TransportModeRow {
+  /** Also names the mode's text: `transport_emissions.<method>`. */
+  method: string;
+  /** Kilograms of CO₂ per kilometre and per person. */
+  emissions: number;
+  unit: string;
+  image: Picture;
+}
+
+// Rising by factor, except that the short-haul flight stands before the long-haul one.
+export const transportEmissions: readonly TransportModeRow[] = [
+  { method: 'walking', emissions: 0, unit: 'KgCO₂/km', image: require('../../assets/tables/transport/walking.png') },
+  { method: 'bicycle', emissions: 0, unit: 'KgCO₂/km', image: require('../../assets/tables/transport/bicycle.png') },
+  { method: 'electric-scooter', emissions: 0.012, unit: 'KgCO₂/km', image: require('../../assets/tables/transport/electric-scooter.png') },
+  { method: 'electric-bicycle', emissions: 0.016, unit: 'KgCO₂/km', image: require('../../assets/tables/transport/electric-bicycle.png') },
+  { method: 'bus-full', emissions: 0.027, unit: 'KgCO₂/km', image: require('../../assets/tables/transport/bus-full.png') },
+  { method: 'electric-train', emissions: 0.035, unit: 'KgCO₂/km', image: require('../../assets/tables/transport/electric-train.png') },
+  { method: 'metro', emissions: 0.04, unit: 'KgCO₂/km', image: require('../../assets/tables/transport/metro.png') },
+  { method: 'bus-half-full', emissions: 0.06, unit: 'KgCO₂/km', image: require('../../assets/tables/transport/bus-half-full.png') },
+  { method: 'diesel-train', emissions: 0.07, unit: 'KgCO₂/km', image: require('../../assets/tables/transport/diesel-train.png') },
+  { method: 'electric-car', emissions: 0.073, unit: 'KgCO₂/km', image: require('../../assets/tables/transport/electric-car.png') },
+  { method: 'carpooling', emissions: 0.085, unit: 'KgCO₂/km', image: require('../../assets/tables/transport/carpooling.png') },
+  { method: 'hybrid-car', emissions: 0.11, unit: 'KgCO₂/km', image: require('../../assets/tables/transport/hybrid-car.png') },
+  { method: 'small-petrol-car', emissions: 0.12, unit: 'KgCO₂/km', image: require('../../assets/tables/transport/small-petrol-car.png') },
+  { method: 'diesel-car', emissions: 0.17, unit: 'KgCO₂/km', image: require('../../assets/tables/transport/diesel-car.png') },
+  { method: 'petrol-car', emissions: 0.192, unit: 'KgCO₂/km', image: require('../../assets/tables/transport/petrol-car.png') },
+  { method: 'short-haul-flight', emissions: 0.255, unit: 'KgCO₂/km', image: require('../../assets/tables/transport/short-haul-flight.png') },
+  { method: 'long-haul-flight', emissions: 0.195, unit: 'KgCO₂/km', image: require('../../assets/tables/transport/long-haul-flight.png') },
+];
+
 const PICTURE_TABLES: readonly (readonly PictureRow[])[] = [TabArray, Amenities, Accessibility, SustainablePractices, RoomsType, FoodAmenities];
 
 /** The picture of a value of any pictured table, or null. */
