@@ -590,3 +590,29 @@ test('restoreStoredLanguage applies a stored language and does nothing when none
   expect(i18n.changeLanguage).toHaveBeenCalledWith('en');
   expect(store.getState().language).toBe('en');
 });
+
+describe('the feed loader flag', () => {
+  test.each<[string, Reply]>([
+    ['an answer', { status: 200, data: { posts: [post('a')], postCounts: 1 } }],
+    ['a refusal', { status: 404 }],
+  ])('getAllPosts raises isLoading while it runs and clears it after %s', async (_case, reply) => {
+    let during: boolean | undefined;
+    const { store } = signedIn({
+      'GET /posts/all-posts': () => {
+        during = store.getState().isLoading;
+        return reply;
+      },
+    });
+    store.setState({ isLoading: false });
+    await store.getState().getAllPosts();
+    expect(during).toBe(true);
+    expect(store.getState().isLoading).toBe(false);
+  });
+
+  test('getCurrentUserData clears isLoading whatever the answer', async () => {
+    const { store } = signedIn({ 'GET /profile/get-current-user': { status: 200, data: { _id: 'u', username: 'hery' } } });
+    expect(store.getState().isLoading).toBe(true);
+    await store.getState().getCurrentUserData();
+    expect(store.getState().isLoading).toBe(false);
+  });
+});

@@ -108,6 +108,27 @@ export function fetchActions(set: StoreSet, get: StoreGet, deps: StoreDeps, vide
     }
   };
 
+  const fetchPostsPage = async (token: string, page: number, limit: number, category: string, prepend: boolean, replace: boolean) => {
+    const query = queryString([
+      ['page', page],
+      ['limit', limit],
+      ['type', category],
+    ]);
+    const { data } = await deps.api.get(`/posts/all-posts${query}`, userAuth(token));
+    if (!isEntry(data) || !Array.isArray(data.posts)) return;
+    const posts = data.posts as Post[];
+    const postCounts = typeof data.postCounts === 'number' ? data.postCounts : 0;
+    if (replace) {
+      set({ allPosts: posts, postCounts });
+      return;
+    }
+    set((state) => {
+      const known = new Set(state.allPosts.map((post) => post._id));
+      const added = posts.filter((post) => isEntry(post) && !known.has(post._id));
+      return { allPosts: prepend ? [...added, ...state.allPosts] : [...state.allPosts, ...added], postCounts };
+    });
+  };
+
   const dropSignIn = async (rejected: string) => {
     // A login during the request has stored another token: that one was not rejected.
     if ((await storedToken()) !== rejected) return;
@@ -122,24 +143,13 @@ export function fetchActions(set: StoreSet, get: StoreGet, deps: StoreDeps, vide
   return {
     getAllPosts: (page = 1, limit = 10, category = 'for-you', prepend = false, replace = false) =>
       forUser('Failed to fetch posts', async (token) => {
-        const query = queryString([
-          ['page', page],
-          ['limit', limit],
-          ['type', category],
-        ]);
-        const { data } = await deps.api.get(`/posts/all-posts${query}`, userAuth(token));
-        if (!isEntry(data) || !Array.isArray(data.posts)) return;
-        const posts = data.posts as Post[];
-        const postCounts = typeof data.postCounts === 'number' ? data.postCounts : 0;
-        if (replace) {
-          set({ allPosts: posts, postCounts });
-          return;
+        // The feed shows its loader while a page is on its way.
+        set({ isLoading: true });
+        try {
+          await fetchPostsPage(token, page, limit, category, prepend, replace);
+        } finally {
+          set({ isLoading: false });
         }
-        set((state) => {
-          const known = new Set(state.allPosts.map((post) => post._id));
-          const added = posts.filter((post) => isEntry(post) && !known.has(post._id));
-          return { allPosts: prepend ? [...added, ...state.allPosts] : [...state.allPosts, ...added], postCounts };
-        });
       }),
 
     getMyReservations: () =>
@@ -221,6 +231,8 @@ export function fetchActions(set: StoreSet, get: StoreGet, deps: StoreDeps, vide
         // An outage or a wrong address must not sign the user out: only a refused token does.
         const status = failureStatus(error);
         if (status !== undefined && REJECTED_TOKEN.has(status)) await dropSignIn(token);
+      } finally {
+        set({ isLoading: false });
       }
     },
 
