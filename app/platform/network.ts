@@ -1,6 +1,13 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 
+import { SERVER_ADDRESS } from '../config/settings';
 import type { Network, NetworkState } from './types';
+
+// The library probes an outside host to tell whether the internet is reachable. Against a server
+// on this machine (development and tests) that host cannot be reached, so the probe is off there;
+// the app reads only the connected flag.
+const LOCAL_SERVER = /^https?:\/\/(localhost|127\.|\[::1\])/.test(SERVER_ADDRESS);
+if (LOCAL_SERVER) NetInfo.configure({ reachabilityShouldRun: () => false });
 
 function toState(state: NetInfoState): NetworkState {
   const known = ['wifi', 'cellular', 'none', 'unknown'] as const;
