@@ -130,4 +130,14 @@ describe('handleIncomingUrl', () => {
     await handleIncomingUrl('torvina://call?x=1', deps);
     expect(navigate).not.toHaveBeenCalled();
   });
+
+  test('a call link before the navigation is ready opens Call once it is, when the opener can wait', async () => {
+    const { navigate, deps } = setup({ ready: false });
+    let ready: () => void = () => undefined;
+    const navigation = { ...deps.navigation, whenReady: (run: () => void) => void (ready = run) };
+    await handleIncomingUrl('torvina://call?x=1', { ...deps, navigation });
+    expect(navigate).not.toHaveBeenCalled();
+    ready();
+    expect(navigate).toHaveBeenCalledWith('Call', { x: '1' });
+  });
 });

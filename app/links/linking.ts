@@ -88,7 +88,10 @@ export async function handleIncomingUrl(url: string, deps: LinkHandlerDeps): Pro
     debug('Link:', link.path, Object.keys(link.params));
     if (link.path !== 'call') return;
     // Call must check with the server what these untrusted parameters claim.
-    if (deps.navigation.isReady()) deps.navigation.navigate('Call', link.params);
+    const open = () => deps.navigation.navigate('Call', link.params);
+    if (deps.navigation.isReady()) open();
+    // The launching link arrives while the container still resolves its first state.
+    else if (deps.navigation.whenReady) deps.navigation.whenReady(open);
     else debug('Link dropped: navigation not ready');
   } catch (error) {
     debug('Link handling failed:', error instanceof Error ? error.message : String(error));

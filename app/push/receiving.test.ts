@@ -230,3 +230,30 @@ test('routeOpenerFor keeps the navigation handle as its receiver', () => {
   expect(handle.seen).toEqual([['Chat', { id: 'c1' }]]);
 });
 
+
+test('routeOpenerFor runs a deferred step once, when the container becomes ready', () => {
+  const listeners = new Set<() => void>();
+  const handle = {
+    ready: false,
+    isReady() {
+      return this.ready;
+    },
+    navigate: () => undefined,
+    addListener(_event: 'ready', callback: () => void) {
+      listeners.add(callback);
+      return () => void listeners.delete(callback);
+    },
+  };
+  const run = jest.fn();
+  const opener = routeOpenerFor(handle);
+  opener.whenReady?.(run);
+  expect(run).not.toHaveBeenCalled();
+  handle.ready = true;
+  [...listeners].forEach((listener) => listener());
+  [...listeners].forEach((listener) => listener());
+  expect(run).toHaveBeenCalledTimes(1);
+  expect(listeners.size).toBe(0);
+  // Already ready: at once.
+  opener.whenReady?.(run);
+  expect(run).toHaveBeenCalledTimes(2);
+});

@@ -87,15 +87,32 @@ export function routeForNotificationTap(data: unknown): TapRoute {
 export interface RouteOpener {
   isReady(): boolean;
   navigate(name: string, params?: object): void;
+  /** Runs `run` once the container is ready (at once if it is). */
+  whenReady?(run: () => void): void;
 }
 
 /** Adapts the container's navigation handle (`createNavigationContainerRef()`). */
-export function routeOpenerFor(handle: { isReady(): boolean; navigate: (...args: never[]) => void }): RouteOpener {
+export function routeOpenerFor(handle: {
+  isReady(): boolean;
+  navigate: (...args: never[]) => void;
+  addListener?: (event: 'ready', callback: () => void) => () => void;
+}): RouteOpener {
   const navigate = handle.navigate as unknown as (name: string, params?: object) => void;
-  return {
+  const opener: RouteOpener = {
     isReady: () => handle.isReady(),
     navigate: (name, params) => navigate.call(handle, name, params),
   };
+  const { addListener } = handle;
+  if (addListener) {
+    opener.whenReady = (run) => {
+      if (handle.isReady()) return run();
+      const stop = addListener.call(handle, 'ready', () => {
+        stop();
+        run();
+      });
+    };
+  }
+  return opener;
 }
 
 export interface NotificationHandlers {

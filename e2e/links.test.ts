@@ -1,0 +1,83 @@
+import assert from 'node:assert/strict';
+import { rmSync } from 'node:fs';
+import { after, before, test } from 'node:test';
+
+import type { Browser, Locator, Page } from 'playwright-core';
+
+import { startDevServer, type DevServer } from '../devserver/server';
+import { serveStatic } from '../devserver/static';
+import { exportWeb, launchBrowser } from './support';
+
+let server: DevServer;
+let site: { url: string; close: () => Promise<void> };
+let browser: Browser;
+let buildDir: string;
+
+before(async () => {
+  server = await startDevServer();
+  buildDir = exportWeb(server.url);
+  site = await serveStatic(buildDir);
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await site?.close();
+  await server?.close();
+  if (buildDir) rmSync(buildDir, { recursive: true, force: true });
+});
+
+async function open(path: string, token?: string): Promise<Page> {
+  const page = await browser.newPage();
+  if (token) await page.addInitScript((value) => window.localStorage.setItem('token', value), token);
+  await page.goto(`${site.url}${path}`);
+  return page;
+}
+
+/** The route's placeholder once it is the one shown. */
+async function shown(page: Page, route: string): Promise<Locator> {
+  const placeholder = page.getByTestId(`screen-${route}`);
+  await placeholder.waitFor({ state: 'visible', timeout: 30000 });
+  return placeholder;
+}
+
+async function paramsOf(placeholder: Locator): Promise<unknown> {
+  return JSON.parse((await placeholder.getByTestId('route-params').textContent()) ?? 'null');
+}
+
+test('a post address opens the post with its id, and going back leads to the dashboard', async () => {
+  const page = await open('/post?id=abc');
+  const post = await shown(page, 'PostDetail');
+  assert.deepEqual(await paramsOf(post), { id: 'abc' });
+  await post.getByTestId('back-button').click();
+  await shown(page, 'DashBoard');
+  await post.waitFor({ state: 'hidden' });
+  await page.close();
+});
+
+test('the settings address opens Settings', async () => {
+  const page = await open('/settings');
+  await shown(page, 'Settings');
+  await page.close();
+});
+
+test('a tapped chat notification opens Chat with the push params', async () => {
+  // The demo user has notifications on, so the tap listener comes once the user is known.
+  const page = await open('/', 'demo-token-hery');
+  await shown(page, 'DashBoard');
+  const data = { screen: 'Chat', params: { id: 'c-42', username: 'vola', receiverDetails: { username: 'vola' } } };
+  await page.waitForFunction(
+    // No helper functions inside: the page runs this text as it stands.
+    (payload) => {
+      if (document.querySelector('[data-testid="screen-Chat"]') === null) {
+        (window as unknown as { __torvinaNotifications: { emitTapped(d: unknown): void } }).__torvinaNotifications.emitTapped(payload);
+      }
+      return document.querySelector('[data-testid="screen-Chat"]') !== null;
+    },
+    data,
+    { timeout: 30000, polling: 250 },
+  );
+  const chat = await shown(page, 'Chat');
+  assert.deepEqual(await paramsOf(chat), data.params);
+  await page.close();
+});
