@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { act, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { i18n } from '../../locales/i18n';
 import { BackButton } from './BackButton';
 import { renderOnScreen } from './testNavigation';
 
@@ -23,7 +24,10 @@ const draws: { count: number } = jest.requireMock('@expo/vector-icons').draws;
 const chevron = () => screen.UNSAFE_getByProps({ name: 'chevron-left' }).props;
 const buttonStyle = () => StyleSheet.flatten(screen.getByTestId('back-button').props.style);
 
-test('carries the same accessibility texts in every language', () => {
+afterAll(() => i18n.changeLanguage('en'));
+
+test.each([['en'], ['ar'], ['fr']])('carries the same accessibility texts in %s', async (language) => {
+  await act(() => i18n.changeLanguage(language));
   renderOnScreen(() => <BackButton />);
   const button = screen.getByRole('button', { name: 'back-button' });
   expect(button.props.accessibilityHint).toBe('Navigates to the previous screen');

@@ -1,14 +1,17 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { act, Profiler } from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
+import { COLOR } from '../config/tables';
 import { useStore } from '../store';
 import type { UserProfile } from '../store/types';
 import { registerOpenSheet } from './openSheets';
 import { renderOnScreen } from './testNavigation';
 import type { ScriptedServer } from './testServer';
 import { UserListItem } from './UserListItem';
+import { UserAvatar } from './UserAvatar';
 import { UserRow, type ShownUser } from './UserRow';
+import { VerifiedBadge } from './VerifiedBadge';
 
 jest.mock('../api/client', () => {
   const actual = jest.requireActual('../api/client');
@@ -85,6 +88,36 @@ describe('content', () => {
     const picture = screen.UNSAFE_getByType(Image).props;
     expect(picture.source).toEqual({ uri: 'https://pics.test/rivo.jpg' });
     expect(picture.placeholder).toEqual({ blurhash: 'LrivoBlur' });
+  });
+});
+
+describe('sizes', () => {
+  const { Image } = jest.requireActual('expo-image');
+
+  test.each([
+    ['an avatar by itself', () => <UserAvatar username="vola" />, 34],
+    ['an avatar of a given size', () => <UserAvatar username="vola" size={80} />, 80],
+    ['the avatar of a row', () => <UserRow data={rivo} />, 40],
+    ['the avatar of a row of a given size', () => <UserRow data={rivo} size={60} />, 60],
+  ])('%s: a white disc of that side in a 2-point ring, the picture 5 points smaller', (_, ui, side) => {
+    renderOnScreen(ui);
+    expect(StyleSheet.flatten(screen.getByTestId('user-avatar').props.style)).toEqual(
+      expect.objectContaining({ width: side, height: side, borderRadius: side / 2, borderWidth: 2, backgroundColor: 'white' }),
+    );
+    expect(StyleSheet.flatten(screen.UNSAFE_getByType(Image).props.style)).toEqual(
+      expect.objectContaining({ width: side - 5, height: side - 5 }),
+    );
+  });
+
+  test.each([
+    ['beside a name', () => <UserRow data={rivo} />, 14, COLOR.primary],
+    ['white over a picture', () => <VerifiedBadge isWhite />, 14, 'white'],
+    ['as the emblem of a verified account', () => <VerifiedBadge size={80} />, 80, COLOR.primary],
+  ])('the badge %s', (_, ui, size, color) => {
+    renderOnScreen(ui);
+    expect(screen.UNSAFE_getByProps({ name: 'verified' }).props).toEqual(
+      expect.objectContaining({ size, color, style: { marginLeft: 2 } }),
+    );
   });
 });
 
