@@ -22,6 +22,15 @@ interface LoggedRequest {
   at: number;
 }
 
+interface SocketCount {
+  /** Connections made since start or the last reset, per user; a reconnection counts again. */
+  opened: Record<string, number>;
+  /** Client sockets seen since start or the last reset, per user; a reconnection keeps its socket. */
+  clients: Record<string, number>;
+  /** Connections open now, per user. */
+  open: Record<string, number>;
+}
+
 interface Fault {
   method?: string;
   path: string;
@@ -40,6 +49,7 @@ export interface DevServer {
   port: number;
   data: Seed;
   requests: LoggedRequest[];
+  sockets: () => SocketCount;
   close: () => Promise<void>;
 }
 
@@ -47,6 +57,14 @@ export async function startDevServer(options: { port?: number; host?: string } =
   let data = seed();
   const requests: LoggedRequest[] = [];
   let faults: Fault[] = [];
+  let socketsOpened: Record<string, number> = {};
+  let socketClients: Record<string, Set<string>> = {};
+  const socketsOpen: Record<string, number> = {};
+  const socketCount = (): SocketCount => ({
+    opened: { ...socketsOpened },
+    clients: Object.fromEntries(Object.entries(socketClients).map(([user, ids]) => [user, ids.size])),
+    open: { ...socketsOpen },
+  });
 
   const app = express();
   app.use(express.json({ limit: '5mb' }));
@@ -94,10 +112,13 @@ export async function startDevServer(options: { port?: number; host?: string } =
     io.to(`user:${username}`).emit(event, payload ?? {});
     res.sendStatus(204);
   });
+  control.get('/sockets', (_req, res) => void res.json(socketCount()));
   control.post('/reset', (_req, res) => {
     data = seed();
     requests.length = 0;
     faults = [];
+    socketsOpened = {};
+    socketClients = {};
     res.sendStatus(204);
   });
   app.use('/__control', control);
@@ -225,7 +246,13 @@ export async function startDevServer(options: { port?: number; host?: string } =
   app.use('/api', api);
 
   const http: HttpServer = createServer(app);
-  const io = new SocketServer(http, { transports: ['websocket'], cors: { origin: true } });
+  const io = new SocketServer(http, {
+    transports: ['websocket'],
+    cors: { origin: true },
+    // A client coming back after a short loss gets its socket (id and rooms) back, so a
+    // reconnection can be told apart from a second socket.
+    connectionStateRecovery: { maxDisconnectionDuration: 2 * 60 * 1000, skipMiddlewares: true },
+  });
   io.use((socket, next) => {
     const token = (socket.handshake.auth as { token?: string } | undefined)?.token;
     const user = data.users.find((u) => u.token === token);
@@ -234,8 +261,15 @@ export async function startDevServer(options: { port?: number; host?: string } =
     next();
   });
   io.on('connection', (socket) => {
+    const username = socket.data.username as string;
+    socketsOpened[username] = (socketsOpened[username] ?? 0) + 1;
+    socketsOpen[username] = (socketsOpen[username] ?? 0) + 1;
+    (socketClients[username] ??= new Set()).add(socket.id);
+    socket.on('disconnect', () => {
+      socketsOpen[username] -= 1;
+    });
     // Per-user events reach only that user's connections.
-    void socket.join(`user:${socket.data.username as string}`);
+    void socket.join(`user:${username}`);
   });
 
   await new Promise<void>((resolve) => http.listen(options.port ?? 0, options.host ?? '127.0.0.1', resolve));
@@ -247,6 +281,7 @@ export async function startDevServer(options: { port?: number; host?: string } =
       return data;
     },
     requests,
+    sockets: socketCount,
     close: () =>
       new Promise<void>((resolve) => {
         io.close();

@@ -1,17 +1,32 @@
 // Shared steps of the browser tests: build the web app against a stand-in server, serve it, and
 // drive Debian's Chromium through playwright-core.
 import { execFileSync, spawnSync } from 'node:child_process';
-import { mkdtempSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { chromium, type Browser } from 'playwright-core';
 
+/**
+ * Runs `expo export` with a Metro cache of its own. The server address is inlined when a module
+ * is transformed and is not part of the cache key, so builds running side by side (the browser
+ * test files run in parallel) must not share the cache in the system's temporary folder.
+ */
+export function exportWithOwnCache(args: string[], options: { cwd?: string; env?: Record<string, string> } = {}) {
+  const cache = mkdtempSync(join(tmpdir(), 'torvina-metro-'));
+  try {
+    return spawnSync('npx', ['expo', 'export', ...args, '--clear'], {
+      cwd: options.cwd,
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...options.env, TMPDIR: cache },
+      encoding: 'utf8',
+    });
+  } finally {
+    rmSync(cache, { recursive: true, force: true });
+  }
+}
+
 export function exportWeb(serverAddress: string, outDir = mkdtempSync(join(tmpdir(), 'torvina-web-'))): string {
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
-    env: { ...process.env, EXPO_PUBLIC_SERVER_ADDRESS: serverAddress, EXPO_OFFLINE: '1', CI: '1' },
-    encoding: 'utf8',
-  });
+  const result = exportWithOwnCache(['--platform', 'web', '--output-dir', outDir], { env: { EXPO_PUBLIC_SERVER_ADDRESS: serverAddress } });
   if (result.status !== 0) throw new Error(`web export failed:\n${result.stdout}\n${result.stderr}`);
   return outDir;
 }
