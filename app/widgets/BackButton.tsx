@@ -1,4 +1,5 @@
-import { Feather } from '@expo/vector-icons';
+// One icon set, not the index of all of them.
+import Feather from '@expo/vector-icons/Feather';
 import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback } from 'react';
 import { Pressable } from 'react-native';

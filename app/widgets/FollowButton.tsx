@@ -1,4 +1,5 @@
-import { Feather } from '@expo/vector-icons';
+// One icon set, not the index of all of them.
+import Feather from '@expo/vector-icons/Feather';
 import { useIsFocused } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
