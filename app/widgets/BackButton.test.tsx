@@ -7,19 +7,20 @@ import { BackButton } from './BackButton';
 import { renderOnScreen } from './testNavigation';
 
 // Counts the draws of the chevron: it is drawn whenever the button is.
-jest.mock('@expo/vector-icons', () => {
+jest.mock('@expo/vector-icons/Feather', () => {
   const { createElement } = jest.requireActual('react');
   const { Text } = jest.requireActual('react-native');
   const draws = { count: 0 };
   return {
+    __esModule: true,
     draws,
-    Feather: (props: { name: string }) => {
+    default: (props: { name: string }) => {
       draws.count += 1;
       return createElement(Text, props, props.name);
     },
   };
 });
-const draws: { count: number } = jest.requireMock('@expo/vector-icons').draws;
+const draws: { count: number } = jest.requireMock('@expo/vector-icons/Feather').draws;
 
 const chevron = () => screen.UNSAFE_getByProps({ name: 'chevron-left' }).props;
 const buttonStyle = () => StyleSheet.flatten(screen.getByTestId('back-button').props.style);

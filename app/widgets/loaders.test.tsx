@@ -10,9 +10,12 @@ import { LogoLoaderScreen } from './LogoLoaderScreen';
 import { LogoLoading } from './LogoLoading';
 
 // The icon font loads asynchronously; a stand-in keeps the name and colour to check.
-jest.mock('@expo/vector-icons', () => {
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => {
   const { Text } = require('react-native');
-  return { MaterialCommunityIcons: (props: { name: string; color: string }) => <Text testID={`icon-${props.name}`} style={{ color: props.color }} /> };
+  return {
+    __esModule: true,
+    default: (props: { name: string; color: string }) => <Text testID={`icon-${props.name}`} style={{ color: props.color }} />,
+  };
 });
 
 const FRENCH_OFFLINE = 'Vous êtes actuellement hors ligne. Veuillez vérifier votre connexion Internet.';
