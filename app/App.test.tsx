@@ -14,6 +14,7 @@ require('react-native-gesture-handler/jestSetup');
 // The start-up steps the root runs, recorded in the order they happen.
 const mockSteps: string[] = [];
 
+jest.mock('./layoutDirection', () => ({ keepLeftToRight: () => mockSteps.push('keepLeftToRight') }));
 jest.mock('./platform/splash', () => ({ holdSplash: () => mockSteps.push('holdSplash') }));
 jest.mock('./platform/notifications', () => ({
   notifications: { showInForeground: () => mockSteps.push('showInForeground') },
@@ -128,8 +129,9 @@ beforeEach(() => {
 });
 
 describe('module load', () => {
-  test('holds the splash, initialises the cloud app, then sets the foreground handler', () => {
-    expect(mockSteps).toEqual(['holdSplash', 'initialiseCloudApp', 'showInForeground']);
+  test('keeps the layout left to right, holds the splash, initialises the cloud app, then sets the foreground handler', () => {
+    // All before the first render: nothing has been rendered yet when the module is loaded.
+    expect(mockSteps.slice(0, 4)).toEqual(['keepLeftToRight', 'holdSplash', 'initialiseCloudApp', 'showInForeground']);
   });
 
   test('a second load of the root module in the same process initialises no second cloud app', () => {
@@ -139,6 +141,7 @@ describe('module load', () => {
     });
     expect(cloudApps()).toHaveLength(1);
     expect(mockSteps.filter((step) => step === 'initialiseCloudApp')).toHaveLength(2);
+    expect(mockSteps.filter((step) => step === 'keepLeftToRight')).toHaveLength(2);
   });
 });
 
