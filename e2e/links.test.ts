@@ -1,31 +1,21 @@
 import assert from 'node:assert/strict';
-import { rmSync } from 'node:fs';
 import { after, before, test } from 'node:test';
 
 import type { Browser, Locator, Page } from 'playwright-core';
 
-import { startDevServer, type DevServer } from '../devserver/server';
-import { serveStatic } from '../devserver/static';
-import { exportWeb, launchBrowser } from './support';
+import type { DevServer } from '../devserver/server';
+import { startAppUnderTest, type AppUnderTest } from './support';
 
 let server: DevServer;
-let site: { url: string; close: () => Promise<void> };
+let site: AppUnderTest['site'];
 let browser: Browser;
-let buildDir: string;
+let app: AppUnderTest | undefined;
 
 before(async () => {
-  server = await startDevServer();
-  buildDir = exportWeb(server.url);
-  site = await serveStatic(buildDir);
-  browser = await launchBrowser();
+  app = await startAppUnderTest();
+  ({ server, site, browser } = app);
 });
-
-after(async () => {
-  await browser?.close();
-  await site?.close();
-  await server?.close();
-  if (buildDir) rmSync(buildDir, { recursive: true, force: true });
-});
+after(() => app?.stop());
 
 async function open(path: string, token?: string): Promise<Page> {
   const page = await browser.newPage();

@@ -1,34 +1,25 @@
 // Start-up as a browser sees it: what the app asks the stand-in server for, when it polls, how it
 // behaves offline, and what the socket events and the stored language change on the page.
 import assert from 'node:assert/strict';
-import { readFileSync, rmSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, beforeEach, test } from 'node:test';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { startDevServer, type DevServer } from '../devserver/server';
-import { serveStatic } from '../devserver/static';
-import { exportWeb, launchBrowser } from './support';
+import type { DevServer } from '../devserver/server';
+import { startAppUnderTest, type AppUnderTest } from './support';
 
 let server: DevServer;
-let site: { url: string; close: () => Promise<void> };
+let site: AppUnderTest['site'];
 let browser: Browser;
-let buildDir: string;
+let app: AppUnderTest | undefined;
 
 before(async () => {
-  server = await startDevServer();
-  buildDir = exportWeb(server.url);
-  site = await serveStatic(buildDir);
-  browser = await launchBrowser();
+  app = await startAppUnderTest();
+  ({ server, site, browser } = app);
 });
-
-after(async () => {
-  await browser?.close();
-  await site?.close();
-  await server?.close();
-  if (buildDir) rmSync(buildDir, { recursive: true, force: true });
-});
+after(() => app?.stop());
 
 const TOKEN = 'demo-token-hery';
 const POLL_MS = 5000;

@@ -7,6 +7,9 @@ import { join } from 'node:path';
 
 import { chromium, type Browser } from 'playwright-core';
 
+import { startDevServer, type DevServer } from '../devserver/server';
+import { serveStatic } from '../devserver/static';
+
 /**
  * Runs `expo export` with a Metro cache of its own. The server address is inlined when a module
  * is transformed and is not part of the cache key, so builds running side by side (the browser
@@ -49,4 +52,30 @@ export function launchBrowser(): Promise<Browser> {
     headless: true,
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
+}
+
+export interface AppUnderTest {
+  server: DevServer;
+  site: { url: string; close: () => Promise<void> };
+  browser: Browser;
+  stop: () => Promise<void>;
+}
+
+/** A stand-in server, the web app built for it and served, and a browser. */
+export async function startAppUnderTest(): Promise<AppUnderTest> {
+  const server = await startDevServer();
+  const buildDir = exportWeb(server.url);
+  const site = await serveStatic(buildDir);
+  const browser = await launchBrowser();
+  return {
+    server,
+    site,
+    browser,
+    stop: async () => {
+      await browser.close();
+      await site.close();
+      await server.close();
+      rmSync(buildDir, { recursive: true, force: true });
+    },
+  };
 }
