@@ -1,5 +1,15 @@
 import ar from './ar.json';
-import { flatten, lineKinds, MARKDOWN_KEYS } from './catalogCheck';
+import { countOf, flatten, lineKinds, MARKDOWN_KEYS, PLACEHOLDER_KEYS } from './catalogCheck';
+import {
+  digitRunsJoiningMarks,
+  expectJoiningBlanksOnly,
+  keysMatching,
+  latinWords,
+  PAYMENT_PROVIDER_KEYS,
+  PRODUCT_NAME_KEYS,
+  QR_KEYS,
+  WEEKDAYS,
+} from './catalogFacts';
 import en from './en.json';
 import keys from './keys.json';
 
@@ -7,41 +17,9 @@ const rows = flatten(ar);
 const text = new Map(rows);
 const enText = new Map(flatten(en));
 const row = (key: string): string => text.get(key) ?? '';
-const count = (value: string, part: string) => value.split(part).length - 1;
-const visible = (value: string) => value.replace(/\{\{\w+\}\}/g, '');
-const keysWhere = (test: (value: string) => boolean) => rows.filter(([, value]) => test(value)).map(([key]) => key);
+const keysWhere = (test: (value: string) => boolean) => keysMatching(rows, test);
 
 const QR_WORDS = 'رمز الاستجابة السريعة';
-const weekdays = ['sunday', 'monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday'];
-
-// The rows that keep the product name in Latin letters (no other row names it).
-const productRows = [
-  'torvinaFee',
-  'newPublication.sellTicketOnTorvina',
-  'accountVerification.approvedMessage',
-  'qr.text1',
-  'qr.text2',
-  'torvineAI.welcomeText',
-  'sponsoring.text1',
-  'creatorGift.title',
-  'creatorGift.introduction.title',
-  'creatorGift.introduction.description',
-  'creatorGift.isSubscribed.description',
-  'creatorGift.eligibility.content',
-  'creatorGift.additionalConditions.content',
-  'creatorGift.actions.successMessage',
-  'creatorGift.actions.unsubscribeSuccessMessage',
-];
-
-const stripeRows = [
-  'paySetting.title2',
-  'paySetting.text1',
-  'paySetting.btn1',
-  'paySetting.title3',
-  'paySetting.info',
-  'paySetting.infoText1',
-  'paySetting.btn2',
-];
 
 describe('Arabic catalog shape', () => {
   it('holds every key in the shared order except the taxi title', () => {
@@ -86,11 +64,10 @@ describe('Arabic script, punctuation and numbers', () => {
   });
 
   it('keeps every other figure of the English rows', () => {
-    const runs = (value: string) => (value.replace(/(?<=\d)[,.](?=\d)/g, '').match(/\d+/g) ?? []).sort();
     const skipped = ['likes.plusOne', 'moments.likePlusOne', 'creatorGift.additionalConditions.content'];
     const differing = rows
       .filter(([key]) => !skipped.includes(key))
-      .filter(([key, value]) => runs(value).join(' ') !== runs(enText.get(key) ?? '').join(' '))
+      .filter(([key, value]) => digitRunsJoiningMarks(value).join(' ') !== digitRunsJoiningMarks(enText.get(key) ?? '').join(' '))
       .map(([key]) => key);
     expect(differing).toEqual([]);
   });
@@ -103,25 +80,24 @@ describe('Arabic script, punctuation and numbers', () => {
 
 describe('Arabic Latin words', () => {
   it('allows Latin letters only in the product, provider and unit names', () => {
-    const words = new Set(rows.flatMap(([, value]) => visible(value).match(/[A-Za-z]+/g) ?? []));
+    const words = new Set(rows.flatMap(([, value]) => latinWords(value)));
     expect([...words].sort()).toEqual(['AI', 'CO', 'MGA', 'Stripe', 'Torvina']);
   });
 
   it('keeps the product name in Latin letters in exactly its fifteen rows', () => {
-    expect(keysWhere((value) => value.includes('Torvina')).sort()).toEqual([...productRows].sort());
-    expect(count(row('creatorGift.introduction.description'), 'Torvina')).toBe(2);
+    expect(keysWhere((value) => value.includes('Torvina')).sort()).toEqual([...PRODUCT_NAME_KEYS].sort());
+    expect(countOf(row('creatorGift.introduction.description'), 'Torvina')).toBe(2);
     expect(keysWhere((value) => /تورفينا|تورڤينا/.test(value))).toEqual([]);
   });
 
   it('names the payment provider only in the payment rows', () => {
-    expect(keysWhere((value) => value.includes('Stripe'))).toEqual(stripeRows);
-    expect(count(row('paySetting.infoText1'), 'Stripe')).toBe(2);
+    expect(keysWhere((value) => value.includes('Stripe'))).toEqual(PAYMENT_PROVIDER_KEYS);
+    expect(countOf(row('paySetting.infoText1'), 'Stripe')).toBe(2);
   });
 
   it('spells QR out in every QR row', () => {
     expect(keysWhere((value) => /QR/i.test(value))).toEqual([]);
-    const qrRows = ['qr.myQr', 'qr.text1', 'qr.btn1', 'qr.btn2', 'qr.btn3', 'qr.warning', 'qr.title', 'menu.qrCodeScanner'];
-    expect(qrRows.filter((key) => !row(key).includes(QR_WORDS))).toEqual([]);
+    expect(QR_KEYS.filter((key) => !row(key).includes(QR_WORDS))).toEqual([]);
   });
 
   it.each([
@@ -134,7 +110,7 @@ describe('Arabic Latin words', () => {
 });
 
 describe('Arabic dates', () => {
-  it.each(weekdays)('uses the same full name for %s in the day list and in date headings', (day) => {
+  it.each(WEEKDAYS)('uses the same full name for %s in the day list and in date headings', (day) => {
     expect(row(`date.days.short.${day}`)).toBe(row(`days_of_week.${day}`));
   });
 
@@ -145,35 +121,13 @@ describe('Arabic dates', () => {
   });
 
   it('holds placeholders only in the relative date rows', () => {
-    expect(keysWhere((value) => value.includes('{{'))).toEqual([
-      'date.relative.minutesAgo',
-      'date.relative.hoursAgo',
-      'date.relative.daysAgo',
-      'date.relative.fullDate',
-    ]);
+    expect(keysWhere((value) => value.includes('{{'))).toEqual(PLACEHOLDER_KEYS);
   });
 });
 
 describe('Arabic blanks and markdown', () => {
   it('keeps the blanks the screens rely on, and no others', () => {
-    expect(keysWhere((value) => value.endsWith(' ')).sort()).toEqual(
-      [
-        'registers.termText',
-        'relaunchOtpDemand',
-        'creatorGift.actions.successMessage',
-        'creatorGift.actions.errorMessage',
-        'creatorGift.actions.unsubscribeSuccessMessage',
-      ].sort(),
-    );
-    expect(keysWhere((value) => value.startsWith(' ')).sort()).toEqual(
-      [
-        'creatorGift.isSubscribed.title',
-        'creatorGift.eligibility.title',
-        'creatorGift.additionalConditions.title',
-        'creatorGift.payoutConditions.title',
-      ].sort(),
-    );
-    expect(keysWhere((value) => /^\s\s|\s\s$/.test(value))).toEqual([]);
+    expectJoiningBlanksOnly(rows);
   });
 
   it.each(MARKDOWN_KEYS)('lays out %s line for line like English', (key) => {

@@ -32,6 +32,8 @@ export const MARKDOWN_KEYS = [
 // The rows the screens join with a count or a date value.
 const COUNT_KEYS = ['date.relative.minutesAgo', 'date.relative.hoursAgo', 'date.relative.daysAgo'];
 const FULL_DATE_KEY = 'date.relative.fullDate';
+/** The only rows that take placeholders, in catalog order. */
+export const PLACEHOLDER_KEYS: readonly string[] = [...COUNT_KEYS, FULL_DATE_KEY];
 
 // Rows whose edge blanks are part of the text (screens glue values to them).
 export const LEADING_BLANK_KEYS = [
@@ -50,7 +52,7 @@ export const TRAILING_BLANK_KEYS = [
 // French and Chinese put emoji (or nothing) where the others keep these blanks;
 // only the two rows followed by a button or a countdown must end in one.
 const FREE_BLANK_LANGUAGES: LanguageCode[] = ['fr', 'zh'];
-const ALWAYS_TRAILING = ['registers.termText', 'relaunchOtpDemand'];
+export const ALWAYS_TRAILING_BLANK_KEYS: readonly string[] = ['registers.termText', 'relaunchOtpDemand'];
 
 // Languages whose markdown rows must follow the English layout line for line.
 const SAME_LAYOUT: LanguageCode[] = ['es', 'hi', 'ar', 'ru', 'pt'];
@@ -157,7 +159,7 @@ export function lineKinds(markdown: string): LineKind[] {
   });
 }
 
-function countOf(text: string, part: string): number {
+export function countOf(text: string, part: string): number {
   return text.split(part).length - 1;
 }
 
@@ -238,7 +240,7 @@ function blankProblems(code: LanguageCode, key: string, text: string): string[] 
     problems.push(`${key}: edge white space must be a plain blank`);
   }
   if (FREE_BLANK_LANGUAGES.includes(code)) {
-    if (ALWAYS_TRAILING.includes(key) && !trailing) problems.push(`${key}: must end in a blank`);
+    if (ALWAYS_TRAILING_BLANK_KEYS.includes(key) && !trailing) problems.push(`${key}: must end in a blank`);
     if (leading && !LEADING_BLANK_KEYS.includes(key)) problems.push(`${key}: must not begin with a blank`);
     if (trailing && !TRAILING_BLANK_KEYS.includes(key)) problems.push(`${key}: must not end in a blank`);
   } else {

@@ -1,4 +1,5 @@
-import { flatten } from './catalogCheck';
+import { flatten, MARKDOWN_KEYS } from './catalogCheck';
+import { keysMatching, PRODUCT_NAME_KEYS } from './catalogFacts';
 import en from './en.json';
 import screenTexts from './fixtures/englishScreenTexts.json';
 
@@ -37,32 +38,7 @@ const LOWER_CASE_ROWS = [
   'registers.termButton',
 ];
 
-const PRODUCT_NAME_ROWS = [
-  'torvinaFee',
-  'newPublication.sellTicketOnTorvina',
-  'qr.text1',
-  'qr.text2',
-  'accountVerification.approvedMessage',
-  'torvineAI.welcomeText',
-  'sponsoring.text1',
-  'creatorGift.title',
-  'creatorGift.introduction.title',
-  'creatorGift.introduction.description',
-  'creatorGift.isSubscribed.description',
-  'creatorGift.eligibility.content',
-  'creatorGift.additionalConditions.content',
-  'creatorGift.actions.successMessage',
-  'creatorGift.actions.unsubscribeSuccessMessage',
-];
-
-const MARKDOWN_ROWS = [
-  'creatorGift.eligibility.content',
-  'creatorGift.additionalConditions.content',
-  'creatorGift.payoutConditions.content',
-];
-
-const keysWhere = (test: (value: string) => boolean) =>
-  rows.filter(([, value]) => test(value)).map(([key]) => key).sort();
+const keysWhere = (test: (value: string) => boolean) => keysMatching(rows, test).sort();
 
 describe('English catalog', () => {
   test('writes non-ASCII characters only in CO₂, the warning sign and the markdown rows', () => {
@@ -70,7 +46,7 @@ describe('English catalog', () => {
     const allowed = new Map<string, RegExp>([
       ['transport_emissions.title', /^[^₂]*₂[^₂]*$/],
       ['creatorGift.actions.unsubscribeErrorMessage', /^[\x20-\x7E]+ \u26A0\uFE0F$/],
-      ...MARKDOWN_ROWS.map((key): [string, RegExp] => [key, /^[\s\S]*$/]),
+      ...MARKDOWN_KEYS.map((key): [string, RegExp] => [key, /^[\s\S]*$/]),
     ]);
     expect(nonAscii.filter(([key, value]) => !allowed.get(key)?.test(value)).map(([key]) => key)).toEqual([]);
   });
@@ -80,7 +56,7 @@ describe('English catalog', () => {
   });
 
   test('names the product in exactly its fifteen rows', () => {
-    expect(keysWhere((value) => /\bTorvina\b/.test(value))).toEqual([...PRODUCT_NAME_ROWS].sort());
+    expect(keysWhere((value) => /\bTorvina\b/.test(value))).toEqual([...PRODUCT_NAME_KEYS].sort());
     expect(text.get('creatorGift.introduction.description')!.match(/\bTorvina\b/g)).toHaveLength(2);
   });
 

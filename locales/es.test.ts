@@ -1,7 +1,13 @@
 import es from './es.json';
 import en from './en.json';
 import keys from './keys.json';
-import { flatten } from './catalogCheck';
+import { flatten, lineKinds, MARKDOWN_KEYS } from './catalogCheck';
+import {
+  expectJoiningBlanksOnly,
+  itemsWithoutColonLabel,
+  PLAIN_PRODUCT_NAME_KEYS,
+  PROGRAMME_PRODUCT_NAME_KEYS,
+} from './catalogFacts';
 
 const esRows = flatten(es);
 const esText = new Map(esRows);
@@ -10,23 +16,6 @@ const text = (key: string): string | undefined => esText.get(key);
 
 // Spanish leaves these to the French catalog.
 const isGap = (key: string) => key === 'torvinaTaxi.title' || key.startsWith('torvineAI.');
-
-const creatorRows = [
-  'creatorGift.title',
-  'creatorGift.introduction.title',
-  'creatorGift.introduction.description',
-  'creatorGift.isSubscribed.description',
-  'creatorGift.eligibility.content',
-  'creatorGift.additionalConditions.content',
-  'creatorGift.actions.successMessage',
-  'creatorGift.actions.unsubscribeSuccessMessage',
-];
-
-const markdownRows = [
-  'creatorGift.eligibility.content',
-  'creatorGift.additionalConditions.content',
-  'creatorGift.payoutConditions.content',
-];
 
 const countMatches = (s: string, re: RegExp) => (s.match(re) ?? []).length;
 
@@ -82,7 +71,7 @@ describe('Spanish product name', () => {
     const withTorvinado = esRows
       .filter(([, value]) => /\bTorvinado\b/.test(value))
       .map(([key]) => key);
-    expect(withTorvinado.sort()).toEqual([...creatorRows].sort());
+    expect(withTorvinado.sort()).toEqual([...PROGRAMME_PRODUCT_NAME_KEYS].sort());
     expect(countMatches(text('creatorGift.introduction.description')!, /\bTorvinado\b/g)).toBe(2);
   });
 
@@ -90,16 +79,7 @@ describe('Spanish product name', () => {
     const withTorvina = esRows
       .filter(([, value]) => /\bTorvina\b/.test(value))
       .map(([key]) => key);
-    expect(withTorvina.sort()).toEqual(
-      [
-        'torvinaFee',
-        'newPublication.sellTicketOnTorvina',
-        'accountVerification.approvedMessage',
-        'qr.text1',
-        'qr.text2',
-        'sponsoring.text1',
-      ].sort(),
-    );
+    expect(withTorvina.sort()).toEqual([...PLAIN_PRODUCT_NAME_KEYS].sort());
   });
 });
 
@@ -199,26 +179,7 @@ describe('Spanish rows that screens join with values', () => {
   });
 
   it('ends in a blank exactly the rows a value or a toast follows, and starts with one the creator titles', () => {
-    const trailing = esRows.filter(([, v]) => v !== v.trimEnd()).map(([key]) => key);
-    const leading = esRows.filter(([, v]) => v !== v.trimStart()).map(([key]) => key);
-    expect(trailing.sort()).toEqual(
-      [
-        'registers.termText',
-        'relaunchOtpDemand',
-        'creatorGift.actions.successMessage',
-        'creatorGift.actions.errorMessage',
-        'creatorGift.actions.unsubscribeSuccessMessage',
-      ].sort(),
-    );
-    expect(leading.sort()).toEqual(
-      [
-        'creatorGift.isSubscribed.title',
-        'creatorGift.eligibility.title',
-        'creatorGift.additionalConditions.title',
-        'creatorGift.payoutConditions.title',
-      ].sort(),
-    );
-    expect(esRows.filter(([, v]) => /^ {2}| {2}$/.test(v))).toEqual([]);
+    expectJoiningBlanksOnly(esRows);
   });
 
   it('quotes the sign-up button label inside the terms sentence', () => {
@@ -258,21 +219,16 @@ describe('Spanish texts with figures', () => {
 });
 
 describe('Spanish creator programme markdown', () => {
-  const lineKind = (line: string) =>
-    line === '' ? 'blank' : line.startsWith('### ') ? 'heading' : line.startsWith('- ') ? 'item' : 'text';
-
-  it.each(markdownRows)('%s keeps the English layout line for line', (key) => {
-    const kinds = (s: string) => s.split('\n').map(lineKind);
-    expect(kinds(text(key)!)).toEqual(kinds(enText.get(key)!));
+  it.each(MARKDOWN_KEYS)('%s keeps the English layout line for line', (key) => {
+    expect(lineKinds(text(key)!)).toEqual(lineKinds(enText.get(key)!));
   });
 
-  it.each(markdownRows)('%s gives every item a bold label followed by a colon', (key) => {
-    const items = text(key)!.split('\n').filter((line) => line.startsWith('- '));
-    expect(items.filter((line) => !/\*\*[^*]+:\*\*/.test(line))).toEqual([]);
+  it.each(MARKDOWN_KEYS)('%s gives every item a bold label followed by a colon', (key) => {
+    expect(itemsWithoutColonLabel(text(key)!)).toEqual([]);
   });
 
   it('keeps the English number style: comma for thousands, point for decimals', () => {
-    const all = markdownRows.map((key) => text(key)!).join('\n');
+    const all = MARKDOWN_KEYS.map((key) => text(key)!).join('\n');
     expect(text('creatorGift.payoutConditions.content')).toContain('0.5 MGA');
     expect(text('creatorGift.payoutConditions.content')).toContain('5,000 MGA');
     expect(text('creatorGift.eligibility.content')).toContain('1,000');

@@ -1,16 +1,13 @@
 import fr from './fr.json';
 import en from './en.json';
 import keys from './keys.json';
-import { flatten } from './catalogCheck';
+import { ALWAYS_TRAILING_BLANK_KEYS, flatten, MARKDOWN_KEYS } from './catalogCheck';
+import { strictText } from './catalogFacts';
 
 const frRows = flatten(fr);
 const frText = new Map(frRows);
 const enText = new Map(flatten(en));
-const text = (key: string): string => {
-  const value = frText.get(key);
-  if (value === undefined) throw new Error(`no French row for ${key}`);
-  return value;
-};
+const text = strictText(frRows, 'French');
 
 const EMOJI = /\p{Extended_Pictographic}/u;
 
@@ -157,7 +154,7 @@ describe('French date fragments', () => {
 });
 
 describe('French rows that screens join with other text', () => {
-  it.each(['registers.termText', 'relaunchOtpDemand'])('%s ends in exactly one blank before what follows', (key) => {
+  it.each(ALWAYS_TRAILING_BLANK_KEYS)('%s ends in exactly one blank before what follows', (key) => {
     expect(text(key)).toMatch(/\S $/);
   });
 
@@ -170,17 +167,11 @@ describe('French rows that screens join with other text', () => {
       .filter(([, value]) => value !== value.trim())
       .map(([key]) => key)
       .sort();
-    expect(padded).toEqual(['registers.termText', 'relaunchOtpDemand']);
+    expect(padded).toEqual([...ALWAYS_TRAILING_BLANK_KEYS].sort());
   });
 });
 
 describe('French creator programme texts', () => {
-  const markdownRows = [
-    'creatorGift.eligibility.content',
-    'creatorGift.additionalConditions.content',
-    'creatorGift.payoutConditions.content',
-  ];
-
   it.each([
     'creatorGift.eligibility.title',
     'creatorGift.additionalConditions.title',
@@ -194,7 +185,7 @@ describe('French creator programme texts', () => {
     expect(text(key)).toMatch(EMOJI);
   });
 
-  it.each(markdownRows)('%s puts an emoji on every rule', (key) => {
+  it.each(MARKDOWN_KEYS)('%s puts an emoji on every rule', (key) => {
     const rules = text(key)
       .split('\n')
       .filter((line) => line.startsWith('- '));
@@ -202,7 +193,7 @@ describe('French creator programme texts', () => {
     for (const rule of rules) expect(rule).toMatch(EMOJI);
   });
 
-  it.each(markdownRows)('%s writes no figure in the English manner', (key) => {
+  it.each(MARKDOWN_KEYS)('%s writes no figure in the English manner', (key) => {
     // "0.5", "1,000" or a bare "1000" would be English or unformatted style.
     expect(text(key)).not.toMatch(/\d\.\d|\d,\d{3}|\d{4}/);
   });

@@ -1,43 +1,20 @@
 import hi from './hi.json';
 import en from './en.json';
 import keys from './keys.json';
-
-type Catalog = { [member: string]: string | Catalog };
-
-function flatten(catalog: Catalog, prefix = ''): [string, string][] {
-  return Object.entries(catalog).flatMap(([name, value]): [string, string][] =>
-    typeof value === 'string' ? [[prefix + name, value]] : flatten(value, `${prefix}${name}.`),
-  );
-}
+import { countOf, flatten, lineKinds, MARKDOWN_KEYS, PLACEHOLDER_KEYS } from './catalogCheck';
+import {
+  digitRunsJoiningMarks,
+  expectJoiningBlanksOnly,
+  itemsWithoutColonLabel,
+  latinWords,
+  PAYMENT_PROVIDER_KEYS,
+  PROGRAMME_PRODUCT_NAME_KEYS,
+  WEEKDAYS,
+} from './catalogFacts';
 
 const rows = flatten(hi);
 const text = new Map(rows);
 const enText = new Map(flatten(en));
-
-// Placeholder names are not shown to the user, so they do not count as Latin text.
-const visible = (row: string) => row.replace(/\{\{\w+\}\}/g, '');
-const latinWords = (row: string) => visible(row).match(/[A-Za-z]+/g) ?? [];
-const count = (row: string, part: string) => row.split(part).length - 1;
-
-const weekdays = ['sunday', 'monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday'];
-
-const markdownRows = [
-  'creatorGift.eligibility.content',
-  'creatorGift.additionalConditions.content',
-  'creatorGift.payoutConditions.content',
-];
-
-// The creator programme spells the product name in Devanagari; every other row keeps it Latin.
-const devanagariNameRows = [
-  'creatorGift.title',
-  'creatorGift.introduction.title',
-  'creatorGift.introduction.description',
-  'creatorGift.isSubscribed.description',
-  'creatorGift.eligibility.content',
-  'creatorGift.additionalConditions.content',
-  'creatorGift.actions.successMessage',
-  'creatorGift.actions.unsubscribeSuccessMessage',
-];
 
 // Every Latin word a Hindi row may show, by row.
 const allowedLatin: Record<string, string[]> = {
@@ -61,16 +38,6 @@ const allowedLatin: Record<string, string[]> = {
   person: ['s'],
   day: ['s'],
 };
-
-const stripeRows = [
-  'paySetting.title2',
-  'paySetting.text1',
-  'paySetting.btn1',
-  'paySetting.title3',
-  'paySetting.info',
-  'paySetting.infoText1',
-  'paySetting.btn2',
-];
 
 describe('Hindi catalog shape', () => {
   it('holds every key in the shared order except the taxi title', () => {
@@ -114,11 +81,11 @@ describe('Hindi script and numbers', () => {
   });
 
   it('keeps the digit runs of every English row', () => {
-    // "1,000" and "1000" are the same figure; only the runs of digits matter.
-    const digits = (row: string) =>
-      (row.replace(/(?<=\d)[,.](?=\d)/g, '').match(/\d+/g) ?? []).sort();
     const differing = rows
-      .filter(([key, row]) => JSON.stringify(digits(row)) !== JSON.stringify(digits(enText.get(key) ?? '')))
+      .filter(
+        ([key, row]) =>
+          JSON.stringify(digitRunsJoiningMarks(row)) !== JSON.stringify(digitRunsJoiningMarks(enText.get(key) ?? '')),
+      )
       .map(([key]) => key);
     expect(differing).toEqual([]);
   });
@@ -137,27 +104,28 @@ describe('Hindi script and numbers', () => {
   });
 });
 
+// The creator programme spells the product name in Devanagari; every other row keeps it Latin.
 describe('Hindi product and provider names', () => {
   it('spells the product name in Devanagari in exactly the creator programme rows', () => {
     const rowsWithName = rows.filter(([, row]) => row.includes('टोरविना')).map(([key]) => key);
-    expect(rowsWithName).toEqual(devanagariNameRows);
-    expect(count(text.get('creatorGift.introduction.description') ?? '', 'टोरविना')).toBe(2);
+    expect(rowsWithName).toEqual(PROGRAMME_PRODUCT_NAME_KEYS);
+    expect(countOf(text.get('creatorGift.introduction.description') ?? '', 'टोरविना')).toBe(2);
   });
 
-  it.each(devanagariNameRows)('does not mix the Latin name into %s', (key) => {
+  it.each(PROGRAMME_PRODUCT_NAME_KEYS)('does not mix the Latin name into %s', (key) => {
     expect(text.get(key)).not.toContain('Torvina');
   });
 
   it('writes the payment provider only as स्ट्राइप, in the payment rows', () => {
     expect(rows.filter(([, row]) => /stripe/i.test(row))).toEqual([]);
     const withProvider = rows.filter(([, row]) => row.includes('स्ट्राइप')).map(([key]) => key);
-    expect(withProvider).toEqual(stripeRows);
-    expect(count(text.get('paySetting.infoText1') ?? '', 'स्ट्राइप')).toBe(2);
+    expect(withProvider).toEqual(PAYMENT_PROVIDER_KEYS);
+    expect(countOf(text.get('paySetting.infoText1') ?? '', 'स्ट्राइप')).toBe(2);
   });
 });
 
 describe('Hindi dates', () => {
-  it.each(weekdays)('uses the same full name for %s in the day list and in date headings', (day) => {
+  it.each(WEEKDAYS)('uses the same full name for %s in the day list and in date headings', (day) => {
     expect(text.get(`date.days.short.${day}`)).toBe(text.get(`days_of_week.${day}`));
   });
 
@@ -169,37 +137,13 @@ describe('Hindi dates', () => {
 
   it('holds placeholders only in the relative date rows', () => {
     const withPlaceholder = rows.filter(([, row]) => row.includes('{{')).map(([key]) => key);
-    expect(withPlaceholder).toEqual([
-      'date.relative.minutesAgo',
-      'date.relative.hoursAgo',
-      'date.relative.daysAgo',
-      'date.relative.fullDate',
-    ]);
+    expect(withPlaceholder).toEqual(PLACEHOLDER_KEYS);
   });
 });
 
 describe('Hindi blanks and markdown', () => {
   it('keeps the blanks the screens rely on, and no others', () => {
-    const trailing = rows.filter(([, row]) => row.endsWith(' ')).map(([key]) => key);
-    const leading = rows.filter(([, row]) => row.startsWith(' ')).map(([key]) => key);
-    expect(trailing.sort()).toEqual(
-      [
-        'registers.termText',
-        'relaunchOtpDemand',
-        'creatorGift.actions.successMessage',
-        'creatorGift.actions.errorMessage',
-        'creatorGift.actions.unsubscribeSuccessMessage',
-      ].sort(),
-    );
-    expect(leading.sort()).toEqual(
-      [
-        'creatorGift.isSubscribed.title',
-        'creatorGift.eligibility.title',
-        'creatorGift.additionalConditions.title',
-        'creatorGift.payoutConditions.title',
-      ].sort(),
-    );
-    expect(rows.filter(([, row]) => /^\s{2}|\s{2}$/.test(row))).toEqual([]);
+    expectJoiningBlanksOnly(rows);
   });
 
   it('names the sign-up button in quotation marks in the terms text', () => {
@@ -207,16 +151,14 @@ describe('Hindi blanks and markdown', () => {
   });
 
   it('holds line breaks only in the markdown rows', () => {
-    expect(rows.filter(([, row]) => row.includes('\n')).map(([key]) => key)).toEqual(markdownRows);
+    expect(rows.filter(([, row]) => row.includes('\n')).map(([key]) => key)).toEqual(MARKDOWN_KEYS);
     expect(rows.filter(([, row]) => row.includes('\r'))).toEqual([]);
   });
 
-  it.each(markdownRows)('keeps the English layout line for line in %s', (key) => {
-    const kind = (line: string) =>
-      line === '' ? 'blank' : line.startsWith('### ') ? 'heading' : line.startsWith('- ') ? 'item' : 'text';
-    const hindi = (text.get(key) ?? '').split('\n');
-    expect(hindi.map(kind)).toEqual((enText.get(key) ?? '').split('\n').map(kind));
-    expect(hindi.filter((line) => line.startsWith('- ')).every((line) => /\*\*[^*]+:\*\*/.test(line))).toBe(true);
+  it.each(MARKDOWN_KEYS)('keeps the English layout line for line in %s', (key) => {
+    const hindi = text.get(key) ?? '';
+    expect(lineKinds(hindi)).toEqual(lineKinds(enText.get(key) ?? ''));
+    expect(itemsWithoutColonLabel(hindi)).toEqual([]);
   });
 });
 

@@ -1,29 +1,13 @@
 import pt from './pt.json';
 import en from './en.json';
 import keys from './keys.json';
+import { flatten, lineKinds, MARKDOWN_KEYS, PLACEHOLDER_KEYS } from './catalogCheck';
+import { expectJoiningBlanksOnly, keysMatching, PRODUCT_NAME_KEYS, QR_KEYS } from './catalogFacts';
 
-type Tree = { [member: string]: string | Tree };
-
-// Local walk so this file does not depend on the shared checker being present.
-function flatten(tree: Tree, prefix = ''): [string, string][] {
-  return Object.entries(tree).flatMap(([name, value]) =>
-    typeof value === 'string'
-      ? ([[prefix + name, value]] as [string, string][])
-      : flatten(value, `${prefix}${name}.`),
-  );
-}
-
-const rows = flatten(pt as Tree);
+const rows = flatten(pt);
 const text = new Map(rows);
-const english = new Map(flatten(en as Tree));
-const rowsWith = (test: (value: string) => boolean) =>
-  rows.filter(([, value]) => test(value)).map(([key]) => key).sort();
-
-const MARKDOWN = [
-  'creatorGift.eligibility.content',
-  'creatorGift.additionalConditions.content',
-  'creatorGift.payoutConditions.content',
-];
+const english = new Map(flatten(en));
+const rowsWith = (test: (value: string) => boolean) => keysMatching(rows, test).sort();
 
 describe('pt catalog shape', () => {
   it('holds every reference key but its two gaps, in reference order', () => {
@@ -182,37 +166,15 @@ describe('pt against the English catalog', () => {
   });
 
   it('keeps the markdown layout of the English rules line for line', () => {
-    const kinds = (value: string) =>
-      value.split('\n').map((line) =>
-        line === '' ? 'blank' : line.startsWith('### ') ? 'heading' : line.startsWith('- ') ? 'item' : 'text',
-      );
-    for (const key of MARKDOWN) {
-      expect([key, kinds(text.get(key)!)]).toEqual([key, kinds(english.get(key)!)]);
+    for (const key of MARKDOWN_KEYS) {
+      expect([key, lineKinds(text.get(key)!)]).toEqual([key, lineKinds(english.get(key)!)]);
     }
   });
 });
 
 describe('pt names and abbreviations', () => {
   it('names the product in exactly the listed rows', () => {
-    expect(rowsWith((value) => /\bTorvina\b/.test(value))).toEqual(
-      [
-        'torvinaFee',
-        'newPublication.sellTicketOnTorvina',
-        'accountVerification.approvedMessage',
-        'qr.text1',
-        'qr.text2',
-        'torvineAI.welcomeText',
-        'sponsoring.text1',
-        'creatorGift.eligibility.content',
-        'creatorGift.additionalConditions.content',
-        'creatorGift.title',
-        'creatorGift.introduction.title',
-        'creatorGift.introduction.description',
-        'creatorGift.isSubscribed.description',
-        'creatorGift.actions.successMessage',
-        'creatorGift.actions.unsubscribeSuccessMessage',
-      ].sort(),
-    );
+    expect(rowsWith((value) => /\bTorvina\b/.test(value))).toEqual([...PRODUCT_NAME_KEYS].sort());
   });
 
   it('gives the product a feminine article only in the partnership title', () => {
@@ -234,18 +196,7 @@ describe('pt names and abbreviations', () => {
 
   it('always writes "QR Code", in the listed rows', () => {
     expect(rowsWith((value) => /\bQR\b(?! Code\b)/.test(value))).toEqual([]);
-    expect(rowsWith((value) => value.includes('QR Code'))).toEqual(
-      [
-        'qr.myQr',
-        'qr.text1',
-        'qr.btn1',
-        'qr.btn2',
-        'qr.btn3',
-        'qr.warning',
-        'qr.title',
-        'menu.qrCodeScanner',
-      ].sort(),
-    );
+    expect(rowsWith((value) => value.includes('QR Code'))).toEqual([...QR_KEYS].sort());
   });
 
   test.each([
@@ -260,39 +211,15 @@ describe('pt names and abbreviations', () => {
 
 describe('pt blanks, placeholders and script', () => {
   it('has edge blanks in exactly the rows where screens need them', () => {
-    expect(rowsWith((value) => /\s$/.test(value))).toEqual(
-      [
-        'registers.termText',
-        'relaunchOtpDemand',
-        'creatorGift.actions.successMessage',
-        'creatorGift.actions.errorMessage',
-        'creatorGift.actions.unsubscribeSuccessMessage',
-      ].sort(),
-    );
-    expect(rowsWith((value) => /^\s/.test(value))).toEqual(
-      [
-        'creatorGift.isSubscribed.title',
-        'creatorGift.eligibility.title',
-        'creatorGift.additionalConditions.title',
-        'creatorGift.payoutConditions.title',
-      ].sort(),
-    );
-    expect(rowsWith((value) => /^\s\s|\s\s$/.test(value))).toEqual([]);
+    expectJoiningBlanksOnly(rows);
   });
 
   it('holds placeholders only in the four relative-date rows', () => {
-    expect(rowsWith((value) => value.includes('{{'))).toEqual(
-      [
-        'date.relative.minutesAgo',
-        'date.relative.hoursAgo',
-        'date.relative.daysAgo',
-        'date.relative.fullDate',
-      ].sort(),
-    );
+    expect(rowsWith((value) => value.includes('{{'))).toEqual([...PLACEHOLDER_KEYS].sort());
   });
 
   it('holds newlines only in the three markdown rows', () => {
-    expect(rowsWith((value) => value.includes('\n'))).toEqual([...MARKDOWN].sort());
+    expect(rowsWith((value) => value.includes('\n'))).toEqual([...MARKDOWN_KEYS].sort());
   });
 
   test.each([
@@ -314,7 +241,7 @@ describe('pt blanks, placeholders and script', () => {
 });
 
 describe('pt creator rules', () => {
-  const rules = MARKDOWN.map((key) => text.get(key)!).join('\n');
+  const rules = MARKDOWN_KEYS.map((key) => text.get(key)!).join('\n');
 
   test.each(['mais de 100 curtidas', 'mais de 500 curtidas', 'mais de 1.000 curtidas', '0,5 MGA', '5.000 MGA', '1.000+', '18', '10%'])(
     'states %j',

@@ -2,23 +2,24 @@ import ru from './ru.json';
 import en from './en.json';
 import fr from './fr.json';
 import keys from './keys.json';
-import { flatten, lineKinds, LEADING_BLANK_KEYS, MARKDOWN_KEYS, TRAILING_BLANK_KEYS } from './catalogCheck';
+import { flatten, lineKinds, MARKDOWN_KEYS } from './catalogCheck';
+import {
+  expectJoiningBlanksOnly,
+  itemsWithoutColonLabel,
+  keysMatching,
+  latinWords,
+  PAYMENT_PROVIDER_KEYS,
+  PRODUCT_NAME_KEYS,
+  QR_KEYS,
+  strictText,
+} from './catalogFacts';
 
 const ruRows = flatten(ru);
-const ruText = new Map(ruRows);
 const enText = new Map(flatten(en));
 const frText = new Map(flatten(fr));
-const text = (key: string): string => {
-  const value = ruText.get(key);
-  if (value === undefined) throw new Error(`ru lacks ${key}`);
-  return value;
-};
+const text = strictText(ruRows, 'Russian');
 
-const keysWith = (test: (value: string) => boolean) =>
-  ruRows
-    .filter(([, value]) => test(value))
-    .map(([key]) => key)
-    .sort();
+const keysWith = (test: (value: string) => boolean) => keysMatching(ruRows, test).sort();
 
 // Latin words a Russian row may hold; every row not named here is Latin-free.
 const torvinaRows = [
@@ -40,25 +41,6 @@ const programmeNameRows = [
   'creatorGift.actions.successMessage',
   'creatorGift.actions.unsubscribeSuccessMessage',
 ];
-const stripeRows = [
-  'paySetting.title2',
-  'paySetting.text1',
-  'paySetting.btn1',
-  'paySetting.title3',
-  'paySetting.info',
-  'paySetting.infoText1',
-  'paySetting.btn2',
-];
-const qrRows = [
-  'qr.myQr',
-  'qr.text1',
-  'qr.btn1',
-  'qr.btn2',
-  'qr.btn3',
-  'qr.warning',
-  'qr.title',
-  'menu.qrCodeScanner',
-];
 const emailRows = [
   'updateEmail.title',
   'updateEmail.text1',
@@ -68,7 +50,7 @@ const emailRows = [
 ];
 
 const allowedLatin = new Map<string, Set<string>>();
-const allow = (rows: string[], words: string[]) => {
+const allow = (rows: readonly string[], words: string[]) => {
   for (const key of rows) {
     const set = allowedLatin.get(key) ?? new Set<string>();
     words.forEach((word) => set.add(word));
@@ -78,8 +60,8 @@ const allow = (rows: string[], words: string[]) => {
 allow(torvinaRows, ['Torvina']);
 allow(programmeNameRows, ['Torvina', 'Creator', 'Gift']);
 allow(['torvineAI.welcomeText'], ['Torvina', 'AI']);
-allow(stripeRows, ['Stripe']);
-allow(qrRows, ['QR']);
+allow(PAYMENT_PROVIDER_KEYS, ['Stripe']);
+allow(QR_KEYS, ['QR']);
 allow(emailRows, ['email']);
 allow(['creatorGift.payoutConditions.content'], ['MGA']);
 allow(['amenities.wifi'], ['Wi', 'Fi']);
@@ -88,8 +70,6 @@ allow(['emergencyCall.relaunch'], ['SOS']);
 allow(['forecast.uv'], ['UV']);
 allow(['transport_emissions.title'], ['CO']);
 allow(['setting.push', 'notificationSetting.text1'], ['Push', 'push']);
-
-const latinWords = (value: string) => value.replace(/\{\{\w+\}\}/g, '').match(/[A-Za-z]+/g) ?? [];
 
 describe('Russian catalog coverage', () => {
   it('holds every key of the tree in tree order except the taxi title', () => {
@@ -123,8 +103,8 @@ describe('Russian script', () => {
   });
 
   it.each([
-    ['Stripe', stripeRows],
-    ['QR', qrRows],
+    ['Stripe', PAYMENT_PROVIDER_KEYS],
+    ['QR', QR_KEYS],
     ['email', emailRows],
     ['Torvina Creator Gift', programmeNameRows],
   ])('writes "%s" in exactly its rows', (word, rows) => {
@@ -132,8 +112,7 @@ describe('Russian script', () => {
   });
 
   it('names the product in exactly its rows and never declines it', () => {
-    const expected = [...new Set([...torvinaRows, ...programmeNameRows, 'torvineAI.welcomeText'])].sort();
-    expect(keysWith((value) => value.includes('Torvina'))).toEqual(expected);
+    expect(keysWith((value) => value.includes('Torvina'))).toEqual([...PRODUCT_NAME_KEYS].sort());
     expect(keysWith((value) => /Torvina[А-Яа-яЁё]/.test(value))).toEqual([]);
   });
 
@@ -218,9 +197,7 @@ describe('Russian rows joined with numbers and values', () => {
   });
 
   it('ends in a blank exactly the rows a value or a toast follows, and starts with one the creator titles', () => {
-    expect(keysWith((value) => value !== value.trimEnd())).toEqual([...TRAILING_BLANK_KEYS].sort());
-    expect(keysWith((value) => value !== value.trimStart())).toEqual([...LEADING_BLANK_KEYS].sort());
-    expect(keysWith((value) => /^\s{2}|\s{2}$/.test(value))).toEqual([]);
+    expectJoiningBlanksOnly(ruRows);
   });
 
   it('quotes the sign-up button label inside the terms sentence', () => {
@@ -282,10 +259,7 @@ describe('Russian creator programme markdown', () => {
   });
 
   it.each([...MARKDOWN_KEYS])('%s gives every item a bold label followed by a colon', (key) => {
-    const items = text(key)
-      .split('\n')
-      .filter((line) => line.startsWith('- '));
-    expect(items.filter((line) => !/\*\*[^*]+:\*\*/.test(line))).toEqual([]);
+    expect(itemsWithoutColonLabel(text(key))).toEqual([]);
   });
 
   it('writes the decimal comma and spaced thousands only where the rules show them', () => {

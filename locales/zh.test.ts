@@ -1,7 +1,14 @@
 import zh from './zh.json';
 import en from './en.json';
 import fr from './fr.json';
-import { expectedKeys, flatten, lineKinds } from './catalogCheck';
+import { ALWAYS_TRAILING_BLANK_KEYS, expectedKeys, flatten, lineKinds, MARKDOWN_KEYS } from './catalogCheck';
+import {
+  latinWords,
+  PAYMENT_PROVIDER_KEYS,
+  PLAIN_PRODUCT_NAME_KEYS,
+  PRODUCT_NAME_KEYS,
+  PROGRAMME_PRODUCT_NAME_KEYS,
+} from './catalogFacts';
 
 const rows = flatten(zh);
 const text = new Map(rows);
@@ -9,51 +16,15 @@ const enText = new Map(flatten(en));
 const frText = new Map(flatten(fr));
 
 const han = /[\u4e00-\u9fff]/;
-// Placeholder names are Latin by nature; they are not part of the visible text.
-const visible = (row: string) => row.replace(/\{\{\w+\}\}/g, '');
-const latinWords = (row: string) => visible(row).match(/[A-Za-z]+/g) ?? [];
-
-const markdownRows = [
-  'creatorGift.eligibility.content',
-  'creatorGift.additionalConditions.content',
-  'creatorGift.payoutConditions.content',
-];
 
 // The product name is set off by blanks in the programme rows and the assistant's welcome,
 // and joins the characters directly everywhere else.
-const spacedTorvinaRows = [
-  'creatorGift.title',
-  'creatorGift.introduction.title',
-  'creatorGift.introduction.description',
-  'creatorGift.isSubscribed.description',
-  'creatorGift.eligibility.content',
-  'creatorGift.additionalConditions.content',
-  'creatorGift.actions.successMessage',
-  'creatorGift.actions.unsubscribeSuccessMessage',
-  'torvineAI.welcomeText',
-];
-const joinedTorvinaRows = [
-  'torvinaFee',
-  'newPublication.sellTicketOnTorvina',
-  'qr.text1',
-  'qr.text2',
-  'accountVerification.approvedMessage',
-  'sponsoring.text1',
-];
-
-const stripeRows = [
-  'paySetting.title2',
-  'paySetting.text1',
-  'paySetting.btn1',
-  'paySetting.title3',
-  'paySetting.info',
-  'paySetting.infoText1',
-  'paySetting.btn2',
-];
+const spacedTorvinaRows = [...PROGRAMME_PRODUCT_NAME_KEYS, 'torvineAI.welcomeText'];
+const joinedTorvinaRows = PLAIN_PRODUCT_NAME_KEYS;
 
 const latinAllowed: Record<string, string[]> = {
-  ...Object.fromEntries([...spacedTorvinaRows, ...joinedTorvinaRows].map((key) => [key, ['Torvina']])),
-  ...Object.fromEntries(stripeRows.map((key) => [key, ['Stripe']])),
+  ...Object.fromEntries(PRODUCT_NAME_KEYS.map((key) => [key, ['Torvina']])),
+  ...Object.fromEntries(PAYMENT_PROVIDER_KEYS.map((key) => [key, ['Stripe']])),
   'torvineAI.welcomeText': ['Torvina', 'AI'],
   'emergencyCall.relaunch': ['SOS'],
   'foodOrder.placeholder': ['ID'],
@@ -125,7 +96,7 @@ describe('zh script and punctuation', () => {
 describe('zh product name', () => {
   it('names Torvina in exactly the product rows', () => {
     const named = rows.filter(([, row]) => row.includes('Torvina')).map(([key]) => key);
-    expect(named.sort()).toEqual([...spacedTorvinaRows, ...joinedTorvinaRows].sort());
+    expect(named.sort()).toEqual([...PRODUCT_NAME_KEYS].sort());
   });
 
   it.each(spacedTorvinaRows)('%s sets Torvina off with blanks', (key) => {
@@ -161,10 +132,7 @@ describe('zh names of Moments', () => {
 describe('zh blanks at the ends of rows', () => {
   it('ends only the terms text and the code countdown in one blank, and begins no row with one', () => {
     const edged = rows.filter(([, row]) => row !== row.trim()).map(([key, row]) => [key, row.length - row.trimEnd().length]);
-    expect(edged).toEqual([
-      ['registers.termText', 1],
-      ['relaunchOtpDemand', 1],
-    ]);
+    expect(edged).toEqual(ALWAYS_TRAILING_BLANK_KEYS.map((key) => [key, 1]));
     expect(rows.filter(([, row]) => row !== row.trimStart())).toEqual([]);
   });
 
@@ -286,11 +254,11 @@ describe('zh rows as screens join them', () => {
 });
 
 describe('zh programme texts', () => {
-  it.each(markdownRows)('%s keeps the English layout line for line', (key) => {
+  it.each(MARKDOWN_KEYS)('%s keeps the English layout line for line', (key) => {
     expect(lineKinds(text.get(key)!)).toEqual(lineKinds(enText.get(key)!));
   });
 
-  it.each(markdownRows)('%s balances its bold labels', (key) => {
+  it.each(MARKDOWN_KEYS)('%s balances its bold labels', (key) => {
     expect((text.get(key)!.match(/\*\*/g) ?? []).length % 2).toBe(0);
   });
 
@@ -303,7 +271,7 @@ describe('zh programme texts', () => {
   });
 
   it('marks only three rules with an emoji: ♻️, ⚖️ and ⭐', () => {
-    const marks = markdownRows.flatMap((key) => text.get(key)!.match(/\p{Extended_Pictographic}\uFE0F?/gu) ?? []);
+    const marks = MARKDOWN_KEYS.flatMap((key) => text.get(key)!.match(/\p{Extended_Pictographic}\uFE0F?/gu) ?? []);
     expect(marks.sort()).toEqual(['♻️', '⚖️', '⭐'].sort());
   });
 
