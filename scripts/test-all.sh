@@ -39,7 +39,8 @@ step "android bundle export"
 npx expo export --platform android --output-dir "$out/android" >"$out/android.log" 2>&1 || { tail -30 "$out/android.log"; fail "android export"; }
 
 step "server and browser tests"
-node --import tsx --test --test-reporter=spec --test-reporter-destination=stdout \
+# One file at a time: the start-up tests time the polling, and parallel web builds would skew it.
+node --import tsx --test --test-concurrency=1 --test-reporter=spec --test-reporter-destination=stdout \
   --test-reporter=tap --test-reporter-destination="$out/node.tap" \
   devserver/*.test.ts e2e/*.test.ts || fail "node tests"
 
