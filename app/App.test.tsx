@@ -164,26 +164,63 @@ describe('start-up effects', () => {
     expect(useStore.getState().socket).toEqual({ id: 'socket-tok-1' });
   });
 
-  // Each trigger after a signed-in start, and what it re-runs.
-  test.each([
-    ['token set by a login', () => useStore.setState({ token: 'tok-2' }), { initialFetches: 1, pollingStarts: 1, pollingStops: 1, socketOpens: 0 }],
-    ['going offline', () => network.emit(OFFLINE), { initialFetches: 1, pollingStarts: 0, pollingStops: 1, socketOpens: 0 }],
-    ['an event without a connected flag', () => network.emit(UNKNOWN), { initialFetches: 1, pollingStarts: 0, pollingStops: 1, socketOpens: 0 }],
-    ['a repeated online event', () => network.emit(ONLINE), { initialFetches: 0, pollingStarts: 0, pollingStops: 0, socketOpens: 0 }],
-    ['the socket dropped', () => useStore.setState({ socket: null }), { initialFetches: 0, pollingStarts: 0, pollingStops: 0, socketOpens: 1 }],
-    ['signing out', () => useStore.setState({ token: null }), { initialFetches: 1, pollingStarts: 0, pollingStops: 1, socketOpens: 0 }],
-  ])('%s', async (_label, trigger, delta) => {
-    await mount('tok-1');
+  // Each trigger and what it re-runs: how often the initial fetch set runs, polling starts (with
+  // its immediate tick) and stops, a socket opens, and the per-user listeners are removed and added.
+  const USER = { _id: 'u1', username: 'hery' };
+  const none = { initialFetches: 0, pollingStarts: 0, pollingStops: 0, socketOpens: 0, subscriptions: 0, unsubscriptions: 0 };
+  test.each<{ name: string; stored: string | null; setup?: () => void; trigger: () => void; delta: Partial<typeof none> }>([
+    {
+      name: 'token null → set (a login)',
+      stored: null,
+      trigger: () => useStore.setState({ token: 'tok-2' }),
+      delta: { initialFetches: 1, pollingStarts: 1, socketOpens: 1, subscriptions: 1 },
+    },
+    {
+      name: 'offline → online',
+      stored: 'tok-1',
+      setup: () => network.emit(OFFLINE),
+      trigger: () => network.emit(ONLINE),
+      delta: { initialFetches: 1, pollingStarts: 1 },
+    },
+    {
+      name: 'a new socket set',
+      stored: 'tok-1',
+      trigger: () => useStore.setState({ socket: { id: 'socket-new' } }),
+      delta: { subscriptions: 1, unsubscriptions: 1 },
+    },
+    {
+      name: 'currentUserData replaced by the same user fetched again',
+      stored: 'tok-1',
+      trigger: () => useStore.setState({ currentUserData: { ...USER } }),
+      delta: { subscriptions: 1, unsubscriptions: 1 },
+    },
+    {
+      name: 'token replaced by a login',
+      stored: 'tok-1',
+      trigger: () => useStore.setState({ token: 'tok-2' }),
+      delta: { initialFetches: 1, pollingStarts: 1, pollingStops: 1 },
+    },
+    { name: 'going offline', stored: 'tok-1', trigger: () => network.emit(OFFLINE), delta: { initialFetches: 1, pollingStops: 1 } },
+    { name: 'an event without a connected flag', stored: 'tok-1', trigger: () => network.emit(UNKNOWN), delta: { initialFetches: 1, pollingStops: 1 } },
+    { name: 'a repeated online event', stored: 'tok-1', trigger: () => network.emit(ONLINE), delta: {} },
+    {
+      name: 'the socket dropped',
+      stored: 'tok-1',
+      trigger: () => useStore.setState({ socket: null }),
+      delta: { socketOpens: 1, subscriptions: 1, unsubscriptions: 1 },
+    },
+    { name: 'signing out', stored: 'tok-1', trigger: () => useStore.setState({ token: null }), delta: { initialFetches: 1, pollingStops: 1 } },
+  ])('$name', async ({ stored, setup, trigger, delta }) => {
+    await mount(stored);
+    act(() => useStore.setState({ currentUserData: { ...USER } }));
+    if (setup) act(setup);
+    await settle();
     const before = counts();
     act(trigger);
     await settle();
     const after = counts();
-    expect({
-      initialFetches: after.initialFetches - before.initialFetches,
-      pollingStarts: after.pollingStarts - before.pollingStarts,
-      pollingStops: after.pollingStops - before.pollingStops,
-      socketOpens: after.socketOpens - before.socketOpens,
-    }).toEqual(delta);
+    const change = Object.fromEntries(Object.keys(none).map((key) => [key, after[key as keyof typeof none] - before[key as keyof typeof none]]));
+    expect(change).toEqual({ ...none, ...delta });
   });
 
   test('offline shows the banner and pauses polling; back online runs the set again and restarts polling', async () => {

@@ -400,7 +400,7 @@ describe('getLocation', () => {
     await store.getState().getLocation();
     expect(store.getState()).toMatchObject({ isLocationStatusGranted: true, location: here });
     expect(JSON.parse(keyValueStorage.items.get('location')!)).toEqual(here);
-    expect(server.requests).toHaveLength(1);
+    expect(server.requests.map((r) => `${r.method?.toUpperCase()} ${r.url}`)).toEqual(['PATCH /update-user-location']);
     expect(JSON.parse(server.requests[0].data)).toEqual({ latitude: -21.4536, longitude: 47.0857 });
     expect(authOf(server.requests[0])).toBe(`Bearer ${TOKEN}`);
   });
