@@ -3,9 +3,11 @@ import type { Router } from 'express';
 
 import type { RouteContext, RouteModule } from './context';
 import { followRoutes } from './follow';
+import { momentFileRoutes } from './momentFiles';
+import { postButtonRoutes } from './postButtons';
 import { pushRoutes } from './push';
 
-const modules: RouteModule[] = [followRoutes, pushRoutes];
+const modules: RouteModule[] = [followRoutes, pushRoutes, postButtonRoutes, momentFileRoutes];
 
 export function registerRouteModules(api: Router, ctx: RouteContext): void {
   for (const register of modules) register(api, ctx);
