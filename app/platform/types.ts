@@ -190,3 +190,16 @@ export interface PaymentProviderProps {
 
 /** Hands a link to the payment provider; resolves true when the provider handled it. */
 export type UseUrlCallback = () => (url: string) => Promise<boolean>;
+
+export interface ShareContent {
+  message: string;
+  title?: string;
+}
+
+/** How the share sheet closed: shared (through a named activity, where the system names one) or dismissed. */
+export type ShareOutcome = { action: 'shared'; activityType: string | null } | { action: 'dismissed' };
+
+export interface ShareSheet {
+  /** Opens the system share sheet; rejects when it cannot be opened. */
+  open(content: ShareContent): Promise<ShareOutcome>;
+}
