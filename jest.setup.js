@@ -15,3 +15,9 @@ require('react-native-gesture-handler/jestSetup');
 // scripted server (app/testing/switchboard.ts): no test reaches a real server.
 jest.mock('./app/store', () => require('./app/testing/doubles').storeDouble());
 jest.mock('./app/api/client', () => require('./app/testing/doubles').clientDouble());
+
+// The phone's video player and share sheet are native: tests get our own player (with its
+// `players` list: `jest.requireMock('<path>/app/platform/videoPlayer').players`) and a recording
+// share sheet (`jest.requireMock('<path>/app/platform/share').share`).
+jest.mock('./app/platform/videoPlayer', () => require('./app/testing/fakes').fakeVideoPlayer());
+jest.mock('./app/platform/share', () => ({ share: require('./app/testing/fakes').fakeShare() }));

@@ -1,3 +1,5 @@
+jest.unmock('./share');
+
 import { Share } from 'react-native';
 
 import { share } from './share';

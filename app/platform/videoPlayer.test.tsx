@@ -2,6 +2,8 @@ import { render, renderHook } from '@testing-library/react-native';
 
 import { useVideoPlayer, VideoSurface, wrapPlayer } from './videoPlayer';
 
+// The set-up puts our own player in place of this module; here the module itself is under test.
+jest.unmock('./videoPlayer');
 jest.mock('expo-video', () => ({ useVideoPlayer: jest.fn(), VideoView: jest.fn(() => null) }));
 const expoVideo = jest.requireMock('expo-video') as { useVideoPlayer: jest.Mock; VideoView: jest.Mock };
 

@@ -1,4 +1,7 @@
-import { fakeFileSystem } from '../platform/fakes';
+import type { CachedFile, FileSystem } from '../platform/types';
+import { fakeFileSystem, fakeNetwork } from '../testing/fakes';
+import { scriptedServer } from '../testing/server';
+import { createTestStore } from '../testing/testStore';
 import { momentVideos } from './momentVideos';
 import type { Moment } from './types';
 
@@ -31,5 +34,42 @@ describe("a moment's cached copy", () => {
     const videos = momentVideos(fileSystem);
     await expect(videos.cache(moment('m1', 10))).rejects.toThrow('failed');
     expect(videos.goodCopy(moment('m1', 10))).toBeNull();
+  });
+});
+
+describe("the store's downloads, shared with the screens", () => {
+  // Downloads that finish when the test says.
+  function heldFileSystem(remoteSize: number) {
+    const files = new Map<string, number>();
+    const started: string[] = [];
+    const finish: (() => void)[] = [];
+    const fs: FileSystem = {
+      cacheFile: (name): CachedFile => ({ uri: `file:///cache/${name}`, exists: files.has(name), size: files.get(name) ?? null }),
+      downloadToCache: (_url, name) => {
+        started.push(name);
+        return new Promise((resolve) =>
+          finish.push(() => {
+            files.set(name, remoteSize);
+            resolve(`file:///cache/${name}`);
+          }),
+        );
+      },
+    };
+    return { fs, started, finish };
+  }
+
+  test("a screen caching a moment the store is fetching ahead joins that download", async () => {
+    const held = heldFileSystem(10);
+    const { store } = createTestStore(
+      { fileSystem: held.fs, network: fakeNetwork({ isConnected: true, type: 'wifi' }) },
+      scriptedServer({ 'GET /moment': { status: 200, data: { moments: [moment('m1', 10)] } } }),
+    );
+    await store.getState().getMoments();
+    expect(held.started).toEqual(['m1.mp4']);
+
+    const cached = store.getState().momentVideos.cache(moment('m1', 10));
+    held.finish.forEach((done) => done());
+    await expect(cached).resolves.toBe('file:///cache/m1.mp4');
+    expect(held.started).toEqual(['m1.mp4']);
   });
 });
