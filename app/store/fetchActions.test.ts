@@ -143,7 +143,7 @@ describe('getAllPosts', () => {
   ])('$name', async ({ args, answer, allPosts, postCounts }) => {
     const { store } = signedIn({ 'GET /posts/all-posts': { status: 200, data: answer } });
     store.setState({ allPosts: existing, postCounts: 99 });
-    await store.getState().getAllPosts(...args);
+    await expect(store.getState().getAllPosts(...args)).resolves.toBe(true);
     expect(ids(store.getState().allPosts)).toEqual(allPosts);
     expect(store.getState().postCounts).toBe(postCounts);
   });
@@ -190,12 +190,75 @@ describe('getAllPosts', () => {
   test.each<[string, Reply]>([
     ['an answer without a posts list', { status: 200, data: { message: 'ok' } }],
     ['a refused request', { status: 400 }],
-  ])('%s changes nothing', async (_name, reply) => {
+    ['no answer at all', 'no-reply'],
+  ])('%s changes nothing and says the page did not arrive', async (_name, reply) => {
+    jest.useFakeTimers();
     const { store } = signedIn({ 'GET /posts/all-posts': reply });
     store.setState({ allPosts: existing, postCounts: 7 });
-    await store.getState().getAllPosts(2);
+    const loading = store.getState().getAllPosts(2);
+    await jest.advanceTimersByTimeAsync(4 * RETRY_DELAY_MS);
+    await expect(loading).resolves.toBe(false);
     expect(store.getState().allPosts).toBe(existing);
     expect(store.getState().postCounts).toBe(7);
+  });
+
+  test('without a stored token nothing arrives', async () => {
+    const { store } = testStore({}, fakeServer({ 'GET /posts/all-posts': { status: 200, data: { posts: [post('a')] } } }));
+    await expect(store.getState().getAllPosts()).resolves.toBe(false);
+  });
+});
+
+describe('getAllPosts replies that come after a switch of category', () => {
+  /** A server whose feed replies wait until the test lets them go, one per category asked for. */
+  function heldFeed() {
+    const waiting = new Map<string, (reply: Reply) => void>();
+    const server = fakeServer();
+    const adapter = server.adapter;
+    const held = {
+      ...server,
+      adapter: async (config: InternalAxiosRequestConfig) => {
+        const type = new URLSearchParams((config.url ?? '').split('?')[1]).get('type') ?? '';
+        server.routes['GET /posts/all-posts'] = await new Promise<Reply>((resolve) => waiting.set(type, resolve));
+        return adapter(config);
+      },
+    };
+    const release = async (type: string, posts: Post[]) => {
+      await new Promise((resolve) => setImmediate(resolve));
+      waiting.get(type)?.({ status: 200, data: { posts, postCounts: 40 } });
+    };
+    return { server: held, release };
+  }
+
+  const foodPosts = [post('food-1'), post('food-2')];
+  const housePosts = [post('house-1')];
+
+  test.each<{ name: string; args: Parameters<AppState['getAllPosts']> }>([
+    { name: 'a replace', args: [1, 10, 'food', false, true] },
+    { name: 'a load-more', args: [3, 10, 'food'] },
+    { name: 'a pull', args: [1, 10, 'food', true] },
+  ])('$name for the category left is dropped, before or after the new one lands', async ({ args }) => {
+    for (const order of [['house', 'food'], ['food', 'house']]) {
+      const { server, release } = heldFeed();
+      const { store } = testStore({ secureStorage: fakeSecureStorage({ token: TOKEN }) }, server);
+      store.setState({ allPosts: [post('old')], postCounts: 30 });
+      const left = store.getState().getAllPosts(...args);
+      const chosen = store.getState().getAllPosts(1, 10, 'house', false, true);
+      for (const type of order) await release(type, type === 'food' ? foodPosts : housePosts);
+      await expect(left).resolves.toBe(false);
+      await expect(chosen).resolves.toBe(true);
+      expect(ids(store.getState().allPosts)).toEqual(['house-1']);
+      expect(store.getState().postCounts).toBe(40);
+    }
+  });
+
+  test('a later page of the same category is still taken', async () => {
+    const { server, release } = heldFeed();
+    const { store } = testStore({ secureStorage: fakeSecureStorage({ token: TOKEN }) }, server);
+    store.setState({ allPosts: [post('house-0')] });
+    const more = store.getState().getAllPosts(2, 10, 'house');
+    await release('house', housePosts);
+    await expect(more).resolves.toBe(true);
+    expect(ids(store.getState().allPosts)).toEqual(['house-0', 'house-1']);
   });
 });
 
