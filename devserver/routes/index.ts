@@ -2,10 +2,11 @@
 import type { Router } from 'express';
 
 import type { RouteContext, RouteModule } from './context';
+import { feedRoutes } from './feed';
 import { followRoutes } from './follow';
 import { pushRoutes } from './push';
 
-const modules: RouteModule[] = [followRoutes, pushRoutes];
+const modules: RouteModule[] = [feedRoutes, followRoutes, pushRoutes];
 
 export function registerRouteModules(api: Router, ctx: RouteContext): void {
   for (const register of modules) register(api, ctx);
