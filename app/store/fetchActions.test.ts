@@ -204,31 +204,13 @@ describe('getAllPosts', () => {
   });
 
   test('without a stored token nothing arrives', async () => {
-    const { store } = testStore({}, fakeServer({ 'GET /posts/all-posts': { status: 200, data: { posts: [post('a')] } } }));
+    const { store } = createTestStore({}, scriptedServer({ 'GET /posts/all-posts': { status: 200, data: { posts: [post('a')] } } }));
     await expect(store.getState().getAllPosts()).resolves.toBe(false);
   });
 });
 
 describe('getAllPosts replies that come after a switch of category', () => {
-  /** A server whose feed replies wait until the test lets them go, one per category asked for. */
-  function heldFeed() {
-    const waiting = new Map<string, (reply: Reply) => void>();
-    const server = fakeServer();
-    const adapter = server.adapter;
-    const held = {
-      ...server,
-      adapter: async (config: InternalAxiosRequestConfig) => {
-        const type = new URLSearchParams((config.url ?? '').split('?')[1]).get('type') ?? '';
-        server.routes['GET /posts/all-posts'] = await new Promise<Reply>((resolve) => waiting.set(type, resolve));
-        return adapter(config);
-      },
-    };
-    const release = async (type: string, posts: Post[]) => {
-      await new Promise((resolve) => setImmediate(resolve));
-      waiting.get(type)?.({ status: 200, data: { posts, postCounts: 40 } });
-    };
-    return { server: held, release };
-  }
+  const settle = () => new Promise((resolve) => setImmediate(resolve));
 
   const foodPosts = [post('food-1'), post('food-2')];
   const housePosts = [post('house-1')];
@@ -239,12 +221,18 @@ describe('getAllPosts replies that come after a switch of category', () => {
     { name: 'a pull', args: [1, 10, 'food', true] },
   ])('$name for the category left is dropped, before or after the new one lands', async ({ args }) => {
     for (const order of [['house', 'food'], ['food', 'house']]) {
-      const { server, release } = heldFeed();
-      const { store } = testStore({ secureStorage: fakeSecureStorage({ token: TOKEN }) }, server);
+      const { store, server } = signedIn();
+      // The first request (food) takes the first held reply, the second (house) the next.
+      const held: Record<string, (reply: Reply) => void> = { food: server.hold(), house: server.hold() };
       store.setState({ allPosts: [post('old')], postCounts: 30 });
       const left = store.getState().getAllPosts(...args);
       const chosen = store.getState().getAllPosts(1, 10, 'house', false, true);
-      for (const type of order) await release(type, type === 'food' ? foodPosts : housePosts);
+      await settle();
+      expect(server.requests.map((r) => new URLSearchParams(r.url?.split('?')[1]).get('type'))).toEqual(['food', 'house']);
+      for (const type of order) {
+        held[type]({ status: 200, data: { posts: type === 'food' ? foodPosts : housePosts, postCounts: 40 } });
+        await settle();
+      }
       await expect(left).resolves.toBe(false);
       await expect(chosen).resolves.toBe(true);
       expect(ids(store.getState().allPosts)).toEqual(['house-1']);
@@ -253,11 +241,12 @@ describe('getAllPosts replies that come after a switch of category', () => {
   });
 
   test('a later page of the same category is still taken', async () => {
-    const { server, release } = heldFeed();
-    const { store } = testStore({ secureStorage: fakeSecureStorage({ token: TOKEN }) }, server);
+    const { store, server } = signedIn();
+    const release = server.hold();
     store.setState({ allPosts: [post('house-0')] });
     const more = store.getState().getAllPosts(2, 10, 'house');
-    await release('house', housePosts);
+    await settle();
+    release({ status: 200, data: { posts: housePosts, postCounts: 40 } });
     await expect(more).resolves.toBe(true);
     expect(ids(store.getState().allPosts)).toEqual(['house-0', 'house-1']);
   });

@@ -1,12 +1,10 @@
 import { act, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { renderOnScreen } from '../widgets/testNavigation';
-import { asAppSocket, fakeSocket, type FakeSocket } from './fakeSocket';
+import { asAppSocket, fakeSocket, type FakeSocket } from '../testing/fakeSocket';
+import { renderOnScreen } from '../testing/navigation';
 import { useStore } from './index';
 import { useSocketListener } from './useSocketListener';
-
-jest.mock('./index', () => ({ useStore: jest.requireActual('./testStore').testStore().store }));
 
 function Listener({ event, onEvent, always }: { event: string | null; onEvent: (payload: unknown) => void; always?: boolean }) {
   useSocketListener(event, onEvent, { always });
