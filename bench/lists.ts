@@ -51,7 +51,7 @@ async function measure(browser: Browser, url: string, mode: Mode): Promise<Figur
     const heapBeforeKiB = await heapKiB(cdp);
 
     // Mount, then count at the first painted frame.
-    await page.evaluate((which) => window.mountRows?.(which as Mode), mode);
+    await page.evaluate((which) => (window as unknown as { mountRows?: (mode: string) => void }).mountRows?.(which), mode);
     await page.getByTestId('bench-row').first().waitFor();
     await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve(null))));
     const firstRender = await mountedRows(page);
