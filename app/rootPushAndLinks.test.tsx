@@ -3,11 +3,6 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
-jest.mock('@gorhom/bottom-sheet', () => require('@gorhom/bottom-sheet/mock'));
-require('react-native-gesture-handler/jestSetup');
 
 jest.mock('./platform/splash', () => ({ holdSplash: () => undefined }));
 jest.mock('./platform/notifications', () => ({
