@@ -167,7 +167,7 @@ describe('logOut', () => {
 describe('signOut', () => {
   test('does all of logOut, then forgets the user and the settings, and keeps the rest', async () => {
     const secureStorage = fakeSecureStorage({ token: 'tok' });
-    const { store } = testStore({ secureStorage });
+    const { store } = createTestStore({ secureStorage });
     const socket = fakeSocket();
     const setting = { language: 'en', connexionSecurity: true };
     store.setState({ token: 'tok', socket, currentUserData: { _id: 'u1', username: 'hery', setting }, setting, allPosts: [post('a')] });
@@ -180,7 +180,7 @@ describe('signOut', () => {
   test('a failed delete keeps the user: nothing is half signed out', async () => {
     const secureStorage = fakeSecureStorage({ token: 'tok' });
     secureStorage.failNext('deleteItem');
-    const { store } = testStore({ secureStorage });
+    const { store } = createTestStore({ secureStorage });
     const user = { _id: 'u1', username: 'hery' };
     store.setState({ token: 'tok', currentUserData: user });
     await expect(store.getState().signOut()).rejects.toThrow();

@@ -341,8 +341,8 @@ export function fakeTracking(granted = false) {
 }
 
 /** Device facts as a browser reports them: all null unless given. */
-export function fakeDevice(facts: Partial<import('./types').DeviceFacts> = {}) {
-  const all: import('./types').DeviceFacts = {
+export function fakeDevice(facts: Partial<import('../platform/types').DeviceFacts> = {}) {
+  const all: import('../platform/types').DeviceFacts = {
     brand: null,
     deviceName: null,
     manufacturer: null,
@@ -359,8 +359,8 @@ export type FakeBiometricAnswer = 'success' | 'cancel' | 'lockout' | 'error' | '
 
 /** Answers what the test set ("none" when unset) and records the options of every prompt. */
 export function fakeBiometrics(answer: FakeBiometricAnswer = 'none') {
-  const prompts: import('./types').BiometricPromptOptions[] = [];
-  const fake: import('./types').Biometrics & { answer: FakeBiometricAnswer; prompts: typeof prompts } = {
+  const prompts: import('../platform/types').BiometricPromptOptions[] = [];
+  const fake: import('../platform/types').Biometrics & { answer: FakeBiometricAnswer; prompts: typeof prompts } = {
     answer,
     prompts,
     enrolledLevel: async () => (fake.answer === 'none' ? 'none' : 'strong'),
