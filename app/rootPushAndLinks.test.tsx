@@ -64,6 +64,12 @@ const refreshes = () => {
   return [s.getMessages.mock.calls, s.getUnreadMessagesCount.mock.calls, s.getNotifications.mock.calls];
 };
 
+// The stack's shown route (the dashboard's own tabs sit one level down).
+const stackRoute = () => {
+  const state = navigationRef.getRootState();
+  return state.routes[state.index];
+};
+
 async function settle() {
   await act(async () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
@@ -187,7 +193,7 @@ describe('notifications through the route table', () => {
     await signInWith(true);
     act(() => device.emitTapped(data));
     expect(screen.getByTestId(`screen-${name}`)).toBeTruthy();
-    expect(navigationRef.getCurrentRoute()).toMatchObject({ name, params });
+    expect(stackRoute()).toMatchObject({ name, params });
     expect(refreshes()).toEqual([[[]], [[]], [[1, true]]]);
   });
 
@@ -195,7 +201,7 @@ describe('notifications through the route table', () => {
     await mount();
     await signInWith(true);
     act(() => device.emitReceived({ screen: 'Chat', params: { id: 'c1' } }));
-    expect(navigationRef.getCurrentRoute()?.name).toBe('DashBoard');
+    expect(stackRoute()?.name).toBe('DashBoard');
     expect(refreshes()).toEqual([[[]], [[]], [[1, true]]]);
   });
 
@@ -211,7 +217,7 @@ describe('notifications through the route table', () => {
 
     launch(null);
     await settle();
-    expect(navigationRef.getCurrentRoute()?.name).toBe('DashBoard');
+    expect(stackRoute()?.name).toBe('DashBoard');
     expect(screen.queryByTestId('screen-Chat')).toBeNull();
   });
 });
@@ -226,7 +232,7 @@ describe('links', () => {
     await settle();
     emitUrl('torvina://call?x=1');
     await settle();
-    expect(navigationRef.getCurrentRoute()).toMatchObject({ name: 'Call', params: { x: '1' } });
+    expect(stackRoute()).toMatchObject({ name: 'Call', params: { x: '1' } });
     expect(linkLines()).toBe(1);
   });
 
@@ -248,7 +254,7 @@ describe('links', () => {
     await mount();
     emitUrl(url);
     await settle();
-    expect(navigationRef.getCurrentRoute()).toMatchObject({ name, params });
+    expect(stackRoute()).toMatchObject({ name, params });
   });
 
   test('unmounting stops following links', async () => {
