@@ -67,7 +67,7 @@ const refreshes = () => {
 // The stack's shown route (the dashboard's own tabs sit one level down).
 const stackRoute = () => {
   const state = navigationRef.getRootState();
-  return state.routes[state.index];
+  return state?.routes[state.index];
 };
 
 async function settle() {
