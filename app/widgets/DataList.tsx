@@ -61,10 +61,11 @@ export function DataList<T>({
   const failed = error !== undefined && error !== null && error !== false;
 
   // One call per end reached: disarmed once called, armed again when the rows change or a load ends.
+  // New rows of the same length (another category, a refreshed page) count as a change too.
   const armed = useRef(true);
   useEffect(() => {
     armed.current = true;
-  }, [rows.length, failed, refreshing]);
+  }, [data, rows.length, failed, refreshing]);
   const endReached = useCallback(() => {
     if (!onEndReached || !armed.current || loading || failed) return;
     armed.current = false;
