@@ -45,7 +45,7 @@ export function ListBenchPage() {
     window.mountRows = setMode;
   }, []);
   return (
-    <View testID={`bench-${mode}`} style={tw`h-full bg-white`}>
+    <View testID={`bench-${mode}`} style={tw`flex-1 bg-white`}>
       {mode === 'list' && (
         <DataList testID="bench-scroller" data={ROWS} renderItem={({ item }) => <BenchRow item={item} />} tabBarRoom={false} />
       )}

@@ -47,12 +47,12 @@ async function measure(browser: Browser, url: string, mode: Mode): Promise<Figur
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await page.goto(url);
-    await page.getByTestId('bench-none').waitFor();
+    await page.getByTestId('bench-none').waitFor({ state: 'attached' });
     const heapBeforeKiB = await heapKiB(cdp);
 
     // Mount, then count at the first painted frame.
-    await page.evaluate((which) => window.mountRows?.(which as Mode), mode);
-    await page.getByTestId('bench-row').first().waitFor();
+    await page.evaluate((which) => (window as unknown as { mountRows?: (mode: string) => void }).mountRows?.(which), mode);
+    await page.getByTestId('bench-row').first().waitFor({ state: 'attached' });
     await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve(null))));
     const firstRender = await mountedRows(page);
     await page.waitForTimeout(SETTLE_MS);
