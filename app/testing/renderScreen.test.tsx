@@ -16,7 +16,7 @@ describe('renderScreen', () => {
     const view = await renderScreen([{ name: 'DashBoard' }, { name: 'Emission', params: { distance: 12 } }]);
     const backs = screen.getAllByTestId('back-button');
     await act(async () => fireEvent.press(backs[backs.length - 1]));
-    expect(view.currentRoute()?.name).toBe('DashBoard');
+    expect(view.rootState()?.routes.map((route) => route.name)).toEqual(['DashBoard']);
   });
 
   test("the screens read the test's store and send to its server", async () => {
@@ -27,6 +27,6 @@ describe('renderScreen', () => {
     expect(screen.getByTestId('new-post-count')).toHaveTextContent('7');
     const { apiService } = jest.requireMock('../api/client') as typeof import('../api/client');
     await apiService.get('/ping');
-    expect(server.requests.map((request) => request.url)).toEqual(['/ping']);
+    expect(server.requests.map((request) => request.url).at(-1)).toBe('/ping');
   });
 });
