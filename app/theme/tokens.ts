@@ -12,6 +12,9 @@ export const colors = {
   transparent: 'transparent',
   /** Light grey, half transparent: discs drawn over maps and pictures. */
   veil: 'rgba(211, 211, 211, 0.5)',
+  /** Round badges of the publish menu's entries. */
+  yellow: '#EAB308',
+  blue: '#2563EB',
   /** Black at 40 %: the scrim behind overlays. */
   scrim: 'rgba(0, 0, 0, 0.4)',
   grey: {
