@@ -17,6 +17,21 @@ export const colors = {
   blue: '#2563EB',
   /** Black at 40 %: the scrim behind overlays. */
   scrim: 'rgba(0, 0, 0, 0.4)',
+  /** The welcome slides' drawings. */
+  scene: {
+    sky: '#CFF4FC',
+    dusk: '#FDBA74',
+    sun: '#FBBF24',
+    sand: '#FDE68A',
+    hill: '#0F766E',
+    leaf: '#16A34A',
+    leafLight: '#86EFAC',
+    trunk: '#92400E',
+    road: '#57534E',
+    mist: '#ECFEFF',
+    blush: '#FFEDD5',
+    heart: '#F43F5E',
+  },
   grey: {
     50: '#F9FAFB',
     100: '#F3F4F6',

@@ -106,7 +106,7 @@ export function PosterTabButton() {
                 <View style={tw`h-8 w-8 items-center justify-center rounded-full bg-yellow`}>
                   <Feather name="plus" size={18} color={colors.white} />
                 </View>
-                <Text style={tw`text-base font-semibold text-grey-900`}>{t('newPublication.newPost')}</Text>
+                <Text style={tw`flex-1 text-sm font-semibold text-grey-900`}>{t('newPublication.newPost')}</Text>
               </Pressable>
               <Pressable
                 testID="poster-new-pin"
@@ -117,7 +117,7 @@ export function PosterTabButton() {
                 <View style={tw`h-8 w-8 items-center justify-center rounded-full bg-blue`}>
                   <Feather name="paperclip" size={16} color={colors.white} />
                 </View>
-                <Text style={tw`text-base font-semibold text-grey-900`}>{t('newPublication.newPin')}</Text>
+                <Text style={tw`flex-1 text-sm font-semibold text-grey-900`}>{t('newPublication.newPin')}</Text>
               </Pressable>
               <Pressable
                 testID="poster-new-moment"
@@ -128,7 +128,7 @@ export function PosterTabButton() {
                 <View style={tw`h-8 w-8 items-center justify-center rounded-full bg-white`}>
                   <Feather name="camera" size={16} color={colors.primary} />
                 </View>
-                <Text style={tw`text-base font-semibold text-white`}>{`${t('moments.create')} Moment`}</Text>
+                <Text style={tw`flex-1 text-sm font-semibold text-white`}>{`${t('moments.create')} Moment`}</Text>
               </Pressable>
             </>
           )}
