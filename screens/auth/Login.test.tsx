@@ -6,7 +6,7 @@ import { fakeSockets } from '../../app/testing/fakeSocket';
 import { fakeDevice, fakeLocation, fakeNetwork, fakeSecureStorage } from '../../app/testing/fakes';
 import { hideKeyboard, showKeyboard } from '../../app/testing/keyboard';
 import { renderScreen } from '../../app/testing/renderScreen';
-import { scriptedServer, type ScriptedReply } from '../../app/testing/server';
+import { scriptedServer, type ScriptedReply, type ScriptedServer } from '../../app/testing/server';
 import { createTestStore } from '../../app/testing/testStore';
 import en from '../../locales/en.json';
 import fr from '../../locales/fr.json';
@@ -81,7 +81,7 @@ async function advance(ms = 0) {
   });
 }
 
-const logins = (server: { requests: { url?: string }[] }) => server.requests.filter((r) => r.url === '/login');
+const logins = (server: ScriptedServer) => server.requests.filter((r) => r.url === '/login');
 const bodyOf = (request: { data?: unknown }) => JSON.parse(request.data as string) as Record<string, unknown>;
 
 describe('login form', () => {

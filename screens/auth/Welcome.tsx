@@ -69,7 +69,8 @@ export function Welcome({ navigation }: ScreenProps<'Welcome'>) {
   // Taken from the store on first show only; afterwards only a choice in the sheet changes it.
   const [selected, setSelected] = useState(() => top10Languages.find((row) => row.code === useStore.getState().language));
   const sheet = useRef<SheetHandle>(null);
-  useStoredTokenCheck(() => navigation.navigate('DashBoard'));
+  // Each opening returns to its route when it is already on the stack.
+  useStoredTokenCheck(() => navigation.navigate('DashBoard', undefined, { pop: true }));
 
   const pictureSize = Math.max(200, Math.min(width, height - CHROME - insets.top - insets.bottom));
 
@@ -131,7 +132,7 @@ export function Welcome({ navigation }: ScreenProps<'Welcome'>) {
           <Pressable
             testID="welcome-login"
             accessibilityRole="button"
-            onPress={() => navigation.navigate('Login')}
+            onPress={() => navigation.navigate('Login', undefined, { pop: true })}
             style={tw`min-h-12 flex-row items-center justify-center gap-2 rounded-lg bg-primary px-5`}
           >
             <Text style={tw`text-base font-bold text-white`}>{t('login')}</Text>
@@ -140,7 +141,7 @@ export function Welcome({ navigation }: ScreenProps<'Welcome'>) {
           <Pressable
             testID="welcome-sign-up"
             accessibilityRole="button"
-            onPress={() => navigation.navigate('SignUp')}
+            onPress={() => navigation.navigate('SignUp', undefined, { pop: true })}
             style={tw`min-h-12 flex-row items-center justify-center gap-2 rounded-lg border-2 border-primary bg-white px-5`}
           >
             <Text style={tw`text-base font-bold text-primary`}>{t('register')}</Text>
