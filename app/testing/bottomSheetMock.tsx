@@ -64,17 +64,23 @@ class BottomSheetModal extends Component<ModalProps, { open: boolean; data: unkn
   }
 }
 
-function BottomSheetBackdrop({ pressBehavior = 'close', ...props }: { pressBehavior?: string; [prop: string]: unknown }) {
+function BottomSheetBackdrop({ pressBehavior = 'close', onPress, ...props }: { pressBehavior?: string; onPress?: () => void; [prop: string]: unknown }) {
   const modal = useContext(ModalContext);
   return (
     <Pressable
       testID="bottom-sheet-backdrop"
       {...({ backdropProps: props } as object)}
       onPress={() => {
+        onPress?.();
         if (pressBehavior === 'close') modal?.dismiss();
       }}
     />
   );
 }
 
-module.exports = { ...library, BottomSheetModal, BottomSheetBackdrop };
+// The content view keeps its own props (testID, style), as the real one does.
+function BottomSheetView(props: { children?: ReactNode; [prop: string]: unknown }) {
+  return <View {...props} />;
+}
+
+module.exports = { ...library, BottomSheetModal, BottomSheetBackdrop, BottomSheetView };

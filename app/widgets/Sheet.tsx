@@ -26,6 +26,8 @@ export interface SheetProps {
   title?: string;
   /** After every close: the backdrop, the close button, a choice or `close()`. */
   onClose?: () => void;
+  /** Takes over a press on the backdrop, which then leaves the sheet open (the owner closes it). */
+  onBackdropPress?: () => void;
   /** "bare": transparent, without handle or head; the content draws its own panel. */
   variant?: 'panel' | 'bare';
   /** Room kept free above the sheet, in points. */
@@ -42,8 +44,17 @@ export interface SheetProps {
 
 const NO_ANIMATION = { duration: 0 };
 
-function Backdrop(props: BottomSheetBackdropProps, opacity: number) {
-  return <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} opacity={opacity} pressBehavior="close" />;
+function Backdrop(props: BottomSheetBackdropProps, opacity: number, onPress?: () => void) {
+  return (
+    <BottomSheetBackdrop
+      {...props}
+      appearsOnIndex={0}
+      disappearsOnIndex={-1}
+      opacity={opacity}
+      pressBehavior={onPress ? 'none' : 'close'}
+      onPress={onPress}
+    />
+  );
 }
 
 /**
@@ -52,7 +63,7 @@ function Backdrop(props: BottomSheetBackdropProps, opacity: number) {
  * registered with `registerOpenSheet`, so a widget that leaves the screen closes it first.
  */
 export const Sheet = forwardRef<SheetHandle, SheetProps>(function Sheet(
-  { testID, title, onClose, variant = 'panel', topInset, bottomInset, animated = true, scroll = false, style, children },
+  { testID, title, onClose, onBackdropPress, variant = 'panel', topInset, bottomInset, animated = true, scroll = false, style, children },
   ref,
 ) {
   const { t } = useTranslation();
@@ -81,7 +92,10 @@ export const Sheet = forwardRef<SheetHandle, SheetProps>(function Sheet(
   // A sheet that goes with its screen leaves nothing registered.
   useEffect(() => () => unregister.current?.(), []);
 
-  const renderBackdrop = useCallback((props: BottomSheetBackdropProps) => Backdrop(props, bare ? 0.15 : 0.5), [bare]);
+  const renderBackdrop = useCallback(
+    (props: BottomSheetBackdropProps) => Backdrop(props, bare ? 0.15 : 0.5, onBackdropPress),
+    [bare, onBackdropPress],
+  );
   const Body = scroll ? BottomSheetScrollView : BottomSheetView;
 
   return (

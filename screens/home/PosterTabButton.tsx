@@ -56,7 +56,10 @@ export function PosterTabButton() {
     const animation = open
       ? Animated.parallel([timing(offset, 0, OPEN_MS), timing(opacity, 1, OPEN_MS)])
       : Animated.parallel([timing(offset, START_OFFSET, CLOSE_MS), timing(opacity, 0, CLOSE_MS)]);
-    animation.start();
+    animation.start(({ finished }) => {
+      // A backdrop press fades the menu out first; the sheet goes once the fade is over.
+      if (finished && !open) sheet.current?.close();
+    });
     return () => animation.stop();
   }, [open, offset, opacity]);
 
@@ -89,6 +92,7 @@ export function PosterTabButton() {
         topInset={insets.top}
         bottomInset={50}
         onClose={() => setOpen(false)}
+        onBackdropPress={() => setOpen(false)}
         style={tw`items-end`}
       >
         <Animated.View
