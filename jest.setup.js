@@ -8,7 +8,8 @@ jest.mock('@react-native-community/netinfo', () => require('@react-native-commun
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
-jest.mock('@gorhom/bottom-sheet', () => require('@gorhom/bottom-sheet/mock'));
+// Sheets open and close as they do on the phone (see app/testing/bottomSheetMock.tsx).
+jest.mock('@gorhom/bottom-sheet', () => require('./app/testing/bottomSheetMock'));
 require('react-native-gesture-handler/jestSetup');
 
 // The app's one store and its shared HTTP clients answer from the current test's store and
