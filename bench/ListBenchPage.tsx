@@ -8,7 +8,7 @@ import { ScrollView, Text, View } from 'react-native';
 import type { Post } from '../app/store/types';
 import { tw } from '../app/theme/tw';
 import { DataList } from '../app/widgets/DataList';
-import { FEED_LIST_SETTINGS } from '../screens/home/HomeScreen';
+import { FEED_LIST_SETTINGS } from '../screens/home/feedList';
 import { PostCard } from '../screens/home/PostCard';
 
 export const BENCH_ROWS = 1000;

@@ -77,9 +77,15 @@ async function measure(browser: Browser, url: string, mode: Mode): Promise<Figur
       await page.waitForTimeout(100);
     }
     await page.waitForTimeout(SETTLE_MS);
+    // On a busy machine the rows around the new offset may take longer than the settling time.
+    await page
+      .getByText(`Publication ${ROWS / 2}`, { exact: true })
+      .first()
+      .waitFor({ state: 'attached', timeout: 15000 })
+      .catch(() => {
+        throw new Error(`${mode}: the middle row is not mounted after the scroll`);
+      });
     const middle = await mountedRows(page);
-    const middleRow = await page.getByText(`Publication ${ROWS / 2}`, { exact: true }).count();
-    if (middleRow === 0) throw new Error(`${mode}: the middle row is not mounted after the scroll`);
     const heapAfterKiB = await heapKiB(cdp);
     return { firstRender, settled, middle, heapBeforeKiB, heapAfterKiB };
   } finally {

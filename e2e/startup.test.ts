@@ -114,6 +114,9 @@ const SET_ONCE_EACH = [
   '/moment',
 ];
 
+/** Requests the home tab sends of its own when it first shows: the pins, on focus (it asks for no posts). */
+const HOME_SCREEN_ONCE_EACH: Record<string, number> = { '/pins': 1 };
+
 /** Groups times into bursts: a gap of over a second starts a new one. */
 function bursts(times: number[]): number[][] {
   const groups: number[][] = [];
@@ -130,12 +133,16 @@ const catalog = (language: string) =>
 
 test('a cold start with a stored token sends the start-up set twice, then polls every 5000 ms', async () => {
   await withApp({ token: TOKEN }, async () => {
-    await until('the second start-up set', () => SET_ONCE_EACH.every((path) => countOf(server.requests, path) >= 2));
+    const expected = (path: string) => 2 + (HOME_SCREEN_ONCE_EACH[path] ?? 0);
+    await until('the second start-up set', () => SET_ONCE_EACH.every((path) => countOf(server.requests, path) >= expected(path)));
     const burstEnd = Math.max(...server.requests.map((r) => r.at)) + 1000;
     // Two full polling periods after the burst.
     await sleep(burstEnd + 2 * POLL_MS + 500 - Date.now());
 
-    for (const path of SET_ONCE_EACH) assert.equal(countOf(server.requests, path), 2, `${path} once at mount, once with the token`);
+    for (const path of SET_ONCE_EACH) {
+      const home = HOME_SCREEN_ONCE_EACH[path] ?? 0;
+      assert.equal(countOf(server.requests, path), expected(path), `${path} once at mount, once with the token${home ? `, and ${home} from the home tab` : ''}`);
+    }
     assert.ok(server.requests.every((r) => r.method === 'GET' && r.user === 'hery'), 'only signed-in reads');
 
     // The burst: two sets and the immediate tick.
@@ -201,7 +208,7 @@ test('offline shows the banner and stops polling; back online the set runs again
     // One event received lets the stand-in server give a reconnecting client its socket back.
     await sleep(500);
     await emit('newPost_hery', {});
-    await page.getByTestId('new-post-count').filter({ hasText: '1' }).waitFor();
+    await page.getByTestId('category-chip-for-you').getByTestId('new-post-count').filter({ hasText: '1' }).waitFor();
 
     const offlineAt = Date.now();
     await context.setOffline(true);
@@ -243,8 +250,9 @@ test('offline shows the banner and stops polling; back online the set runs again
 
 test('three new-post events raise the new-post count to 3', async () => {
   await withApp({ token: TOKEN }, async ({ page }) => {
-    const count = page.getByTestId('new-post-count');
-    assert.equal(await count.textContent(), '0');
+    // The count sits on the "for-you" chip, and only once there is one.
+    const count = page.getByTestId('category-chip-for-you').getByTestId('new-post-count');
+    assert.equal(await count.count(), 0);
     await until('the socket', () => server.sockets().open.hery === 1);
     // The listeners follow the current user, which the second set brings.
     await until('the current user', () => countOf(server.requests, '/profile/get-current-user') === 2);
@@ -298,7 +306,7 @@ const languageCases: { stored: string | null; shows: string }[] = [
 for (const { stored, shows } of languageCases) {
   test(`stored language ${stored ?? 'none'}: the shell speaks "${shows}" and lays out left to right`, async () => {
     await withApp({ storage: stored ? { language: stored } : {} }, async ({ page, context }) => {
-      await page.getByTestId('pin-groups').waitFor();
+      await until('the pins request', () => server.requests.some((r) => r.path === '/pins'));
       await context.setOffline(true);
       const banner = page.getByTestId('offline-banner');
       await banner.waitFor({ state: 'visible' });
