@@ -59,24 +59,26 @@ async function measure(browser: Browser, url: string, mode: Mode): Promise<Figur
     await page.waitForTimeout(SETTLE_MS);
     const settled = await mountedRows(page);
 
-    // Scroll the scroller's own element (the first scrollable under its test id) to the middle.
-    await page.evaluate(() => {
-      const root = document.querySelector('[data-testid="bench-scroller"]');
-      const candidates = root ? [root, ...Array.from(root.querySelectorAll('*'))] : [];
-      const scroller = candidates.find((element) => element.scrollHeight > element.clientHeight + 1);
-      if (!scroller) throw new Error('no scrollable element');
-      scroller.scrollTop = (scroller.scrollHeight - scroller.clientHeight) / 2;
-      scroller.dispatchEvent(new Event('scroll'));
-    });
-    await page.waitForTimeout(SETTLE_MS);
-    // On a busy machine the rows around the new offset may take longer than the settling time.
-    await page
-      .getByText(`Publication ${ROWS / 2}`, { exact: true })
-      .first()
-      .waitFor({ state: 'attached', timeout: 15000 })
-      .catch(() => {
-        throw new Error(`${mode}: the middle row is not mounted after the scroll`);
+    // Scroll the scroller's own element (the first scrollable under its test id) to the middle. A
+    // virtualized list only knows the height of what it has drawn, so it is scrolled on, towards the
+    // middle row's offset, until that row is mounted.
+    const middleRow = page.getByText(`Publication ${ROWS / 2}`, { exact: true });
+    for (let step = 0; ; step += 1) {
+      await page.evaluate(() => {
+        const root = document.querySelector('[data-testid="bench-scroller"]');
+        const candidates = root ? [root, ...Array.from(root.querySelectorAll('*'))] : [];
+        const scroller = candidates.find((element) => element.scrollHeight > element.clientHeight + 1);
+        if (!scroller) throw new Error('no scrollable element');
+        const row = root?.querySelector('[data-testid="bench-row"]') as HTMLElement | null;
+        const wanted = ((row?.offsetHeight ?? 64) * 1000) / 2;
+        scroller.scrollTop = Math.min(wanted, scroller.scrollHeight - scroller.clientHeight);
+        scroller.dispatchEvent(new Event('scroll'));
       });
+      await page.waitForTimeout(250);
+      if ((await middleRow.count()) > 0) break;
+      if (step > 200) throw new Error(`${mode}: the middle row is not mounted after the scroll`);
+    }
+    await page.waitForTimeout(SETTLE_MS);
     const middle = await mountedRows(page);
     const heapAfterKiB = await heapKiB(cdp);
     return { firstRender, settled, middle, heapBeforeKiB, heapAfterKiB };
