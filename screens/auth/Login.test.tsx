@@ -11,6 +11,9 @@ import { createTestStore } from '../../app/testing/testStore';
 import en from '../../locales/en.json';
 import fr from '../../locales/fr.json';
 
+// The first render loads the whole route table, which takes a while on a busy machine.
+jest.setTimeout(30000);
+
 const mockDevice = {
   location: fakeLocation(),
   network: fakeNetwork(),

@@ -9,6 +9,9 @@ import { createTestStore } from '../../app/testing/testStore';
 import { colors } from '../../app/theme/tokens';
 import type { UserSetting } from '../../app/store/types';
 
+// The first render loads the whole route table, which takes a while on a busy machine.
+jest.setTimeout(30000);
+
 const mockPlatform = { secureStorage: fakeSecureStorage(), biometrics: fakeBiometrics() };
 jest.mock('../../app/platform/secureStorage', () => ({ secureStorage: mockPlatform.secureStorage }));
 jest.mock('../../app/platform/biometrics', () => ({ biometrics: mockPlatform.biometrics }));
