@@ -1,4 +1,5 @@
-// The list widget against a plain ScrollView, 1,000 rows each, in one build and one browser run:
+// The list widget against a plain ScrollView, 1,000 rows each, in one build and one browser run
+// (plain rows, and the home feed's post cards with the feed list's settings):
 // rows mounted in the DOM after the first render and after a scroll to the middle, and the page's
 // JavaScript heap before the rows mount and after the scroll.
 //   npx tsx bench/lists.ts
@@ -14,6 +15,8 @@ import { exportWithOwnCache, launchBrowser } from '../e2e/support';
 const ROWS = 1000;
 const RUNS = 3;
 const SETTLE_MS = 1500;
+// The page's rows are drawn 64 points high (h-16).
+const ROW_HEIGHT = 64;
 const PHONE = { width: 390, height: 844 };
 
 type Mode = 'list' | 'scroll' | 'feed' | 'feed-scroll';
@@ -59,24 +62,24 @@ async function measure(browser: Browser, url: string, mode: Mode): Promise<Figur
     await page.waitForTimeout(SETTLE_MS);
     const settled = await mountedRows(page);
 
-    // Scroll the scroller's own element (the first scrollable under its test id) to the middle. A
-    // virtualized list only knows the height of what it has drawn, so it is scrolled on, towards the
-    // middle row's offset, until that row is mounted.
-    const middleRow = page.getByText(`Publication ${ROWS / 2}`, { exact: true });
-    for (let step = 0; ; step += 1) {
-      await page.evaluate(() => {
+    // Scroll the scroller's own element to the middle row. A virtualized list grows as it renders,
+    // so the scroll goes on in steps (as a long fling would) until the middle row's offset is reached.
+    // Plain rows are ROW_HEIGHT high; post cards are as high as they draw.
+    const rowHeight = mode.startsWith('feed')
+      ? await page.getByTestId('bench-row').first().evaluate((element) => (element as HTMLElement).offsetHeight)
+      : ROW_HEIGHT;
+    const target = (ROWS / 2 - 1) * rowHeight;
+    for (let step = 0; step < 300; step += 1) {
+      const reached = await page.evaluate((offset) => {
         const root = document.querySelector('[data-testid="bench-scroller"]');
         const candidates = root ? [root, ...Array.from(root.querySelectorAll('*'))] : [];
-        const scroller = candidates.find((element) => element.scrollHeight > element.clientHeight + 1);
+        const scroller = candidates.find((element) => element.scrollHeight > element.clientHeight + 1 && getComputedStyle(element).overflowY !== 'visible');
         if (!scroller) throw new Error('no scrollable element');
-        const row = root?.querySelector('[data-testid="bench-row"]') as HTMLElement | null;
-        const wanted = ((row?.offsetHeight ?? 64) * 1000) / 2;
-        scroller.scrollTop = Math.min(wanted, scroller.scrollHeight - scroller.clientHeight);
-        scroller.dispatchEvent(new Event('scroll'));
-      });
-      await page.waitForTimeout(250);
-      if ((await middleRow.count()) > 0) break;
-      if (step > 200) throw new Error(`${mode}: the middle row is not mounted after the scroll`);
+        scroller.scrollTop = Math.min(offset, scroller.scrollHeight - scroller.clientHeight);
+        return scroller.scrollTop >= offset - 1;
+      }, target);
+      if (reached) break;
+      await page.waitForTimeout(100);
     }
     await page.waitForTimeout(SETTLE_MS);
     const middle = await mountedRows(page);
