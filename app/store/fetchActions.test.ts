@@ -242,7 +242,6 @@ describe('lists replaced whole', () => {
   test.each([
     ['getMyReservations', 'GET /my-reservations', 'myReservations'],
     ['getMyTickets', 'GET /please-give-my-tickets', 'myTickets'],
-    ['getAllOrder', 'GET /food-order/my-order', 'orders'],
     ['getMessages', 'GET /message', 'messages'],
   ] as const)('%s (%s) sets its list from the answer and keeps it on a failure', async (action, route, member) => {
     const answer = [{ _id: 'r2' }, { _id: 'r1' }];
@@ -256,11 +255,47 @@ describe('lists replaced whole', () => {
     expect(store.getState()[member]).toBe(kept);
   });
 
-  test('the buyer orders may come grouped by state', async () => {
-    const grouped = { pendingReservations: [{ _id: 'o1' }], confirmedReservations: [], completedReservations: [] };
-    const { store } = signedIn({ 'GET /food-order/my-order': { status: 200, data: grouped } });
+});
+
+describe('getAllOrder holds the orders grouped by state, whatever the reply', () => {
+  const pending = { _id: 'o1', status: 'pending', quantity: 2 };
+  const ready = { _id: 'o2', status: 'confirmed' };
+  const delivered = { _id: 'o3', status: 'completed', isScanned: true };
+  const odd = { _id: 'o4', status: 'refunded' };
+  const none = { pendingReservations: [], confirmedReservations: [], completedReservations: [] };
+
+  test.each([
+    [
+      'grouped, as the order screens read it',
+      { pendingReservations: [pending], confirmedReservations: [ready], completedReservations: [delivered] },
+      { pendingReservations: [pending], confirmedReservations: [ready], completedReservations: [delivered] },
+    ],
+    ['grouped with a group missing', { pendingReservations: [pending] }, { ...none, pendingReservations: [pending] }],
+    [
+      'a flat list, grouped by status; an unknown status stays with the pending',
+      [delivered, pending, odd, ready],
+      { pendingReservations: [pending, odd], confirmedReservations: [ready], completedReservations: [delivered] },
+    ],
+    ['an empty list', [], none],
+    ['entries that are no records are left out', { pendingReservations: [pending, null, 'x'], confirmedReservations: 'none' }, { ...none, pendingReservations: [pending] }],
+  ])('%s', async (_case, answer, expected) => {
+    const { store } = signedIn({ 'GET /food-order/my-order': { status: 200, data: answer } });
     await store.getState().getAllOrder();
-    expect(store.getState().orders).toEqual(grouped);
+    expect(store.getState().orders).toEqual(expected);
+  });
+
+  test.each([
+    ['a failure', { status: 400 }],
+    ['a reply that is no order list', { status: 200, data: 'maintenance' }],
+  ])('%s keeps the orders held', async (_case, reply) => {
+    const grouped = { ...none, confirmedReservations: [ready] };
+    const server = fakeServer({ 'GET /food-order/my-order': { status: 200, data: grouped } });
+    const { store } = testStore({ secureStorage: fakeSecureStorage({ token: TOKEN }) }, server);
+    await store.getState().getAllOrder();
+    const kept = store.getState().orders;
+    server.routes['GET /food-order/my-order'] = reply;
+    await store.getState().getAllOrder();
+    expect(store.getState().orders).toBe(kept);
   });
 });
 
