@@ -62,10 +62,10 @@ describe('who is asked, and with which bearer', () => {
     ['getPublishableKey', 'GET /publishable-key'],
     ['getAllPins', 'GET /pins'],
     ['getMoments', 'GET /moment?isWifi=true'],
-  ] as const)('%s sends %s with the stored token', async (action, request) => {
+  ] as const)('%s sends %s with the stored token, not the store\'s copy', async (action, request) => {
     const { store, server } = signedIn(everyRoute);
-    // The store's own member is empty: the stored token is what counts.
-    expect(store.getState().token).toBeNull();
+    // The store still holds an older token: the one in secure storage is what counts.
+    store.setState({ token: 'tok-stale' });
     await store.getState()[action]();
     expect(server.requests.map((r) => `${r.method?.toUpperCase()} ${r.url}`)).toEqual([request]);
     expect(authOf(server.requests[0])).toBe(`Bearer ${TOKEN}`);
@@ -82,8 +82,9 @@ describe('who is asked, and with which bearer', () => {
     'getMyMoments',
     'getMessages',
     'getPublishableKey',
-  ] as const)('%s sends nothing and changes nothing without a stored token', async (action) => {
+  ] as const)('%s sends nothing and changes nothing without a stored token, whatever the store holds', async (action) => {
     const { store, server } = testStore({}, fakeServer(everyRoute));
+    store.setState({ token: 'tok-stale' });
     const before = store.getState();
     await store.getState()[action]();
     expect(server.requests).toHaveLength(0);
@@ -332,7 +333,10 @@ describe('getCurrentUserData', () => {
   test.each<{ name: string; reply: Reply; attempts: number; signedOut: boolean }>([
     { name: '401 signs out', reply: { status: 401 }, attempts: 1, signedOut: true },
     { name: '403 signs out', reply: { status: 403 }, attempts: 1, signedOut: true },
+    { name: '400 keeps the sign-in', reply: { status: 400 }, attempts: 1, signedOut: false },
     { name: '404 keeps the sign-in', reply: { status: 404 }, attempts: 1, signedOut: false },
+    { name: '429 to the last retry keeps the sign-in', reply: { status: 429 }, attempts: 4, signedOut: false },
+    { name: '500 to the last retry keeps the sign-in', reply: { status: 500 }, attempts: 4, signedOut: false },
     { name: '503 to the last retry keeps the sign-in', reply: { status: 503 }, attempts: 4, signedOut: false },
     { name: 'no answer to the last retry keeps the sign-in', reply: 'no-reply', attempts: 4, signedOut: false },
   ])('$name', async ({ reply, attempts, signedOut }) => {
