@@ -6,19 +6,20 @@ import { COLOR } from '../config/tables';
 import { useStore } from '../store';
 import type { UserProfile } from '../store/types';
 import { registerOpenSheet } from './openSheets';
-import { renderOnScreen } from './testNavigation';
-import type { ScriptedServer } from './testServer';
+import { renderOnScreen } from '../testing/navigation';
+import type { ScriptedServer } from '../testing/server';
 import { UserListItem } from './UserListItem';
 import { UserAvatar } from './UserAvatar';
 import { UserRow, type ShownUser } from './UserRow';
 import { VerifiedBadge } from './VerifiedBadge';
+import { colors } from '../theme/tokens';
 
 jest.mock('../api/client', () => {
   const actual = jest.requireActual('../api/client');
-  const server = jest.requireActual('./testServer').scriptedServer();
+  const server = jest.requireActual('../testing/server').scriptedServer({}, { standing: { status: 200, data: {} } });
   return { ...actual, apiService: actual.createApiService({ apiAddress: 'http://server.test/api', adapter: server.adapter }), mockServer: server };
 });
-jest.mock('../store', () => ({ useStore: jest.requireActual('../store/testStore').testStore().store }));
+jest.mock('../store', () => ({ useStore: jest.requireActual('../testing/testStore').createTestStore().store }));
 jest.mock('../push', () => ({ ...jest.requireActual('../push/kinds'), sendPushInBackground: jest.fn() }));
 
 const server: ScriptedServer = jest.requireMock('../api/client').mockServer;
@@ -102,7 +103,7 @@ describe('sizes', () => {
   ])('%s: a white disc of that side in a 2-point ring, the picture 5 points smaller', (_, ui, side) => {
     renderOnScreen(ui);
     expect(StyleSheet.flatten(screen.getByTestId('user-avatar').props.style)).toEqual(
-      expect.objectContaining({ width: side, height: side, borderRadius: side / 2, borderWidth: 2, backgroundColor: 'white' }),
+      expect.objectContaining({ width: side, height: side, borderRadius: side / 2, borderWidth: 2, backgroundColor: colors.white }),
     );
     expect(StyleSheet.flatten(screen.UNSAFE_getByType(Image).props.style)).toEqual(
       expect.objectContaining({ width: side - 5, height: side - 5 }),
@@ -111,7 +112,7 @@ describe('sizes', () => {
 
   test.each([
     ['beside a name', () => <UserRow data={rivo} />, 14, COLOR.primary],
-    ['white over a picture', () => <VerifiedBadge isWhite />, 14, 'white'],
+    ['white over a picture', () => <VerifiedBadge isWhite />, 14, colors.white],
     ['as the emblem of a verified account', () => <VerifiedBadge size={80} />, 80, COLOR.primary],
   ])('the badge %s', (_, ui, size, color) => {
     renderOnScreen(ui);
