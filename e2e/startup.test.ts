@@ -307,7 +307,8 @@ for (const { stored, shows } of languageCases) {
       await context.setOffline(true);
       const banner = page.getByTestId('offline-banner');
       await banner.waitFor({ state: 'visible' });
-      assert.equal((await banner.innerText()).trim(), catalog(shows).offlineText);
+      // The text beside the icon (its font is loaded by now, so the banner's own text holds the glyph too).
+      assert.equal((await banner.locator(':scope > *').last().innerText()).trim(), catalog(shows).offlineText);
 
       const direction = await page.evaluate(() => ({
         dir: document.documentElement.dir || 'ltr',
