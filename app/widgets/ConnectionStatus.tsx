@@ -1,8 +1,8 @@
-// One icon set, not the index of all of them.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { OfflineGlyph } from './glyphs';
 
 interface Props {
   /** Anything but true (false, or not reported yet) counts as offline. */
@@ -16,7 +16,7 @@ export function ConnectionStatus({ isConnected }: Props) {
   if (isConnected === true) return null;
   return (
     <View testID="offline-banner" pointerEvents="none" style={[styles.banner, { top: insets.top }]}>
-      <MaterialCommunityIcons name="cloud-alert" size={18} color="white" />
+      <OfflineGlyph name="cloud-alert" size={18} color="white" />
       <Text style={styles.text}>{t('offlineText')}</Text>
     </View>
   );

@@ -10,11 +10,11 @@ import { LogoLoaderScreen } from './LogoLoaderScreen';
 import { LogoLoading } from './LogoLoading';
 
 // The icon font loads asynchronously; a stand-in keeps the name and colour to check.
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => {
+jest.mock('./glyphs', () => {
   const { Text } = require('react-native');
   return {
-    __esModule: true,
-    default: (props: { name: string; color: string }) => <Text testID={`icon-${props.name}`} style={{ color: props.color }} />,
+    ...jest.requireActual('./glyphs'),
+    OfflineGlyph: (props: { name: string; color: string }) => <Text testID={`icon-${props.name}`} style={{ color: props.color }} />,
   };
 });
 
