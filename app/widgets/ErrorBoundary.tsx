@@ -74,7 +74,7 @@ function RouteCrash({ name, onRetry, onBack }: { name: string; onRetry: () => vo
 
 // Plain styles from the tokens: every route is wrapped in this boundary, the first one included,
 // and the utility-class engine is not needed before a screen that uses it.
-const text = { fontSize: fontSizes.base, lineHeight: 24 } as const;
+const text = { fontSize: fontSizes.base } as const;
 const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white, padding: spacing[6] },
   column: { alignItems: 'center', gap: spacing[4] },
