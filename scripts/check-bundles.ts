@@ -14,7 +14,6 @@ const SOURCES = ['app', 'screens', 'locales'].map((dir) => resolve(root, dir));
 export function checkBundles(webDir: string, androidDir: string, budget = FIRST_LOAD_BUDGET): string[] {
   const problems: string[] = [];
   const load = firstLoad(webDir);
-  console.log(`web first load: ${kB(load.gzip)} gzipped (budget ${kB(budget)}), ${kB(load.raw)} raw, in ${load.files.map((file) => file.path).join(', ')}`);
   if (load.gzip > budget) {
     const top = packageBreakdown(webDir, load.files.map((file) => file.path), root).slice(0, 8);
     problems.push(
@@ -37,6 +36,8 @@ if (require.main === module) {
     console.error('usage: npx tsx scripts/check-bundles.ts <web export> <android export>');
     process.exit(2);
   }
+  const load = firstLoad(webDir);
+  console.log(`web first load: ${kB(load.gzip)} gzipped (budget ${kB(FIRST_LOAD_BUDGET)}), ${kB(load.raw)} raw, in ${load.files.map((file) => file.path).join(', ')}`);
   const problems = checkBundles(webDir, androidDir);
   for (const problem of problems) console.error(`!! ${problem}`);
   process.exit(problems.length ? 1 : 0);
