@@ -325,11 +325,15 @@ for (const { stored, shows } of languageCases) {
   test(`stored language ${stored ?? 'none'}: the welcome screen speaks "${shows}" and lays out left to right`, async () => {
     await withApp({ storage: stored ? { language: stored } : {} }, async ({ page, context }) => {
       await page.getByTestId('screen-Welcome').waitFor({ timeout: 15000 });
+      // The stored language's catalog comes as a chunk of its own, which could not arrive offline.
+      const fetched = (code: string) =>
+        page.evaluate((name) => performance.getEntriesByType('resource').some((entry) => entry.name.includes(`/${name}-`)), code);
+      if (shows !== 'fr') await until(`the ${shows} catalog`, () => fetched(shows));
       await context.setOffline(true);
       const banner = page.getByTestId('offline-banner');
       await banner.waitFor({ state: 'visible' });
-      // The text beside the icon (its font is loaded by now, so the banner's own text holds the glyph too).
-      assert.equal((await banner.locator(':scope > *').last().innerText()).trim(), catalog(shows).offlineText);
+      await until('the banner in the stored language', async () => (await banner.innerText()).trim() === catalog(shows).offlineText, 5000).catch(() => undefined);
+      assert.equal((await banner.innerText()).trim(), catalog(shows).offlineText);
 
       const direction = await page.evaluate(() => ({
         dir: document.documentElement.dir || 'ltr',
