@@ -1,15 +1,14 @@
 // The sheet on the web: the phone's handle and props, drawn in a layer of React Native's own
 // `Modal`. The phone's sheet library wants its provider at the root and brings the gesture and
 // animation libraries with it, which the web's first load cannot carry (see rootProviders.web).
-import Feather from '@expo/vector-icons/Feather';
 import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors } from '../theme/tokens';
 import { tw } from '../theme/tw';
 import { registerOpenSheet } from './openSheets';
+import { SheetHead } from './SheetHead';
 import type { Sheet as NativeSheet, SheetHandle, SheetProps } from './Sheet';
 
 export const Sheet: typeof NativeSheet = forwardRef<SheetHandle, SheetProps>(function Sheet(
@@ -69,23 +68,7 @@ export const Sheet: typeof NativeSheet = forwardRef<SheetHandle, SheetProps>(fun
             </View>
           )}
           <Body testID={testID} style={[tw`shrink`, { paddingBottom: insets.bottom }, style]}>
-            {title !== undefined && !bare && (
-              <View style={tw`flex-row items-center justify-between gap-3 px-4 pb-2 pt-1`}>
-                <Text accessibilityRole="header" style={tw`flex-1 text-lg font-bold text-grey-900`}>
-                  {title}
-                </Text>
-                <Pressable
-                  testID="sheet-close"
-                  accessibilityRole="button"
-                  accessibilityLabel={t('a11y.close')}
-                  hitSlop={6}
-                  onPress={close}
-                  style={tw`h-9 w-9 items-center justify-center rounded-full bg-grey-100`}
-                >
-                  <Feather name="x" size={20} color={colors.grey[700]} />
-                </Pressable>
-              </View>
-            )}
+            {title !== undefined && !bare && <SheetHead title={title} onClose={close} />}
             {children}
           </Body>
         </View>
