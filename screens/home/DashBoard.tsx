@@ -9,9 +9,9 @@ import type { DashBoardTab, DashBoardTabParamList, ScreenProps } from '../../app
 import { useStore } from '../../app/store';
 import { colors } from '../../app/theme/tokens';
 import { tw } from '../../app/theme/tw';
-import { TAB_SCREENS } from './dashBoardTabs';
 import { PosterTabButton } from './PosterTabButton';
 import { TAB_ICONS } from './tabIcons';
+import { TAB_SCREENS } from './tabScreens';
 import { useBiometricLock } from './useBiometricLock';
 import { useTokenCheck } from './useTokenCheck';
 
