@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { ScrollView, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { KeyboardAvoidingView } from 'react-native-keyboard-controller';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { tw } from '../theme/tw';
 import { BackButton } from './BackButton';
+import { KeyboardAvoidingView } from './KeyboardAvoiding';
 
 export interface ScreenProps {
   /** The route's name: the landmark `screen-<name>` that tests and the browser checks wait for. */

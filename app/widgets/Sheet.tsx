@@ -1,4 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
 import {
   BottomSheetBackdrop,
   BottomSheetModal,
@@ -7,13 +6,12 @@ import {
   type BottomSheetBackdropProps,
 } from '@gorhom/bottom-sheet';
 import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, type ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
-import { Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors } from '../theme/tokens';
 import { tw } from '../theme/tw';
 import { registerOpenSheet } from './openSheets';
+import { SheetHead } from './SheetHead';
 
 export interface SheetHandle {
   open(): void;
@@ -66,7 +64,6 @@ export const Sheet = forwardRef<SheetHandle, SheetProps>(function Sheet(
   { testID, title, onClose, onBackdropPress, variant = 'panel', topInset, bottomInset, animated = true, scroll = false, style, children },
   ref,
 ) {
-  const { t } = useTranslation();
   const modal = useRef<BottomSheetModal>(null);
   const unregister = useRef<(() => void) | null>(null);
   const insets = useSafeAreaInsets();
@@ -118,23 +115,7 @@ export const Sheet = forwardRef<SheetHandle, SheetProps>(function Sheet(
       accessibilityViewIsModal
     >
       <Body testID={testID} style={[{ paddingBottom: insets.bottom }, style]}>
-        {title !== undefined && !bare && (
-          <View style={tw`flex-row items-center justify-between gap-3 px-4 pb-2 pt-1`}>
-            <Text accessibilityRole="header" style={tw`flex-1 text-lg font-bold text-grey-900`}>
-              {title}
-            </Text>
-            <Pressable
-              testID="sheet-close"
-              accessibilityRole="button"
-              accessibilityLabel={t('a11y.close')}
-              hitSlop={6}
-              onPress={close}
-              style={tw`h-9 w-9 items-center justify-center rounded-full bg-grey-100`}
-            >
-              <Feather name="x" size={20} color={colors.grey[700]} />
-            </Pressable>
-          </View>
-        )}
+        {title !== undefined && !bare && <SheetHead title={title} onClose={close} />}
         {children}
       </Body>
     </BottomSheetModal>

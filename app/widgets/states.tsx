@@ -1,12 +1,9 @@
-import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, Text, View, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
-import Animated, { Easing, useAnimatedStyle, useSharedValue, withRepeat, withTiming } from 'react-native-reanimated';
 import { Image } from 'expo-image';
 
 import { tw } from '../theme/tw';
-
-const SHIMMER_MS = 900;
+import { Pulse } from './Pulse';
 
 export interface LoadingStateProps {
   /** How many placeholder rows the skeleton draws. */
@@ -16,18 +13,8 @@ export interface LoadingStateProps {
 
 /** The skeleton shown while a screen's data loads: grey blocks that pulse together, one shimmer. */
 export function LoadingState({ rows = 4, style }: LoadingStateProps) {
-  const pulse = useSharedValue(1);
-  useEffect(() => {
-    pulse.value = withRepeat(withTiming(0.45, { duration: SHIMMER_MS, easing: Easing.inOut(Easing.ease) }), -1, true);
-  }, [pulse]);
-  const shimmer = useAnimatedStyle(() => ({ opacity: pulse.value }));
   return (
-    <Animated.View
-      testID="loading-state"
-      accessibilityRole="progressbar"
-      accessibilityState={{ busy: true }}
-      style={[tw`gap-4 p-4`, shimmer, style]}
-    >
+    <Pulse testID="loading-state" accessibilityRole="progressbar" accessibilityState={{ busy: true }} style={[tw`gap-4 p-4`, style]}>
       {Array.from({ length: rows }, (_, index) => (
         <View key={index} style={tw`flex-row items-center gap-3`}>
           <View style={tw`h-12 w-12 rounded-full bg-grey-200`} />
@@ -37,7 +24,7 @@ export function LoadingState({ rows = 4, style }: LoadingStateProps) {
           </View>
         </View>
       ))}
-    </Animated.View>
+    </Pulse>
   );
 }
 

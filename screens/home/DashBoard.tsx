@@ -11,25 +11,17 @@ import { colors } from '../../app/theme/tokens';
 import { tw } from '../../app/theme/tw';
 import { PosterTabButton } from './PosterTabButton';
 import { TAB_ICONS } from './tabIcons';
+import { TAB_SCREENS } from './tabScreens';
 import { useBiometricLock } from './useBiometricLock';
 import { useTokenCheck } from './useTokenCheck';
 
 const Tab = createBottomTabNavigator<DashBoardTabParamList>();
 
-// Tab screens are required when their tab first opens.
-const loadHome = () => (require('./HomeScreen') as typeof import('./HomeScreen')).HomeScreen;
-const loadPublication = () =>
-  (require('../publication/NewPublication') as typeof import('../publication/NewPublication'))
-    .NewPublication as unknown as React.ComponentType<object>;
-const loadMaps = () => (require('../maps/MapsScreen') as typeof import('../maps/MapsScreen')).MapsScreen;
-const loadMessages = () => (require('../chat/Messages') as typeof import('../chat/Messages')).Messages;
-const loadMenu = () => (require('../tools/MenuScreen') as typeof import('../tools/MenuScreen')).MenuScreen;
-
 /** Height of the floating bar and its gap to the screen's sides and foot. */
 export const TAB_BAR = { height: 47.5, side: 10, foot: 5, radius: 12.5 } as const;
 
-function icon(tab: Exclude<DashBoardTab, 'Poster'>) {
-  return ({ focused }: { focused: boolean }) => (
+function TabIcon({ tab, focused }: { tab: Exclude<DashBoardTab, 'Poster'>; focused: boolean }) {
+  return (
     <Image
       source={focused ? TAB_ICONS[tab].focused : TAB_ICONS[tab].idle}
       resizeMode="contain"
@@ -37,6 +29,11 @@ function icon(tab: Exclude<DashBoardTab, 'Poster'>) {
       accessibilityIgnoresInvertColors
     />
   );
+}
+
+function icon(tab: Exclude<DashBoardTab, 'Poster'>) {
+  const render = ({ focused }: { focused: boolean }) => <TabIcon tab={tab} focused={focused} />;
+  return render;
 }
 
 /** The signed-in home: five tabs under a floating bar, guarded by the token check and the lock. */
@@ -78,7 +75,7 @@ export function DashBoard({ navigation }: ScreenProps<'DashBoard'>) {
       <Tab.Navigator initialRouteName="Acceuil" screenOptions={screenOptions} safeAreaInsets={{ bottom: 0 }}>
         <Tab.Screen
           name="Acceuil"
-          getComponent={loadHome}
+          getComponent={TAB_SCREENS.Acceuil}
           options={{ tabBarIcon: icon('Acceuil'), tabBarAccessibilityLabel: t('a11y.tabs.home'), tabBarButtonTestID: 'tab-Acceuil' }}
           listeners={({ navigation: tabs }) => ({
             tabPress: () => {
@@ -90,19 +87,19 @@ export function DashBoard({ navigation }: ScreenProps<'DashBoard'>) {
         />
         <Tab.Screen
           name="Poster"
-          getComponent={loadPublication}
+          getComponent={TAB_SCREENS.Poster}
           options={{ tabBarButton: () => <PosterTabButton /> }}
           // The centre button opens its menu; the tab itself is never shown by a press.
           listeners={{ tabPress: (event) => event.preventDefault() }}
         />
         <Tab.Screen
           name="Carte"
-          getComponent={loadMaps}
+          getComponent={TAB_SCREENS.Carte}
           options={{ tabBarIcon: icon('Carte'), tabBarAccessibilityLabel: t('a11y.tabs.map'), tabBarButtonTestID: 'tab-Carte' }}
         />
         <Tab.Screen
           name="Message"
-          getComponent={loadMessages}
+          getComponent={TAB_SCREENS.Message}
           options={{
             tabBarIcon: icon('Message'),
             tabBarAccessibilityLabel: t('message'),
@@ -113,7 +110,7 @@ export function DashBoard({ navigation }: ScreenProps<'DashBoard'>) {
         />
         <Tab.Screen
           name="Menu"
-          getComponent={loadMenu}
+          getComponent={TAB_SCREENS.Menu}
           options={{ tabBarIcon: icon('Menu'), tabBarAccessibilityLabel: t('menu.title'), tabBarButtonTestID: 'tab-Menu' }}
         />
       </Tab.Navigator>
