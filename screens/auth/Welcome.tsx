@@ -135,6 +135,7 @@ export function Welcome({ navigation }: ScreenProps<'Welcome'>) {
           <Pressable
             testID="welcome-login"
             accessibilityRole="button"
+            accessibilityLabel={t('login')}
             onPress={() => navigation.navigate('Login', undefined, { pop: true })}
             style={tw`min-h-12 flex-row items-center justify-center gap-2 rounded-lg bg-primary px-5`}
           >
@@ -144,6 +145,7 @@ export function Welcome({ navigation }: ScreenProps<'Welcome'>) {
           <Pressable
             testID="welcome-sign-up"
             accessibilityRole="button"
+            accessibilityLabel={t('register')}
             onPress={() => navigation.navigate('SignUp', undefined, { pop: true })}
             style={tw`min-h-12 flex-row items-center justify-center gap-2 rounded-lg border-2 border-primary bg-white px-5`}
           >
@@ -159,6 +161,7 @@ export function Welcome({ navigation }: ScreenProps<'Welcome'>) {
             key={row.code}
             testID={`language-${row.code}`}
             accessibilityRole="button"
+            accessibilityLabel={languageText(row)}
             accessibilityState={{ selected: row.code === selected?.code }}
             onPress={() => choose(row)}
             style={tw.style('min-h-12 flex-row items-center gap-3 px-4', index > 0 && 'border-t border-grey-200')}

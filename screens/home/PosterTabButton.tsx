@@ -104,6 +104,7 @@ export function PosterTabButton() {
               <Pressable
                 testID="poster-new-post"
                 accessibilityRole="button"
+                accessibilityLabel={t('newPublication.newPost')}
                 onPress={() => choose(POSTER_ENTRIES[0])}
                 style={tw`min-h-11 flex-row items-center gap-3 rounded-lg px-2`}
               >
@@ -115,6 +116,7 @@ export function PosterTabButton() {
               <Pressable
                 testID="poster-new-pin"
                 accessibilityRole="button"
+                accessibilityLabel={t('newPublication.newPin')}
                 onPress={() => choose(POSTER_ENTRIES[1])}
                 style={tw`min-h-11 flex-row items-center gap-3 rounded-lg px-2`}
               >
@@ -126,6 +128,7 @@ export function PosterTabButton() {
               <Pressable
                 testID="poster-new-moment"
                 accessibilityRole="button"
+                accessibilityLabel={`${t('moments.create')} Moment`}
                 onPress={() => choose(POSTER_ENTRIES[2])}
                 style={tw`min-h-11 flex-row items-center gap-3 rounded-lg bg-primary px-2`}
               >
