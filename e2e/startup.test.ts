@@ -173,16 +173,17 @@ test('a cold start with a stored token sends the start-up set twice, then polls 
   });
 });
 
-const visitorCases: { name: string; fault: { path: string; delayMs?: number; drop?: boolean }; attempts: number }[] = [
-  { name: 'a slow answer', fault: { path: '/pins', delayMs: 1500 }, attempts: 1 },
-  // The client tries four times, 3 s apart, before it gives up.
-  { name: 'every attempt dropped', fault: { path: '/pins', drop: true }, attempts: 4 },
+const visitorCases: { name: string; fault: { path: string; delayMs?: number; drop?: boolean }; attempts: number; stripAsks: number }[] = [
+  // Once the first answer is in, the home tab's pins strip shows and asks once more itself.
+  { name: 'a slow answer', fault: { path: '/pins', delayMs: 1500 }, attempts: 1, stripAsks: 1 },
+  // The client tries four times, 3 s apart, before it gives up; the strip never shows.
+  { name: 'every attempt dropped', fault: { path: '/pins', drop: true }, attempts: 4, stripAsks: 0 },
 ];
 
 /** How long the welcome screen keeps the splash after it first shows. */
 const WELCOME_SPLASH_MS = 2000;
 
-for (const { name, fault, attempts } of visitorCases) {
+for (const { name, fault, attempts, stripAsks } of visitorCases) {
   test(`without a token only the pins and moments are asked for, and the splash goes once, when the pins settle or the welcome screen releases it (${name})`, async () => {
     await control('/faults', { method: 'GET', ...fault });
     await withApp({}, async ({ page }) => {
@@ -193,13 +194,14 @@ for (const { name, fault, attempts } of visitorCases) {
       const attemptsSoFar = () => bursts(pins().map((r) => r.at)).length;
       await until('the first pins request', () => attemptsSoFar() === 1);
       assert.ok(await splashUp(), 'the splash stays while the pins are pending');
-      await until('every pins attempt', () => attemptsSoFar() === attempts, attempts * RETRY_WAIT_MS + 5000);
-      const settledAt = Math.max(...pins().map((r) => r.at)) + (fault.delayMs ?? 0);
+      await until('every pins attempt', () => attemptsSoFar() >= attempts, attempts * RETRY_WAIT_MS + 5000);
+      // The start-up fetch settles with the answer to its last attempt.
+      const settledAt = Math.max(...bursts(pins().map((r) => r.at))[attempts - 1]) + (fault.delayMs ?? 0);
       await until('the splash release', async () => !(await splashUp()), 5000);
       // Long enough for a polling tick, if one wrongly ran.
       await sleep(POLL_MS + 500);
 
-      assert.equal(attemptsSoFar(), attempts);
+      assert.equal(attemptsSoFar(), attempts + stripAsks);
       const removals = await page.evaluate(() => (window as unknown as { splashRemovals: number[] }).splashRemovals);
       const welcomeAt = await page.evaluate(() => (window as unknown as { welcomeShownAt: { welcome: number } }).welcomeShownAt.welcome);
       assert.ok(welcomeAt > 0, 'the welcome screen replaced the tabs');
@@ -344,7 +346,8 @@ for (const { stored, shows } of languageCases) {
       const icon = await banner.locator(':scope > *').first().boundingBox();
       const text = await banner.locator(':scope > *').last().boundingBox();
       assert.ok(icon && text && icon.x < text.x, 'banner icon left of its text');
-      // The login screen's back arrow stays at the left edge.
+      // The login screen's back arrow stays at the left edge; its screen is a chunk of its own.
+      await context.setOffline(false);
       await page.getByTestId('welcome-login').click();
       const login = page.getByTestId('screen-Login');
       await login.waitFor();

@@ -20,8 +20,8 @@ const Tab = createBottomTabNavigator<DashBoardTabParamList>();
 /** Height of the floating bar and its gap to the screen's sides and foot. */
 export const TAB_BAR = { height: 47.5, side: 10, foot: 5, radius: 12.5 } as const;
 
-function icon(tab: Exclude<DashBoardTab, 'Poster'>) {
-  return ({ focused }: { focused: boolean }) => (
+function TabIcon({ tab, focused }: { tab: Exclude<DashBoardTab, 'Poster'>; focused: boolean }) {
+  return (
     <Image
       source={focused ? TAB_ICONS[tab].focused : TAB_ICONS[tab].idle}
       resizeMode="contain"
@@ -29,6 +29,11 @@ function icon(tab: Exclude<DashBoardTab, 'Poster'>) {
       accessibilityIgnoresInvertColors
     />
   );
+}
+
+function icon(tab: Exclude<DashBoardTab, 'Poster'>) {
+  const render = ({ focused }: { focused: boolean }) => <TabIcon tab={tab} focused={focused} />;
+  return render;
 }
 
 /** The signed-in home: five tabs under a floating bar, guarded by the token check and the lock. */

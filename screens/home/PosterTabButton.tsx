@@ -38,8 +38,8 @@ export function PosterTabButton() {
   const sheet = useRef<SheetHandle>(null);
   const [open, setOpen] = useState(false);
   const [shown, setShown] = useState(false);
-  const offset = useRef(new Animated.Value(START_OFFSET)).current;
-  const opacity = useRef(new Animated.Value(0)).current;
+  const [offset] = useState(() => new Animated.Value(START_OFFSET));
+  const [opacity] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     // The entries follow the fade: drawn once it is (nearly) complete, gone once it is half undone.
@@ -104,6 +104,7 @@ export function PosterTabButton() {
               <Pressable
                 testID="poster-new-post"
                 accessibilityRole="button"
+                accessibilityLabel={t('newPublication.newPost')}
                 onPress={() => choose(POSTER_ENTRIES[0])}
                 style={tw`min-h-11 flex-row items-center gap-3 rounded-lg px-2`}
               >
@@ -115,6 +116,7 @@ export function PosterTabButton() {
               <Pressable
                 testID="poster-new-pin"
                 accessibilityRole="button"
+                accessibilityLabel={t('newPublication.newPin')}
                 onPress={() => choose(POSTER_ENTRIES[1])}
                 style={tw`min-h-11 flex-row items-center gap-3 rounded-lg px-2`}
               >
@@ -126,6 +128,7 @@ export function PosterTabButton() {
               <Pressable
                 testID="poster-new-moment"
                 accessibilityRole="button"
+                accessibilityLabel={`${t('moments.create')} Moment`}
                 onPress={() => choose(POSTER_ENTRIES[2])}
                 style={tw`min-h-11 flex-row items-center gap-3 rounded-lg bg-primary px-2`}
               >
