@@ -1,11 +1,29 @@
 import * as Location from 'expo-location';
 
-import type { LocationService } from './types';
+import type { DevicePosition, LocationAccuracy, LocationService } from './types';
+
+const ACCURACY: Record<LocationAccuracy, Location.Accuracy> = {
+  balanced: Location.Accuracy.Balanced,
+  high: Location.Accuracy.High,
+  navigation: Location.Accuracy.BestForNavigation,
+};
+
+function plain(position: Location.LocationObject): DevicePosition {
+  return { coords: { ...position.coords }, timestamp: position.timestamp };
+}
 
 export const location: LocationService = {
   requestForegroundPermission: async () => (await Location.requestForegroundPermissionsAsync()).granted,
-  currentPosition: async () => {
-    const position = await Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.High });
-    return { coords: { ...position.coords }, timestamp: position.timestamp };
+  currentPosition: async () => plain(await Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.High })),
+  lastKnownPosition: async () => {
+    const position = await Location.getLastKnownPositionAsync();
+    return position ? plain(position) : null;
+  },
+  watchPosition: async (options, onPosition) => {
+    const subscription = await Location.watchPositionAsync(
+      { accuracy: ACCURACY[options.accuracy], distanceInterval: options.distanceInterval, timeInterval: options.timeInterval },
+      (position) => onPosition(plain(position)),
+    );
+    return () => subscription.remove();
   },
 };
