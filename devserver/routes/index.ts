@@ -3,9 +3,10 @@ import type { Router } from 'express';
 
 import type { RouteContext, RouteModule } from './context';
 import { followRoutes } from './follow';
+import { mapRoutes } from './maps';
 import { pushRoutes } from './push';
 
-const modules: RouteModule[] = [followRoutes, pushRoutes];
+const modules: RouteModule[] = [followRoutes, pushRoutes, mapRoutes];
 
 export function registerRouteModules(api: Router, ctx: RouteContext): void {
   for (const register of modules) register(api, ctx);
