@@ -3,5 +3,18 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
+
+// The animation, keyboard, gesture and sheet libraries' own test doubles.
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
+jest.mock('@gorhom/bottom-sheet', () => require('@gorhom/bottom-sheet/mock'));
+require('react-native-gesture-handler/jestSetup');
+
+// The app's one store and its shared HTTP clients answer from the current test's store and
+// scripted server (app/testing/switchboard.ts): no test reaches a real server.
+jest.mock('./app/store', () => require('./app/testing/doubles').storeDouble());
+jest.mock('./app/api/client', () => require('./app/testing/doubles').clientDouble());
+
 // The native map cannot render under Jest: every test gets the recording fake.
 jest.mock('./app/platform/map', () => require('./app/testing/fakeMap'));
