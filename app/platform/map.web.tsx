@@ -5,7 +5,8 @@
 import { createContext, forwardRef, useCallback, useContext, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { PanResponder, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { COLOR } from '../config/tables';
+import { colors } from '../theme/tokens';
+import { STAND_IN_GROUND } from '../theme/mapColours';
 import type {
   CameraTarget,
   HeatLayerProps,
@@ -294,8 +295,8 @@ export function HeatLayer({ points, radius, opacity, gradient }: HeatLayerProps)
 }
 
 const styles = StyleSheet.create({
-  ground: { flex: 1, overflow: 'hidden', backgroundColor: '#EAF4F4', cursor: 'grab' } as object,
-  line: { position: 'absolute', backgroundColor: '#D5E7E8' },
+  ground: { flex: 1, overflow: 'hidden', backgroundColor: STAND_IN_GROUND.ground, cursor: 'grab' } as object,
+  line: { position: 'absolute', backgroundColor: STAND_IN_GROUND.grid },
   anchor: { position: 'absolute', width: ANCHOR, height: ANCHOR, alignItems: 'center', justifyContent: 'flex-end' },
   userDot: {
     position: 'absolute',
@@ -303,7 +304,7 @@ const styles = StyleSheet.create({
     height: 16,
     borderRadius: 8,
     borderWidth: 3,
-    borderColor: 'white',
-    backgroundColor: COLOR.primary,
+    borderColor: colors.white,
+    backgroundColor: colors.primary,
   },
 });
