@@ -161,8 +161,10 @@ export function MapsScreen() {
   following.current = follow;
 
   const centre = centreOf(region);
-  const posts = useLayer('markers', centre, focused, token, '/get-markers-by-coords', pickPosts) ?? [];
-  const heat = useLayer('heat map', centre, focused, token, '/get-markers-by-coords/heatmap', pickHeat);
+  // Nothing is loaded while the permission banner stands in for the map.
+  const loading = focused && granted;
+  const posts = useLayer('markers', centre, loading, token, '/get-markers-by-coords', pickPosts) ?? [];
+  const heat = useLayer('heat map', centre, loading, token, '/get-markers-by-coords/heatmap', pickHeat);
   // Each list of the heat-map reply keeps its last good value on its own.
   const heatList = useRef<HeatPoint[]>([]);
   const userList = useRef<NearbyUser[]>([]);

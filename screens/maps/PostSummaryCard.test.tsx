@@ -142,7 +142,7 @@ describe('press', () => {
   test('returns to a detail of the same post already on the stack instead of stacking a second', async () => {
     const { navigation } = await showCard(post(), { below: ['p0', 'p1'] });
     fireEvent.press(screen.getByTestId('post-summary-card'));
-    const routes = navigation.getRootState().routes;
+    const routes = navigation.getRootState()?.routes ?? [];
     expect(routes.map((r) => [r.name, (r.params as { id?: string } | undefined)?.id])).toEqual([
       ['PostDetail', 'p0'],
       ['PostDetail', 'p1'],
