@@ -12,9 +12,14 @@ function plain(position: Location.LocationObject): DevicePosition {
   return { coords: { ...position.coords }, timestamp: position.timestamp };
 }
 
+async function positionAt(accuracy: Location.Accuracy) {
+  return plain(await Location.getCurrentPositionAsync({ accuracy }));
+}
+
 export const location: LocationService = {
   requestForegroundPermission: async () => (await Location.requestForegroundPermissionsAsync()).granted,
-  currentPosition: async () => plain(await Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.High })),
+  currentPosition: () => positionAt(Location.Accuracy.High),
+  balancedPosition: () => positionAt(Location.Accuracy.Balanced),
   lastKnownPosition: async () => {
     const position = await Location.getLastKnownPositionAsync();
     return position ? plain(position) : null;

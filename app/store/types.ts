@@ -13,6 +13,9 @@ export interface Blurred {
 export interface UserSetting extends Loose {
   language?: string;
   notification?: boolean;
+  currency?: string;
+  /** Biometric check at sign-in wanted. */
+  connexionSecurity?: boolean;
 }
 
 export interface UserProfile extends Loose {

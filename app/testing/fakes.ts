@@ -58,11 +58,13 @@ export function fakeKeyValueStorage(initial: Record<string, string> = {}) {
   return withFailures(storage);
 }
 
-export function fakeNetwork(initial: NetworkState = { isConnected: true, type: 'wifi' }) {
+export function fakeNetwork(initial: NetworkState = { isConnected: true, type: 'wifi' }, ipAddress: string | null = null) {
   let state = initial;
   const listeners = new Set<(s: NetworkState) => void>();
-  const net: Network & { emit: (s: NetworkState) => void; listenerCount: () => number } = {
+  const net: Network & { emit: (s: NetworkState) => void; listenerCount: () => number; address: string | null } = {
+    address: ipAddress,
     current: async () => state,
+    ipAddress: async () => net.address,
     subscribe: (listener) => {
       listeners.add(listener);
       return () => listeners.delete(listener);
@@ -156,15 +158,24 @@ export function fakeLocation(
     lastKnown: options.lastKnown ?? null,
   };
   const watches: FakeWatch[] = [];
+  const reading = (kind: 'high' | 'balanced') => async () => {
+    service.positionRequests += 1;
+    service.readings.push(kind);
+    // Like the phone: no position without the permission.
+    if (!state.granted) throw new Error('Location permission not granted');
+    return state.position;
+  };
   const service: LocationService & {
     state: typeof state;
     positionRequests: number;
+    readings: ('high' | 'balanced')[];
     watches: FakeWatch[];
     running: () => FakeWatch[];
     emit: (position: DevicePosition) => void;
   } = {
     state,
     positionRequests: 0,
+    readings: [],
     watches,
     running: () => watches.filter((w) => !w.removed),
     emit: (position) => {
@@ -172,10 +183,8 @@ export function fakeLocation(
       for (const watch of watches.filter((w) => !w.removed)) watch.onPosition(position);
     },
     requestForegroundPermission: async () => state.granted,
-    currentPosition: async () => {
-      service.positionRequests += 1;
-      return state.position;
-    },
+    currentPosition: reading('high'),
+    balancedPosition: reading('balanced'),
     lastKnownPosition: async () => state.lastKnown,
     watchPosition: async (watchOptions, onPosition) => {
       if (!state.granted) throw new Error('Location permission not granted');
@@ -362,4 +371,38 @@ export function fakeTracking(granted = false) {
     },
   };
   return tracking;
+}
+
+/** Device facts as a browser reports them: all null unless given. */
+export function fakeDevice(facts: Partial<import('../platform/types').DeviceFacts> = {}) {
+  const all: import('../platform/types').DeviceFacts = {
+    brand: null,
+    deviceName: null,
+    manufacturer: null,
+    modelName: null,
+    osName: null,
+    osVersion: null,
+    ...facts,
+  };
+  return { facts: () => ({ ...all }) };
+}
+
+/** What the fake biometric prompt answers; "none" stands for nothing enrolled. */
+export type FakeBiometricAnswer = 'success' | 'cancel' | 'lockout' | 'error' | 'none';
+
+/** Answers what the test set ("none" when unset) and records the options of every prompt. */
+export function fakeBiometrics(answer: FakeBiometricAnswer = 'none') {
+  const prompts: import('../platform/types').BiometricPromptOptions[] = [];
+  const fake: import('../platform/types').Biometrics & { answer: FakeBiometricAnswer; prompts: typeof prompts } = {
+    answer,
+    prompts,
+    enrolledLevel: async () => (fake.answer === 'none' ? 'none' : 'strong'),
+    authenticate: async (options) => {
+      prompts.push(options);
+      if (fake.answer === 'success') return { success: true };
+      if (fake.answer === 'error') throw new Error('The biometric prompt failed');
+      return { success: false, error: fake.answer === 'cancel' ? 'user_cancel' : fake.answer === 'lockout' ? 'lockout' : 'not_enrolled' };
+    },
+  };
+  return fake;
 }
