@@ -349,7 +349,7 @@ export function MapsScreen() {
       <View pointerEvents="box-none" style={[tw`absolute right-4 gap-3`, { bottom: DOCK_BOTTOM + insets.bottom + (selectedPost || selectedUser ? 252 : 16) }]}>
         <RoundButton
           testID="follow-button"
-          label={t(follow ? 'a11y.map.followOn' : 'a11y.map.followOff')}
+          label={t('a11y.map.follow')}
           on={follow}
           onPress={toggleFollow}
         >
