@@ -164,20 +164,22 @@ export function seed() {
   // [longitude, latitude], as the server's records carry positions.
   const userPlaces: Record<string, [number, number]> = {
     hery: [47.5079, -18.8792],
-    vola: [47.5121, -18.8838],
-    tiana: [47.5016, -18.8751],
+    vola: [47.5086, -18.88],
+    tiana: [47.5071, -18.8786],
     rivo: [47.5262, -18.9012],
     mialy: [48.2611, -13.3102],
   };
   const mapPostRows: [string, string, string, string, number, number, number, { ratings: number[]; likesCount?: number; likes?: string[] }][] = [
     ['attraction', 'mialy', 'Rova de Manjakamiadana', 'Le palais de la Reine domine la ville haute et ses douze collines.', 10000, -18.9236, 47.5317, { ratings: [4, 5], likesCount: 1500 }],
     ['hostel', 'vola', 'Chambres d’hôtes d’Isoraka', 'Quatre chambres calmes dans une maison de briques, petit-déjeuner compris.', 120000, -18.912, 47.519, { ratings: [], likes: ['tiana', 'rivo'] }],
-    ['vehicle', 'rivo', 'Scooter à la journée', 'Casque et plein compris, à rendre avant 18 h.', 40000, -18.89, 47.515, { ratings: [3], likesCount: 12 }],
-    ['food', 'tiana', 'Koba du marché', 'Gâteau de riz, banane et arachide, cuit dans la feuille.', 2000, -18.8831, 47.5102, { ratings: [5, 4, 4], likes: ['hery'] }],
+    ['vehicle', 'rivo', 'Scooter à la journée', 'Casque et plein compris, à rendre avant 18 h.', 40000, -18.8784, 47.5066, { ratings: [3], likesCount: 12 }],
+    ['food', 'tiana', 'Koba du marché', 'Gâteau de riz, banane et arachide, cuit dans la feuille.', 2000, -18.8801, 47.509, { ratings: [5, 4, 4], likes: ['hery'] }],
     ['house', 'hery', 'Bungalow à Andilana', 'Les pieds dans le sable de la plus belle plage de l’île.', 200000, -13.2333, 48.1667, { ratings: [5], likesCount: 320 }],
     ['attraction', 'mialy', 'Réserve de Lokobe', 'Forêt primaire, lémuriens noirs et caméléons panthères.', 35000, -13.4167, 48.3167, { ratings: [4, 4], likes: [] }],
     ['event', 'tiana', 'Coucher de soleil au Mont Passot', 'Vue sur les lacs sacrés, chaque vendredi soir.', 15000, -13.2833, 48.2333, { ratings: [], likesCount: 48 }],
     ['food', 'vola', 'Poisson grillé d’Ambatoloaka', 'La pêche du jour grillée sur la plage, riz coco.', 25000, -13.395, 48.245, { ratings: [4], likes: ['hery', 'mialy', 'rivo'] }],
+    ['business', 'mialy', 'Ylang-ylang de Dzamandzar', 'Huile essentielle distillée sur place, visite de la distillerie.', 30000, -13.3338, 48.2675, { ratings: [5, 5], likesCount: 87 }],
+    ['guide', 'rivo', 'Plongée autour de Nosy Be', 'Baptêmes et sorties vers Nosy Tanikely, matériel fourni.', 150000, -13.3327, 48.266, { ratings: [4], likes: ['tiana'] }],
   ];
   const mapPosts = mapPostRows.map(([type, user, title, description, price, lat, lon, extra], index) => ({
     _id: oid(1000 + index),

@@ -124,7 +124,8 @@ function RoundButton(props: { testID: string; label: string; onPress: () => void
       testID={props.testID}
       accessibilityRole="button"
       accessibilityLabel={props.label}
-      accessibilityState={{ busy: props.busy, selected: props.on }}
+      aria-busy={props.busy}
+      aria-selected={props.on}
       onPress={props.onPress}
       style={[tw`h-14 w-14 items-center justify-center rounded-full shadow-md`, props.on ? tw`bg-primary` : tw`bg-white`]}
     >

@@ -14,7 +14,7 @@ const FADE_IN_MS = 500;
 
 function Count({ label, count }: { label: string; count: number }) {
   return (
-    <View style={tw`items-center`}>
+    <View>
       <Text style={tw`text-xs text-grey-500`}>{label}</Text>
       <Text style={tw`text-base font-bold text-grey-900`}>{formatNumber(count)}</Text>
     </View>
@@ -51,12 +51,14 @@ function MiniProfileCardBase({ user }: { user: NearbyUser }) {
         <View pointerEvents="none" style={tw`absolute -top-10 left-4`}>
           <UserAvatar username={user.username} imageUri={user.imageUri} blurhash={user.blurhash} size={80} />
         </View>
-        <View style={tw`ml-24 min-h-11 flex-row items-center justify-between gap-3`}>
-          <Text numberOfLines={1} style={tw`flex-1 text-base font-bold text-grey-900`}>
+        <View style={tw`ml-24 gap-1`}>
+          <Text numberOfLines={1} style={tw`text-base font-bold text-grey-900`}>
             {name}
           </Text>
-          <Count label={t('friend.following')} count={user.following?.length ?? 0} />
-          <Count label={t('friend.followers')} count={user.followers?.length ?? 0} />
+          <View style={tw`flex-row gap-6`}>
+            <Count label={t('friend.following')} count={user.following?.length ?? 0} />
+            <Count label={t('friend.followers')} count={user.followers?.length ?? 0} />
+          </View>
         </View>
       </View>
     </Pressable>

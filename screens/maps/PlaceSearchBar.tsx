@@ -1,12 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, FlatList, Keyboard, Pressable, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, FlatList, Keyboard, Platform, Pressable, Text, TextInput, View } from 'react-native';
 
 import { colors } from '../../app/theme/tokens';
 import { tw } from '../../app/theme/tw';
 import type { PlaceResult } from '../../app/utils/geo';
 import type { PlaceSearch } from './usePlaceSearch';
+
+// The field draws its own frame: no browser focus outline on the web.
+const WEB_FIELD = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as object) : null;
 
 // The screen's own words, the same in every language.
 const NO_RESULT_FOR = 'Aucun résultat pour ';
@@ -38,7 +41,7 @@ export function PlaceSearchBar({ search, onChoose }: Props) {
           }}
           returnKeyType="search"
           autoCorrect={false}
-          style={tw`h-full flex-1 text-base text-grey-900`}
+          style={[tw`h-full flex-1 text-base text-grey-900`, WEB_FIELD]}
         />
         {search.text !== '' && (
           <Pressable

@@ -66,9 +66,9 @@ function useDistanceText(post: MapPost): string {
   return shown.current;
 }
 
-function Column({ label, value }: { label: string; value: string }) {
+function Column({ label, value, wide }: { label: string; value: string; wide?: boolean }) {
   return (
-    <View style={tw`flex-1 gap-0.5`}>
+    <View style={[tw`gap-0.5`, { flex: wide ? 1.5 : 1 }]}>
       <Text numberOfLines={1} style={tw`text-xs uppercase text-grey-300`}>
         {label}
       </Text>
@@ -129,7 +129,7 @@ function PostSummaryCardBase({ data }: { data: MapPost }) {
           {data.description}
         </Text>
         <View style={tw`mt-1 flex-row gap-3`}>
-          <Column label={t(priceKeys(data.type).card)} value={figures.price} />
+          <Column label={t(priceKeys(data.type).card)} value={figures.price} wide />
           <Column label={t('postDetail.distance')} value={`${distance} Km`} />
           <Column label={t('analytics.likes')} value={figures.likes} />
           <Column label={t('labels.opinions')} value={figures.rating} />
