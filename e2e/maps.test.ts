@@ -101,6 +101,28 @@ test('a user marker docks the profile card instead', async () => {
   assert.match((await card.textContent()) ?? '', /Vola Andrianarisoa/);
   assert.equal(await visible(page, 'post-summary-card').count(), 0);
   await page.screenshot({ path: join(SHOTS, 'maps-user-card.png') });
+  // A press on the map itself lets the card go.
+  await page.mouse.click(200, 300);
+  await card.waitFor({ state: 'detached' });
+  await context.close();
+});
+
+test('dragging the map turns follow mode off and asks for the markers around the new centre', async () => {
+  const { page, context } = await openMapTab();
+  await visible(page, 'marker-vola').waitFor({ timeout: 30000 });
+  const follow = visible(page, 'follow-button');
+  await until(async () => (await follow.getAttribute('aria-selected')) === 'true', 'follow mode on');
+  const before = markerCentres().length;
+  await page.mouse.move(200, 500);
+  await page.mouse.down();
+  await page.mouse.move(150, 450, { steps: 8 });
+  await page.mouse.move(100, 400, { steps: 8 });
+  await page.mouse.up();
+  assert.equal(await follow.getAttribute('aria-selected'), 'false');
+  await until(() => markerCentres().length > before, 'markers around the dragged centre');
+  const [lat, lon] = markerCentres().at(-1)!.split(',').map(Number);
+  // Dragged up and to the left: the centre moves south and east.
+  assert.ok(lat < TANA.latitude && lon > TANA.longitude, `${lat},${lon}`);
   await context.close();
 });
 
