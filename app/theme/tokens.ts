@@ -12,11 +12,11 @@ export const colors = {
   transparent: 'transparent',
   /** Light grey, half transparent: discs drawn over maps and pictures. */
   veil: 'rgba(211, 211, 211, 0.5)',
+  /** White at 50 %: the veil over a screen that is busy sending. */
+  mist: 'rgba(255, 255, 255, 0.5)',
   /** Round badges of the publish menu's entries. */
   yellow: '#EAB308',
   blue: '#2563EB',
-  /** Black at 40 %: the scrim behind overlays. */
-  scrim: 'rgba(0, 0, 0, 0.4)',
   /** The welcome slides' drawings. */
   scene: {
     sky: '#CFF4FC',
