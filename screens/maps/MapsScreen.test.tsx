@@ -258,6 +258,14 @@ describe('layers', () => {
     });
   });
 
+  test.each([
+    ['an empty heat list', []],
+    ['a heat list of points without a position', [{ location: { coordinates: ['x', 'y'] }, weight: 1 }]],
+  ])('%s draws no heat layer', async (_name, points) => {
+    await openMap({ routes: { 'GET /get-markers-by-coords/heatmap': () => ({ status: 200, data: { posts: points, nearbyUsers: [] } }) } });
+    expect(screen.queryByTestId('heat-layer')).toBeNull();
+  });
+
   test('an empty heat list draws no heat layer, an empty marker list no markers', async () => {
     await openMap({
       routes: {

@@ -11,7 +11,7 @@ import { apiService, logFailure, userAuth } from '../../app/api/client';
 import { queryString } from '../../app/api/paths';
 import { location } from '../../app/platform/location';
 import { HeatLayer, MapMarker, MapSurface } from '../../app/platform/map';
-import type { LatLng, MapHandle, Region } from '../../app/platform/mapTypes';
+import type { HeatPointInput, LatLng, MapHandle, Region } from '../../app/platform/mapTypes';
 import type { DevicePosition } from '../../app/platform/types';
 import { useStore } from '../../app/store';
 import { HEAT_GRADIENT } from '../../app/theme/mapColours';
@@ -168,8 +168,13 @@ export function MapsScreen() {
   const heat = useLayer('heat map', centre, loading, token, '/get-markers-by-coords/heatmap', pickHeat);
   // Each list of the heat-map reply keeps its last good value on its own.
   const heatList = useRef<HeatPoint[]>([]);
+  const heatLayer = useRef<HeatPointInput[]>([]);
   const userList = useRef<NearbyUser[]>([]);
-  if (heat?.posts) heatList.current = heat.posts;
+  if (heat?.posts && heat.posts !== heatList.current) {
+    heatList.current = heat.posts;
+    // Only points that read as numbers: the native heat map refuses an empty or NaN list.
+    heatLayer.current = heatPoints(heat.posts);
+  }
   if (heat?.users) userList.current = heat.users;
 
   // The screen's own watch, the first region and, on closing, every watch and timer.
@@ -338,8 +343,8 @@ export function MapsScreen() {
         {posts.filter((post) => postPosition(post)).map((post) => (
           <PostMarker key={`post-${post._id}`} post={post} onPress={selectPost} />
         ))}
-        {heatList.current.length > 0 ? (
-          <HeatLayer points={heatPoints(heatList.current)} radius={50} opacity={0.35} gradient={HEAT_GRADIENT} />
+        {heatLayer.current.length > 0 ? (
+          <HeatLayer points={heatLayer.current} radius={50} opacity={0.35} gradient={HEAT_GRADIENT} />
         ) : null}
       </MapSurface>
 
