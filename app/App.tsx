@@ -80,8 +80,8 @@ export default function App() {
     function fetchLocation() {
       void getLocation();
     },
-    // Once at mount.
-    [],
+    // Store actions never change: once at mount.
+    [getLocation],
   );
 
   useEffect(
@@ -92,7 +92,7 @@ export default function App() {
       // Not waited for; a refusal changes nothing.
       tracking.requestPermission().catch(() => undefined);
     },
-    [],
+    [getToken, setToken],
   );
 
   useEffect(
@@ -115,7 +115,7 @@ export default function App() {
       if (!socket && token) initSocket(token);
     },
     // isConnected is a trigger only: coming back online retries a socket that is not held.
-    [socket, token, isConnected],
+    [socket, token, isConnected, initSocket],
   );
 
   useEffect(

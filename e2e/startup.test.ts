@@ -61,6 +61,8 @@ interface App {
   context: BrowserContext;
   /** Every request the page tried, also those the browser failed while offline. */
   tried: { path: string; at: number }[];
+  /** Uncaught errors and unhandled rejections the page raised, with their stacks. */
+  pageErrors: string[];
 }
 
 async function withApp(start: Start, run: (app: App) => Promise<void>): Promise<void> {
@@ -90,13 +92,15 @@ async function withApp(start: Start, run: (app: App) => Promise<void>): Promise<
       }).observe(document, { childList: true, subtree: true });
     }, storage);
     const tried: App['tried'] = [];
+    const pageErrors: string[] = [];
+    page.on('pageerror', (error) => pageErrors.push(`${error.message}\n${error.stack ?? ''}`));
     const api = new URL('/api', server.url).href;
     page.on('request', (request) => {
       if (request.url().startsWith(api)) tried.push({ path: new URL(request.url()).pathname.slice('/api'.length), at: Date.now() });
     });
     await page.goto(site.url);
     await page.getByTestId('screen-DashBoard').waitFor({ state: 'visible', timeout: 30000 });
-    await run({ page, context, tried });
+    await run({ page, context, tried, pageErrors });
   } finally {
     await context.close();
   }
@@ -208,7 +212,7 @@ for (const { name, fault, attempts } of visitorCases) {
 }
 
 test('offline shows the banner and stops polling; back online the set runs again, polling restarts at once, on the same socket', async () => {
-  await withApp({ token: TOKEN }, async ({ page, context, tried }) => {
+  await withApp({ token: TOKEN }, async ({ page, context, tried, pageErrors }) => {
     await until('the socket', () => server.sockets().open.hery === 1);
     await until('the second start-up set', () => countOf(server.requests, '/profile/get-current-user') === 2);
     // One event received lets the stand-in server give a reconnecting client its socket back.
@@ -231,6 +235,7 @@ test('offline shows the banner and stops polling; back online the set runs again
       'nothing is polled while offline',
     );
     assert.ok(server.requests.every((r) => r.at < offlineAt), 'nothing reached the server offline');
+    assert.deepEqual(pageErrors, [], 'failed requests raise no page error');
 
     const onlineAt = Date.now();
     await context.setOffline(false);
@@ -315,7 +320,8 @@ for (const { stored, shows } of languageCases) {
       await context.setOffline(true);
       const banner = page.getByTestId('offline-banner');
       await banner.waitFor({ state: 'visible' });
-      assert.equal((await banner.innerText()).trim(), catalog(shows).offlineText);
+      // The text beside the icon (its font is loaded by now, so the banner's own text holds the glyph too).
+      assert.equal((await banner.locator(':scope > *').last().innerText()).trim(), catalog(shows).offlineText);
 
       const direction = await page.evaluate(() => ({
         dir: document.documentElement.dir || 'ltr',

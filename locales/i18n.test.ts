@@ -6,7 +6,6 @@ delete intl.PluralRules;
 delete intl.RelativeTimeFormat;
 afterAll(() => Object.assign(intl, saved));
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const { i18n, currentLanguage } = require('./i18n') as typeof import('./i18n');
 
 afterEach(async () => {

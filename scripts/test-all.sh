@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# Every check of the project, from a fresh clone: install, type check, unit tests, both exports,
+# Every check of the project, from a fresh clone: install, lint, type check, unit tests, both exports,
 # server and browser tests. Ends with one "N passed, N failed" line.
 set -uo pipefail
 cd "$(dirname "$0")/.."
@@ -21,6 +21,9 @@ if ! command -v chromium >/dev/null 2>&1 && [ -z "${CHROMIUM_PATH:-}" ]; then
     fail "chromium is not installed (apt-get install chromium, or set CHROMIUM_PATH)"
   fi
 fi
+
+step "lint"
+npx eslint . || fail "eslint"
 
 step "type check"
 npx tsc --noEmit || fail "tsc (app)"

@@ -12,17 +12,20 @@ export function toastWidth(screenWidth: number): number {
 
 /** Info, success, warning and error toasts, each as wide as `width`, text 14 px and centred. */
 export function toastConfig(width: number): ToastConfig {
-  const kind = (accent: string) => (props: BaseToastProps) => (
-    <BaseToast
-      {...props}
-      style={[TOAST, { width, borderLeftColor: accent }]}
-      contentContainerStyle={tw`px-3`}
-      text1Style={TEXT}
-      text2Style={TEXT}
-      text1NumberOfLines={3}
-      text2NumberOfLines={3}
-    />
-  );
+  const kind = (accent: string) =>
+    function KindToast(props: BaseToastProps) {
+      return (
+        <BaseToast
+          {...props}
+          style={[TOAST, { width, borderLeftColor: accent }]}
+          contentContainerStyle={tw`px-3`}
+          text1Style={TEXT}
+          text2Style={TEXT}
+          text1NumberOfLines={3}
+          text2NumberOfLines={3}
+        />
+      );
+    };
   return {
     success: kind(ACCENT.success),
     error: kind(ACCENT.error),
