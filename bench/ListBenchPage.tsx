@@ -2,11 +2,19 @@
 // same 1,000 rows in the app's list widget or in a plain ScrollView, mounted on request.
 import '../locales/i18n';
 
+import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import type { Post } from '../app/store/types';
 import { tw } from '../app/theme/tw';
 import { DataList } from '../app/widgets/DataList';
+import { FEED_LIST_SETTINGS } from '../screens/home/feedList';
+import { PostCard } from '../screens/home/PostCard';
 
 export const BENCH_ROWS = 1000;
 
@@ -31,7 +39,19 @@ function BenchRow({ item }: { item: Row }) {
   );
 }
 
-type Mode = 'none' | 'list' | 'scroll';
+// The home feed's rows: post cards with one picture (a small inline one, so nothing is fetched).
+const PIXEL = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
+const FEED: Post[] = ROWS.map((row) => ({ _id: row._id, title: row.title, imageUrls: [PIXEL], updatedAt: '2026-12-01T00:00:00Z' }));
+
+function FeedBenchRow({ item }: { item: Post }) {
+  return (
+    <View testID="bench-row">
+      <PostCard data={item} />
+    </View>
+  );
+}
+
+type Mode = 'none' | 'list' | 'scroll' | 'feed' | 'feed-scroll';
 
 declare global {
   interface Window {
@@ -39,7 +59,7 @@ declare global {
   }
 }
 
-export function ListBenchPage() {
+function RowsPage() {
   const [mode, setMode] = useState<Mode>('none');
   useEffect(() => {
     window.mountRows = setMode;
@@ -49,6 +69,16 @@ export function ListBenchPage() {
       {mode === 'list' && (
         <DataList testID="bench-scroller" data={ROWS} renderItem={({ item }) => <BenchRow item={item} />} tabBarRoom={false} />
       )}
+      {mode === 'feed' && (
+        <DataList testID="bench-scroller" data={FEED} renderItem={({ item }) => <FeedBenchRow item={item} />} {...FEED_LIST_SETTINGS} />
+      )}
+      {mode === 'feed-scroll' && (
+        <ScrollView testID="bench-scroller">
+          {FEED.map((item) => (
+            <FeedBenchRow key={item._id} item={item} />
+          ))}
+        </ScrollView>
+      )}
       {mode === 'scroll' && (
         <ScrollView testID="bench-scroller">
           {ROWS.map((item) => (
@@ -57,5 +87,24 @@ export function ListBenchPage() {
         </ScrollView>
       )}
     </View>
+  );
+}
+
+// The post cards open routes and sheets: they sit in a screen of a stack, as in the app.
+const Stack = createNativeStackNavigator();
+
+export function ListBenchPage() {
+  return (
+    <GestureHandlerRootView style={tw`flex-1`}>
+      <SafeAreaProvider>
+        <NavigationContainer>
+          <BottomSheetModalProvider>
+            <Stack.Navigator screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="Bench" component={RowsPage} />
+            </Stack.Navigator>
+          </BottomSheetModalProvider>
+        </NavigationContainer>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }

@@ -7,7 +7,9 @@ import express, { type NextFunction, type Request, type Response } from 'express
 import { Server as SocketServer } from 'socket.io';
 
 import { mountOutsideServices } from './outside';
+import { mountPictures } from './pictures';
 import { registerRouteModules } from './routes';
+import type { SocketHandler } from './routes/context';
 import { seed, type DemoUser, type Seed } from './seed';
 
 export const DEV_SECRET_KEY = process.env.EXPO_PUBLIC_SECRET_KEY || '00000000-0000-4000-8000-000000000000';
@@ -19,6 +21,14 @@ interface LoggedRequest {
   headers: Record<string, string | undefined>;
   body: unknown;
   user: string | null;
+  at: number;
+}
+
+interface LoggedSocketEvent {
+  event: string;
+  payload: unknown;
+  /** The handshake user of the connection that sent it. */
+  user: string;
   at: number;
 }
 
@@ -49,13 +59,19 @@ export interface DevServer {
   port: number;
   data: Seed;
   requests: LoggedRequest[];
+  socketEvents: LoggedSocketEvent[];
   sockets: () => SocketCount;
   close: () => Promise<void>;
 }
 
 export async function startDevServer(options: { port?: number; host?: string } = {}): Promise<DevServer> {
-  let data = seed();
+  // The demo pictures are served by this server, whose address is known once it listens.
+  let address = '';
+  const freshSeed = () => seed(address || undefined);
+  let data = freshSeed();
   const requests: LoggedRequest[] = [];
+  const socketEvents: LoggedSocketEvent[] = [];
+  const socketHandlers = new Map<string, SocketHandler[]>();
   let faults: Fault[] = [];
   let socketsOpened: Record<string, number> = {};
   let socketClients: Record<string, Set<string>> = {};
@@ -99,6 +115,11 @@ export async function startDevServer(options: { port?: number; host?: string } =
     requests.length = 0;
     res.sendStatus(204);
   });
+  control.get('/socket-events', (_req, res) => void res.json(socketEvents));
+  control.delete('/socket-events', (_req, res) => {
+    socketEvents.length = 0;
+    res.sendStatus(204);
+  });
   control.post('/faults', (req, res) => {
     faults.push(req.body as Fault);
     res.sendStatus(204);
@@ -114,14 +135,16 @@ export async function startDevServer(options: { port?: number; host?: string } =
   });
   control.get('/sockets', (_req, res) => void res.json(socketCount()));
   control.post('/reset', (_req, res) => {
-    data = seed();
+    data = freshSeed();
     requests.length = 0;
+    socketEvents.length = 0;
     faults = [];
     socketsOpened = {};
     socketClients = {};
     res.sendStatus(204);
   });
   app.use('/__control', control);
+  mountPictures(app);
 
   // ---- request log and faults for the API ----
   const api = express.Router();
@@ -188,21 +211,6 @@ export async function startDevServer(options: { port?: number; host?: string } =
 
   api.get('/profile/get-current-user', needUser, (_req, res) => void res.json(publicUser(me(res))));
 
-  api.get('/posts/all-posts', (req, res) => {
-    const page = Math.max(1, Number(req.query.page ?? 1) || 1);
-    const limit = Math.max(1, Math.min(50, Number(req.query.limit ?? 10) || 10));
-    const type = String(req.query.type ?? 'for-you');
-    const matching = type === 'for-you' ? data.posts : data.posts.filter((p) => p.type === type);
-    res.json({ posts: matching.slice((page - 1) * limit, page * limit), postCounts: matching.length });
-  });
-
-  api.get('/pins', (_req, res) => {
-    const user = res.locals.user as DemoUser | null;
-    const otherPins = data.pinGroups.filter((g) => g._id !== user?._id);
-    const myPins = user ? (data.pinGroups.find((g) => g._id === user._id) ?? { _id: user._id, pins: [] }) : null;
-    res.json({ otherPins, myPins });
-  });
-
   api.get('/notification', needUser, (req, res) => {
     const page = Math.max(1, Number(req.query.page ?? 1) || 1);
     const mine = me(res).username === 'hery' ? data.notifications : [];
@@ -240,6 +248,8 @@ export async function startDevServer(options: { port?: number; host?: string } =
     me,
     publicUser,
     emitTo: (username, event, payload) => void io.to(`user:${username}`).emit(event, payload),
+    broadcast: (event, payload) => void io.emit(event, payload),
+    onSocket: (event, handler) => void socketHandlers.set(event, [...(socketHandlers.get(event) ?? []), handler]),
   });
 
   api.use((req, res) => void res.status(404).json({ message: `No route for ${req.method} ${req.path}` }));
@@ -270,17 +280,34 @@ export async function startDevServer(options: { port?: number; host?: string } =
     });
     // Per-user events reach only that user's connections.
     void socket.join(`user:${username}`);
+    socket.onAny((event: string, payload: unknown) => {
+      socketEvents.push({ event, payload, user: username, at: Date.now() });
+      const handlers = socketHandlers.get(event);
+      // The user is looked up per event: a reset replaces the records.
+      const user = data.users.find((u) => u.username === username);
+      if (!handlers || !user) return;
+      for (const handle of handlers) {
+        try {
+          handle(payload, user);
+        } catch (error) {
+          console.error(`Socket event ${event} failed:`, error);
+        }
+      }
+    });
   });
 
   await new Promise<void>((resolve) => http.listen(options.port ?? 0, options.host ?? '127.0.0.1', resolve));
   const port = (http.address() as AddressInfo).port;
+  address = `http://127.0.0.1:${port}`;
+  data = freshSeed();
   return {
-    url: `http://127.0.0.1:${port}`,
+    url: address,
     port,
     get data() {
       return data;
     },
     requests,
+    socketEvents,
     sockets: socketCount,
     close: () =>
       new Promise<void>((resolve) => {
