@@ -9,6 +9,7 @@ import type { DashBoardTab, DashBoardTabParamList, ScreenProps } from '../../app
 import { useStore } from '../../app/store';
 import { colors } from '../../app/theme/tokens';
 import { tw } from '../../app/theme/tw';
+import { SheetScope } from '../../app/widgets/SheetScope';
 import { PosterTabButton } from './PosterTabButton';
 import { TAB_ICONS } from './tabIcons';
 import { useBiometricLock } from './useBiometricLock';
@@ -40,7 +41,7 @@ function icon(tab: Exclude<DashBoardTab, 'Poster'>) {
 }
 
 /** The signed-in home: five tabs under a floating bar, guarded by the token check and the lock. */
-export function DashBoard({ navigation }: ScreenProps<'DashBoard'>) {
+function DashBoardTabs({ navigation }: ScreenProps<'DashBoard'>) {
   const { t } = useTranslation();
   const unread = useStore((state) => state.unreadMessagesCount);
   const insets = useSafeAreaInsets();
@@ -119,6 +120,15 @@ export function DashBoard({ navigation }: ScreenProps<'DashBoard'>) {
       </Tab.Navigator>
       {locked && <View testID="lock-cover" style={[StyleSheet.absoluteFill, tw`bg-primary`]} />}
     </View>
+  );
+}
+
+/** The publish menu and the feed's cards present sheets: on the web their provider comes with this screen. */
+export function DashBoard(props: ScreenProps<'DashBoard'>) {
+  return (
+    <SheetScope>
+      <DashBoardTabs {...props} />
+    </SheetScope>
   );
 }
 
