@@ -54,6 +54,20 @@ async function until(check: () => boolean | Promise<boolean>, what: string, ms =
   assert.fail(`timed out waiting for ${what}`);
 }
 
+test('the map tab\'s code comes as a chunk of its own when the tab first opens', async () => {
+  const context = await app.browser.newContext({ viewport: PHONE, geolocation: TANA, permissions: ['geolocation'] });
+  const page = await context.newPage();
+  await page.addInitScript(() => window.localStorage.setItem('token', 'demo-token-hery'));
+  await page.goto(app.site.url);
+  await page.getByTestId('tab-Carte').waitFor({ timeout: 30000 });
+  const fetched = () => page.evaluate(() => performance.getEntriesByType('resource').some((entry) => /\/MapsScreen-[0-9a-f]+\.js/.test(entry.name)));
+  assert.equal(await fetched(), false, 'the dashboard came without the map');
+  await page.getByTestId('tab-Carte').click();
+  await page.getByTestId('screen-MapsScreen').waitFor({ state: 'visible', timeout: 30000 });
+  assert.equal(await fetched(), true);
+  await context.close();
+});
+
 test('the map tab draws the demo posts and users around the position, asked for its latitude and longitude', async () => {
   const { page, context } = await openMapTab();
   await visible(page, 'marker-vola').waitFor({ timeout: 30000 });

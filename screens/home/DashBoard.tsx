@@ -10,6 +10,7 @@ import { useStore } from '../../app/store';
 import { colors } from '../../app/theme/tokens';
 import { tw } from '../../app/theme/tw';
 import { SheetScope } from '../../app/widgets/SheetScope';
+import { loadMapsScreen } from '../maps/loadMapsScreen';
 import { PosterTabButton } from './PosterTabButton';
 import { TAB_ICONS } from './tabIcons';
 import { useBiometricLock } from './useBiometricLock';
@@ -22,7 +23,6 @@ const loadHome = () => (require('./HomeScreen') as typeof import('./HomeScreen')
 const loadPublication = () =>
   (require('../publication/NewPublication') as typeof import('../publication/NewPublication'))
     .NewPublication as unknown as React.ComponentType<object>;
-const loadMaps = () => (require('../maps/MapsScreen') as typeof import('../maps/MapsScreen')).MapsScreen;
 const loadMessages = () => (require('../chat/Messages') as typeof import('../chat/Messages')).Messages;
 const loadMenu = () => (require('../tools/MenuScreen') as typeof import('../tools/MenuScreen')).MenuScreen;
 
@@ -98,7 +98,7 @@ function DashBoardTabs({ navigation }: ScreenProps<'DashBoard'>) {
         />
         <Tab.Screen
           name="Carte"
-          getComponent={loadMaps}
+          getComponent={loadMapsScreen}
           options={{ tabBarIcon: icon('Carte'), tabBarAccessibilityLabel: t('a11y.tabs.map'), tabBarButtonTestID: 'tab-Carte' }}
         />
         <Tab.Screen
