@@ -17,6 +17,9 @@ require('react-native-gesture-handler/jestSetup');
 jest.mock('./app/store', () => require('./app/testing/doubles').storeDouble());
 jest.mock('./app/api/client', () => require('./app/testing/doubles').clientDouble());
 
+// The native map cannot render under Jest: every test gets the recording fake.
+jest.mock('./app/platform/map', () => require('./app/testing/fakeMap'));
+
 // The phone's video player and share sheet are native: tests get our own player (with its
 // `players` list: `jest.requireMock('<path>/app/platform/videoPlayer').players`) and a recording
 // share sheet (`jest.requireMock('<path>/app/platform/share').share`).
