@@ -6,7 +6,7 @@ import { useTranslation } from 'react-i18next';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { tw } from '../theme/tw';
+import { colors, radii, spacing } from '../theme/tokens';
 import { registerOpenSheet } from './openSheets';
 import { SheetHead } from './SheetHead';
 import type { Sheet as NativeSheet, SheetHandle, SheetProps } from './Sheet';
@@ -53,21 +53,21 @@ export const Sheet: typeof NativeSheet = forwardRef<SheetHandle, SheetProps>(fun
 
   return (
     <Modal transparent visible={open} animationType={animated ? 'fade' : 'none'} onRequestClose={onBackdrop}>
-      <View style={[tw`flex-1 justify-end`, { paddingTop: topInset ?? insets.top, paddingBottom: bottomInset }]}>
+      <View style={[styles.frame, { paddingTop: topInset ?? insets.top, paddingBottom: bottomInset }]}>
         <Pressable
           testID="sheet-backdrop"
           accessibilityRole="button"
           accessibilityLabel={t('a11y.close')}
           onPress={onBackdrop}
-          style={[StyleSheet.absoluteFill, bare ? tw`bg-black/15` : tw`bg-black/50`]}
+          style={[StyleSheet.absoluteFill, bare ? styles.veilLight : styles.veil]}
         />
-        <View accessibilityViewIsModal style={[tw`max-h-full`, bare ? undefined : tw`rounded-t-2xl bg-white`]}>
+        <View accessibilityViewIsModal style={[styles.panelFrame, bare ? undefined : styles.panel]}>
           {!bare && (
-            <View style={tw`items-center pb-1 pt-2.5`}>
-              <View style={tw`h-[3px] w-10 rounded-full bg-primary`} />
+            <View style={styles.handleRow}>
+              <View style={styles.handle} />
             </View>
           )}
-          <Body testID={testID} style={[tw`shrink`, { paddingBottom: insets.bottom }, style]}>
+          <Body testID={testID} style={[styles.body, { paddingBottom: insets.bottom }, style]}>
             {title !== undefined && !bare && <SheetHead title={title} onClose={close} />}
             {children}
           </Body>
@@ -75,4 +75,16 @@ export const Sheet: typeof NativeSheet = forwardRef<SheetHandle, SheetProps>(fun
       </View>
     </Modal>
   );
+});
+
+// Plain styles from the tokens: the dashboard's publish menu draws this sheet with the first screen.
+const styles = StyleSheet.create({
+  frame: { flex: 1, justifyContent: 'flex-end' },
+  veilLight: { backgroundColor: 'rgba(0, 0, 0, 0.15)' },
+  veil: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  panelFrame: { maxHeight: '100%' },
+  panel: { borderTopLeftRadius: radii['2xl'], borderTopRightRadius: radii['2xl'], backgroundColor: colors.white },
+  handleRow: { alignItems: 'center', paddingBottom: spacing[1], paddingTop: spacing[2.5] },
+  handle: { height: 3, width: 40, borderRadius: radii.full, backgroundColor: colors.primary },
+  body: { flexShrink: 1 },
 });

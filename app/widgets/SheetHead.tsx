@@ -1,16 +1,15 @@
 // The head of a sheet with a title: the title and a round close button.
 import Feather from '@expo/vector-icons/Feather';
 import { useTranslation } from 'react-i18next';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../theme/tokens';
-import { tw } from '../theme/tw';
+import { colors, fontSizes, radii, spacing } from '../theme/tokens';
 
 export function SheetHead({ title, onClose }: { title: string; onClose: () => void }) {
   const { t } = useTranslation();
   return (
-    <View style={tw`flex-row items-center justify-between gap-3 px-4 pb-2 pt-1`}>
-      <Text accessibilityRole="header" style={tw`flex-1 text-lg font-bold text-grey-900`}>
+    <View style={styles.head}>
+      <Text accessibilityRole="header" style={styles.title}>
         {title}
       </Text>
       <Pressable
@@ -19,10 +18,25 @@ export function SheetHead({ title, onClose }: { title: string; onClose: () => vo
         accessibilityLabel={t('a11y.close')}
         hitSlop={6}
         onPress={onClose}
-        style={tw`h-9 w-9 items-center justify-center rounded-full bg-grey-100`}
+        style={styles.close}
       >
         <Feather name="x" size={20} color={colors.grey[700]} />
       </Pressable>
     </View>
   );
 }
+
+// Plain styles from the tokens: the web's sheet, and so this head, come with the first screen.
+const styles = StyleSheet.create({
+  head: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: spacing[3],
+    paddingHorizontal: spacing[4],
+    paddingBottom: spacing[2],
+    paddingTop: spacing[1],
+  },
+  title: { flex: 1, fontSize: fontSizes.lg, fontWeight: 'bold', color: colors.grey[900] },
+  close: { height: 36, width: 36, alignItems: 'center', justifyContent: 'center', borderRadius: radii.full, backgroundColor: colors.grey[100] },
+});
