@@ -30,6 +30,15 @@ async function scripts(page: Page): Promise<string[]> {
     .filter((name): name is string => name !== undefined);
 }
 
+/** The scripts the page's own HTML loads: the runtime, the chunk the screens share and the entry. */
+async function entryScripts(): Promise<string[]> {
+  const html = await (await fetch(site.url)).text();
+  return [...html.matchAll(/<script src="\/_expo\/static\/js\/web\/(.+?)-[0-9a-f]{32}\.js"/g)].map((match) => match[1]);
+}
+
+/** The dashboard's home tab, a chunk of its own, opens with it. */
+const HOME_TAB = 'HomeScreen';
+
 async function until(what: string, check: () => Promise<boolean>, timeoutMs = 20000): Promise<void> {
   const end = Date.now() + timeoutMs;
   while (!(await check())) {
@@ -52,11 +61,11 @@ test('a start with stored language "ru" fetches the Russian catalog alone and sh
   const { page, context } = await open('/', { language: 'ru' });
   try {
     await page.getByTestId('screen-DashBoard').waitFor({ timeout: 30000 });
-    await until('the Russian catalog', async () => (await scripts(page)).includes('ru'));
+    await until('the Russian catalog and the home tab', async () => (await scripts(page)).includes('ru') && (await scripts(page)).includes(HOME_TAB));
     await context.setOffline(true);
     const banner = page.getByTestId('offline-banner');
     await until('the Russian offline text', async () => (await banner.innerText()).trim() === offlineText('ru'));
-    assert.deepEqual((await scripts(page)).sort(), ['index', 'ru']);
+    assert.deepEqual((await scripts(page)).sort(), [...(await entryScripts()), HOME_TAB, 'ru'].sort());
   } finally {
     await context.close();
   }
@@ -66,11 +75,12 @@ test('a start without a stored language fetches no catalog and no screen beyond 
   const { page, context } = await open('/');
   try {
     await page.getByTestId('screen-DashBoard').waitFor({ timeout: 30000 });
+    await until('the home tab', async () => (await scripts(page)).includes(HOME_TAB));
     await context.setOffline(true);
     const banner = page.getByTestId('offline-banner');
     await banner.waitFor();
     assert.equal((await banner.innerText()).trim(), offlineText('fr'));
-    assert.deepEqual(await scripts(page), ['index']);
+    assert.deepEqual((await scripts(page)).sort(), [...(await entryScripts()), HOME_TAB].sort());
   } finally {
     await context.close();
   }
@@ -80,7 +90,9 @@ test('a lazy route opened cold by its link fetches its own chunk and renders', a
   const { page, context } = await open('/settings');
   try {
     await page.getByTestId('screen-Settings').waitFor({ timeout: 30000 });
-    assert.deepEqual((await scripts(page)).sort(), ['Settings', 'index']);
+    await until('the home tab beneath', async () => (await scripts(page)).includes(HOME_TAB));
+    // The dashboard stands beneath it in the stack, with its home tab.
+    assert.deepEqual((await scripts(page)).sort(), [...(await entryScripts()), HOME_TAB, 'Settings'].sort());
   } finally {
     await context.close();
   }
