@@ -9,6 +9,7 @@ import type { DashBoardTab, DashBoardTabParamList, ScreenProps } from '../../app
 import { useStore } from '../../app/store';
 import { colors } from '../../app/theme/tokens';
 import { tw } from '../../app/theme/tw';
+import { SheetScope } from '../../app/widgets/SheetScope';
 import { PosterTabButton } from './PosterTabButton';
 import { TAB_ICONS } from './tabIcons';
 import { useBiometricLock } from './useBiometricLock';
@@ -29,18 +30,20 @@ const loadMenu = () => (require('../tools/MenuScreen') as typeof import('../tool
 export const TAB_BAR = { height: 47.5, side: 10, foot: 5, radius: 12.5 } as const;
 
 function icon(tab: Exclude<DashBoardTab, 'Poster'>) {
-  return ({ focused }: { focused: boolean }) => (
-    <Image
-      source={focused ? TAB_ICONS[tab].focused : TAB_ICONS[tab].idle}
-      resizeMode="contain"
-      style={styles.icon}
-      accessibilityIgnoresInvertColors
-    />
-  );
+  return function TabIcon({ focused }: { focused: boolean }) {
+    return (
+      <Image
+        source={focused ? TAB_ICONS[tab].focused : TAB_ICONS[tab].idle}
+        resizeMode="contain"
+        style={styles.icon}
+        accessibilityIgnoresInvertColors
+      />
+    );
+  };
 }
 
 /** The signed-in home: five tabs under a floating bar, guarded by the token check and the lock. */
-export function DashBoard({ navigation }: ScreenProps<'DashBoard'>) {
+function DashBoardTabs({ navigation }: ScreenProps<'DashBoard'>) {
   const { t } = useTranslation();
   const unread = useStore((state) => state.unreadMessagesCount);
   const insets = useSafeAreaInsets();
@@ -125,3 +128,12 @@ export function DashBoard({ navigation }: ScreenProps<'DashBoard'>) {
 const styles = StyleSheet.create({
   icon: { width: 24, height: 24 },
 });
+
+/** The poster menu and the feed's cards present sheets: on the web their provider comes with this screen. */
+export function DashBoard(props: ScreenProps<'DashBoard'>) {
+  return (
+    <SheetScope>
+      <DashBoardTabs {...props} />
+    </SheetScope>
+  );
+}
