@@ -18,7 +18,6 @@ import { flagEmoji } from '../../app/utils/flag';
 import { useLatest } from '../../app/utils/useLatest';
 import { Screen } from '../../app/widgets/Screen';
 import { Sheet, type SheetHandle } from '../../app/widgets/Sheet';
-import { SheetScope } from '../../app/widgets/SheetScope';
 import { WelcomePicture } from './WelcomePictures';
 
 /** A visitor's splash goes this long after the welcome screen first shows. */
@@ -65,7 +64,7 @@ function useStoredTokenCheck(openDashBoard: () => void) {
 }
 
 /** The start screen of a visitor: language, slides presenting the app, login and sign-up. */
-function WelcomeScreen({ navigation }: ScreenProps<'Welcome'>) {
+export function Welcome({ navigation }: ScreenProps<'Welcome'>) {
   const { t } = useTranslation();
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
@@ -176,14 +175,5 @@ function WelcomeScreen({ navigation }: ScreenProps<'Welcome'>) {
         ))}
       </Sheet>
     </Screen>
-  );
-}
-
-/** The language sheet needs its provider, which on the web comes with the screen. */
-export function Welcome(props: ScreenProps<'Welcome'>) {
-  return (
-    <SheetScope>
-      <WelcomeScreen {...props} />
-    </SheetScope>
   );
 }
