@@ -29,8 +29,8 @@ jest.mock('./platform/cloud', () => {
     },
   };
 });
-jest.mock('./platform/network', () => ({ network: require('./platform/fakes').fakeNetwork() }));
-jest.mock('./platform/tracking', () => ({ tracking: require('./platform/fakes').fakeTracking() }));
+jest.mock('./platform/network', () => ({ network: require('./testing/fakes').fakeNetwork() }));
+jest.mock('./platform/tracking', () => ({ tracking: require('./testing/fakes').fakeTracking() }));
 
 jest.mock('./store/initialFetches', () => {
   const stops: jest.Mock[] = [];

@@ -1,6 +1,7 @@
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { NavigationContainer } from '@react-navigation/native';
+import { QueryClientProvider } from '@tanstack/react-query';
 // The provider alone: the kit's index pulls in every component and icon set.
 import { ThemeProvider } from '@rneui/themed/dist/config/ThemeProvider';
 import { StatusBar } from 'expo-status-bar';
@@ -15,6 +16,7 @@ import Toast from 'react-native-toast-message';
 
 import { i18n } from '../locales/i18n';
 import { logFailure } from './api/client';
+import { queryClient } from './api/queryClient';
 import { firebaseConfig, STRIPE_MERCHANT_IDENTIFIER, STRIPE_PUBLISHABLE_KEY } from './config/settings';
 import { keepLeftToRight } from './layoutDirection';
 import { linking } from './links';
@@ -150,11 +152,13 @@ export default function App() {
                 <ActionSheetProvider>
                   <RootSiblingParent>
                     <ConnectionStatus isConnected={isConnected} />
-                    <NavigationContainer ref={navigationRef} linking={linking} fallback={<LogoLoaderScreen isLight />}>
-                      <BottomSheetModalProvider>
-                        <RootNavigator />
-                      </BottomSheetModalProvider>
-                    </NavigationContainer>
+                    <QueryClientProvider client={queryClient}>
+                      <NavigationContainer ref={navigationRef} linking={linking} fallback={<LogoLoaderScreen isLight />}>
+                        <BottomSheetModalProvider>
+                          <RootNavigator />
+                        </BottomSheetModalProvider>
+                      </NavigationContainer>
+                    </QueryClientProvider>
                     <Toast config={toastConfig(toastWidth(width))} position="bottom" />
                     <StatusBar style="dark" hidden={false} animated />
                   </RootSiblingParent>

@@ -11,15 +11,15 @@ require('react-native-gesture-handler/jestSetup');
 
 jest.mock('./platform/splash', () => ({ holdSplash: () => undefined }));
 jest.mock('./platform/notifications', () => ({
-  notifications: require('./platform/fakes').fakeNotifications({ pushToken: 'ExponentPushToken[phone]' }),
+  notifications: require('./testing/fakes').fakeNotifications({ pushToken: 'ExponentPushToken[phone]' }),
 }));
-jest.mock('./platform/secureStorage', () => ({ secureStorage: require('./platform/fakes').fakeSecureStorage() }));
-jest.mock('./platform/network', () => ({ network: require('./platform/fakes').fakeNetwork() }));
-jest.mock('./platform/tracking', () => ({ tracking: require('./platform/fakes').fakeTracking() }));
+jest.mock('./platform/secureStorage', () => ({ secureStorage: require('./testing/fakes').fakeSecureStorage() }));
+jest.mock('./platform/network', () => ({ network: require('./testing/fakes').fakeNetwork() }));
+jest.mock('./platform/tracking', () => ({ tracking: require('./testing/fakes').fakeTracking() }));
 // The push-token post goes through the shared client, answered here.
 jest.mock('./api/client', () => {
   const actual = jest.requireActual('./api/client');
-  const server = require('./store/testStore').fakeServer({ 'POST /push-token': { status: 200, data: {} } });
+  const server = require('./testing/server').scriptedServer({ 'POST /push-token': { status: 200, data: {} } });
   return { ...actual, server, apiService: actual.createApiService({ apiAddress: 'http://server.test/api', adapter: server.adapter }) };
 });
 jest.mock('./store/initialFetches', () => ({ runInitialFetches: jest.fn(async () => undefined), startPolling: jest.fn(() => () => undefined) }));
@@ -46,7 +46,7 @@ jest.mock('./store', () => {
 });
 
 type FakeStore = { getState: () => Record<string, any>; setState: (partial: Record<string, unknown>) => void };
-type Device = ReturnType<typeof import('./platform/fakes').fakeNotifications>;
+type Device = ReturnType<typeof import('./testing/fakes').fakeNotifications>;
 
 const { useStore } = require('./store') as { useStore: FakeStore };
 const { notifications: device } = require('./platform/notifications') as { notifications: Device };

@@ -1,5 +1,6 @@
-import { AxiosError, AxiosHeaders, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
+import type { AxiosError } from 'axios';
 
+import { scriptedServer, type ScriptedReply } from '../testing/server';
 import {
   apiService,
   bearerAsItStands,
@@ -15,28 +16,12 @@ import { pathFor, queryString } from './paths';
 
 const API = 'https://api.example.test/api';
 
-type Outcome = { status: number; data?: unknown } | 'no-reply';
-
-/** An adapter that answers attempts from a script and records each one. */
-function scriptedAdapter(outcomes: Outcome[]) {
-  const attempts: { config: InternalAxiosRequestConfig; at: number }[] = [];
-  const adapter: AxiosAdapter = async (config) => {
-    attempts.push({ config, at: Date.now() });
-    const outcome = outcomes[Math.min(attempts.length - 1, outcomes.length - 1)];
-    if (outcome === 'no-reply') {
-      throw new AxiosError('timeout of 15000ms exceeded', AxiosError.ECONNABORTED, config);
-    }
-    const response = {
-      data: outcome.data ?? {},
-      status: outcome.status,
-      statusText: String(outcome.status),
-      headers: new AxiosHeaders(),
-      config,
-    };
-    if (outcome.status >= 200 && outcome.status < 300) return response;
-    throw new AxiosError(`Request failed with status code ${outcome.status}`, 'ERR_BAD_RESPONSE', config, null, response);
-  };
-  return { adapter, attempts };
+/** A server that answers attempts from a script, the last reply standing, and records each one. */
+function scriptedAdapter(outcomes: ScriptedReply[]) {
+  const server = scriptedServer();
+  server.reply(...outcomes.slice(0, -1));
+  server.standing = outcomes[outcomes.length - 1];
+  return { adapter: server.adapter, attempts: server.attempts };
 }
 
 async function settle<T>(promise: Promise<T>) {
@@ -77,7 +62,7 @@ describe('retries', () => {
   });
 
   test('three time-outs then a success resolve with the fourth reply', async () => {
-    const { adapter, attempts } = scriptedAdapter(['no-reply', 'no-reply', 'no-reply', { status: 200, data: { posts: [1] } }]);
+    const { adapter, attempts } = scriptedAdapter(['time-out', 'time-out', 'time-out', { status: 200, data: { posts: [1] } }]);
     const client = createApiService({ apiAddress: API, adapter });
     const result = await settle(client.get('/posts/all-posts'));
     expect(result).toMatchObject({ ok: true, value: { data: { posts: [1] } } });
@@ -86,7 +71,7 @@ describe('retries', () => {
   });
 
   test('a post whose reply was lost is sent again, four times in all', async () => {
-    const { adapter, attempts } = scriptedAdapter(['no-reply']);
+    const { adapter, attempts } = scriptedAdapter(['time-out']);
     const client = createApiService({ apiAddress: API, adapter });
     const result = await settle(client.post('/comment', { text: 'Misaotra' }));
     expect(result.ok).toBe(false);
@@ -94,7 +79,7 @@ describe('retries', () => {
   });
 
   test('a call that opts out of retries is sent once', async () => {
-    const { adapter, attempts } = scriptedAdapter(['no-reply']);
+    const { adapter, attempts } = scriptedAdapter(['time-out']);
     const client = createApiService({ apiAddress: API, adapter });
     const result = await settle(client.get('/unfollow-user/rivo', NO_RETRY));
     expect(result.ok).toBe(false);

@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { INITIAL_ROUTE, ROUTE_NAMES, ROUTE_OPTIONS, STACK_OPTIONS, type RootStackParamList, type RouteName } from './routes';
+import { routeLayout } from './routeLayout';
 import { SCREENS } from './screens';
 
 /**
@@ -16,7 +17,7 @@ export function createRootNavigator() {
 
   return function RootNavigator() {
     return (
-      <Stack.Navigator initialRouteName={INITIAL_ROUTE} screenOptions={STACK_OPTIONS}>
+      <Stack.Navigator initialRouteName={INITIAL_ROUTE} screenOptions={STACK_OPTIONS} screenLayout={routeLayout}>
         {ROUTE_NAMES.map(routeScreen)}
       </Stack.Navigator>
     );

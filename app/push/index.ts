@@ -1,6 +1,5 @@
 // The push and picture helpers bound to the app's own device modules and settings.
 import { Linking } from 'react-native';
-import Toast from 'react-native-toast-message';
 
 import { i18n } from '../../locales/i18n';
 import { apiService, plainRequest } from '../api/client';
@@ -9,6 +8,7 @@ import { alerts } from '../platform/alert';
 import { mediaLibrary } from '../platform/mediaLibrary';
 import { notifications } from '../platform/notifications';
 import { secureStorage } from '../platform/secureStorage';
+import { showToast } from '../widgets/toast';
 import {
   addNotificationListeners as addListeners,
   followNotificationSetting as followSetting,
@@ -42,7 +42,7 @@ export const { sendPushNotification, sendPush, sendPushInBackground } = createPu
 export const downloadAndSaveImage = createImageSaver({
   library: mediaLibrary,
   alerts,
-  toast: (type, text) => Toast.show({ type, text1: text }),
+  toast: (type, text) => showToast({ type, text1: text }),
   t: (key) => i18n.t(key),
 });
 

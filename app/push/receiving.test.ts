@@ -1,6 +1,6 @@
 import { createApiService } from '../api/client';
-import { fakeNotifications, fakeSecureStorage } from '../platform/fakes';
-import { fakeServer } from '../store/testStore';
+import { fakeNotifications, fakeSecureStorage } from '../testing/fakes';
+import { scriptedServer } from '../testing/server';
 import {
   addNotificationListeners,
   followNotificationSetting,
@@ -57,7 +57,7 @@ describe('registerForPushNotificationsAsync', () => {
 
 describe('postPushToken', () => {
   const setup = (stored: Record<string, string>) => {
-    const server = fakeServer({ 'POST /push-token': { status: 200, data: {} } });
+    const server = scriptedServer({ 'POST /push-token': { status: 200, data: {} } });
     const api = createApiService({ apiAddress: 'http://server.test/api', adapter: server.adapter });
     return { server, deps: { api, secureStorage: fakeSecureStorage(stored) } };
   };

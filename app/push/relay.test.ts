@@ -1,5 +1,5 @@
 import { createPlainClient } from '../api/client';
-import { fakeServer } from '../store/testStore';
+import { scriptedServer } from '../testing/server';
 import { createPushSender, RELAY_SEND_PATH, type RelayReply } from './relay';
 
 const RECIPIENT = 'ExponentPushToken[recipient-123]';
@@ -9,7 +9,7 @@ function relayReply(status: number, body: unknown): RelayReply {
 }
 
 function setup(options: { relay?: () => Promise<RelayReply>; token?: string | null } = {}) {
-  const server = fakeServer({ 'POST /notification': { status: 201, data: {} } });
+  const server = scriptedServer({ 'POST /notification': { status: 201, data: {} } });
   const relayCalls: { url: string; init: { headers: Record<string, string>; body: string } }[] = [];
   const fetch = jest.fn(async (url: string, init: { method: string; headers: Record<string, string>; body: string }) => {
     relayCalls.push({ url, init });

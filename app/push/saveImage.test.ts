@@ -1,4 +1,4 @@
-import { fakeAlerts, fakeMediaLibrary } from '../platform/fakes';
+import { fakeAlerts, fakeMediaLibrary } from '../testing/fakes';
 import { ALBUM_NAME, createImageSaver, insideOwnFolders, PERMISSION_REFUSED_TEXT, safeFileName } from './saveImage';
 
 const PICTURE = 'https://pictures.test/house.jpg';

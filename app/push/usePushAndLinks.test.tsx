@@ -1,8 +1,8 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { createApiService } from '../api/client';
-import { fakeNotifications, fakeSecureStorage } from '../platform/fakes';
-import { fakeServer } from '../store/testStore';
+import { fakeNotifications, fakeSecureStorage } from '../testing/fakes';
+import { scriptedServer } from '../testing/server';
 import { usePushAndLinks, type PushAndLinksDeps, type PushAndLinksInput } from './usePushAndLinks';
 
 function fakeUrls(initial: string | null = null) {
@@ -19,7 +19,7 @@ function fakeUrls(initial: string | null = null) {
 }
 
 function setup(options: { initialUrl?: string | null; stored?: Record<string, string>; pushToken?: string } = {}) {
-  const server = fakeServer({ 'POST /push-token': { status: 200, data: {} } });
+  const server = scriptedServer({ 'POST /push-token': { status: 200, data: {} } });
   const device = fakeNotifications({ pushToken: options.pushToken ?? 'ExponentPushToken[phone]' });
   const urls = fakeUrls(options.initialUrl ?? null);
   const deps: PushAndLinksDeps = {

@@ -1,9 +1,10 @@
 import type { InternalAxiosRequestConfig } from 'axios';
 
 import { RETRY_DELAY_MS } from '../api/client';
-import { fakeFileSystem, fakeKeyValueStorage, fakeLocation, fakeNetwork, fakeSecureStorage, fakeSplash } from '../platform/fakes';
+import { fakeFileSystem, fakeKeyValueStorage, fakeLocation, fakeNetwork, fakeSecureStorage, fakeSplash } from '../testing/fakes';
 import type { CachedFile, FileSystem } from '../platform/types';
-import { fakeServer, testStore, type Reply } from './testStore';
+import { scriptedServer, type Reply } from '../testing/server';
+import { createTestStore } from '../testing/testStore';
 import type { AppState } from './createAppStore';
 import type { Moment, Post } from './types';
 
@@ -17,11 +18,11 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-type Routes = Parameters<typeof fakeServer>[0];
+type Routes = Parameters<typeof scriptedServer>[0];
 
-function signedIn(routes: Routes = {}, overrides: Parameters<typeof testStore>[0] = {}) {
+function signedIn(routes: Routes = {}, overrides: Parameters<typeof createTestStore>[0] = {}) {
   const secureStorage = fakeSecureStorage({ token: TOKEN });
-  return testStore({ secureStorage, ...overrides }, fakeServer(routes));
+  return createTestStore({ secureStorage, ...overrides }, scriptedServer(routes));
 }
 
 /** Lets the client's retries run out under fake timers. */
@@ -83,7 +84,7 @@ describe('who is asked, and with which bearer', () => {
     'getMessages',
     'getPublishableKey',
   ] as const)('%s sends nothing and changes nothing without a stored token', async (action) => {
-    const { store, server } = testStore({}, fakeServer(everyRoute));
+    const { store, server } = createTestStore({}, scriptedServer(everyRoute));
     const before = store.getState();
     await store.getState()[action]();
     expect(server.requests).toHaveLength(0);
@@ -94,7 +95,7 @@ describe('who is asked, and with which bearer', () => {
     ['getAllPins', '/pins'],
     ['getMoments', '/moment?isWifi=true'],
   ] as const)('%s is sent for a visitor too, with the bearer "null"', async (action, url) => {
-    const { store, server } = testStore({}, fakeServer(everyRoute));
+    const { store, server } = createTestStore({}, scriptedServer(everyRoute));
     await store.getState()[action]();
     expect(server.requests.map((r) => r.url)).toEqual([url]);
     expect(authOf(server.requests[0])).toBe('Bearer null');
@@ -166,9 +167,9 @@ describe('getAllPosts', () => {
 
   test('merges against the feed as it is when the answer arrives', async () => {
     let answer: (reply: Reply) => void = () => undefined;
-    const server = fakeServer();
+    const server = scriptedServer();
     const adapter = server.adapter;
-    const { store } = testStore(
+    const { store } = createTestStore(
       { secureStorage: fakeSecureStorage({ token: TOKEN }) },
       {
         ...server,
@@ -246,8 +247,8 @@ describe('lists replaced whole', () => {
     ['getMessages', 'GET /message', 'messages'],
   ] as const)('%s (%s) sets its list from the answer and keeps it on a failure', async (action, route, member) => {
     const answer = [{ _id: 'r2' }, { _id: 'r1' }];
-    const server = fakeServer({ [route]: { status: 200, data: answer } });
-    const { store } = testStore({ secureStorage: fakeSecureStorage({ token: TOKEN }) }, server);
+    const server = scriptedServer({ [route]: { status: 200, data: answer } });
+    const { store } = createTestStore({ secureStorage: fakeSecureStorage({ token: TOKEN }) }, server);
     await store.getState()[action]();
     expect(store.getState()[member]).toEqual(answer);
     const kept = store.getState()[member];
@@ -303,7 +304,7 @@ describe('getCurrentUserData', () => {
   ])('$name', async ({ reply, attempts, signedOut }) => {
     jest.useFakeTimers();
     const secureStorage = fakeSecureStorage({ token: TOKEN });
-    const { store, server } = testStore({ secureStorage }, fakeServer({ 'GET /profile/get-current-user': reply }));
+    const { store, server } = createTestStore({ secureStorage }, scriptedServer({ 'GET /profile/get-current-user': reply }));
     const previous = { currentUserData: { _id: 'u1', username: 'hery' }, setting: { language: 'en' } };
     store.setState(previous);
     await throughRetries(store.getState().getCurrentUserData());
@@ -319,9 +320,9 @@ describe('getCurrentUserData', () => {
 
   test('a refusal of a token that a login has replaced meanwhile keeps the new sign-in', async () => {
     const secureStorage = fakeSecureStorage({ token: TOKEN });
-    const { store } = testStore(
+    const { store } = createTestStore(
       { secureStorage },
-      fakeServer({
+      scriptedServer({
         'GET /profile/get-current-user': () => {
           secureStorage.items.set('token', 'tok-new');
           store.getState().setToken('tok-new');
@@ -363,7 +364,7 @@ describe('getAllPins', () => {
     ['a failure', { status: 400 }],
   ])('releases the splash screen after %s', async (_name, reply) => {
     const splash = fakeSplash();
-    const { store } = testStore({ splash }, fakeServer({ 'GET /pins': reply }));
+    const { store } = createTestStore({ splash }, scriptedServer({ 'GET /pins': reply }));
     const done = store.getState().getAllPins();
     expect(splash.hidden).toBe(false);
     await done;
@@ -371,7 +372,7 @@ describe('getAllPins', () => {
   });
 
   test('keeps pins as they were when the answer holds no otherPins list', async () => {
-    const { store } = testStore({}, fakeServer({ 'GET /pins': { status: 200, data: { myPins: [] } } }));
+    const { store } = createTestStore({}, scriptedServer({ 'GET /pins': { status: 200, data: { myPins: [] } } }));
     await store.getState().getAllPins();
     expect(store.getState().pins).toBeNull();
   });
@@ -379,7 +380,7 @@ describe('getAllPins', () => {
   test('releases the splash screen once the client stops retrying, without network', async () => {
     jest.useFakeTimers();
     const splash = fakeSplash();
-    const { store } = testStore({ splash }, fakeServer({ 'GET /pins': 'no-reply' }));
+    const { store } = createTestStore({ splash }, scriptedServer({ 'GET /pins': 'no-reply' }));
     const done = store.getState().getAllPins();
     await jest.advanceTimersByTimeAsync(RETRY_DELAY_MS);
     expect(splash.hidden).toBe(false);
@@ -416,7 +417,7 @@ describe('getLocation', () => {
   });
 
   test('without a token the position is kept on the phone only', async () => {
-    const { store, server } = testStore({ location: fakeLocation({ position: here }) });
+    const { store, server } = createTestStore({ location: fakeLocation({ position: here }) });
     await store.getState().getLocation();
     expect(store.getState().location).toEqual(here);
     expect(server.requests).toHaveLength(0);
@@ -438,9 +439,9 @@ describe('moments and their video cache', () => {
   const moment = (_id: string, size?: number): Moment => ({ _id, videoUrl: url(_id), ...(size === undefined ? {} : { metadata: { size } }) });
 
   function momentStore(answer: Moment[], type: 'wifi' | 'cellular', fileSystem: FileSystem = fakeFileSystem()) {
-    return testStore(
+    return createTestStore(
       { network: fakeNetwork({ isConnected: true, type }), fileSystem },
-      fakeServer({ 'GET /moment': { status: 200, data: { moments: answer } } }),
+      scriptedServer({ 'GET /moment': { status: 200, data: { moments: answer } } }),
     );
   }
 
@@ -551,7 +552,7 @@ describe('moments and their video cache', () => {
 
   test('a failed moments request keeps the list', async () => {
     const before = [moment('m0')];
-    const { store } = testStore({}, fakeServer({ 'GET /moment': { status: 400 } }));
+    const { store } = createTestStore({}, scriptedServer({ 'GET /moment': { status: 400 } }));
     store.setState({ moments: before });
     await store.getState().getMoments();
     expect(store.getState().moments).toBe(before);
@@ -582,7 +583,7 @@ describe('moments and their video cache', () => {
 test('restoreStoredLanguage applies a stored language and does nothing when none is stored', async () => {
   const keyValueStorage = fakeKeyValueStorage();
   const i18n = { changeLanguage: jest.fn(async () => undefined) };
-  const { store } = testStore({ keyValueStorage, i18n });
+  const { store } = createTestStore({ keyValueStorage, i18n });
   await store.getState().restoreStoredLanguage();
   expect(i18n.changeLanguage).not.toHaveBeenCalled();
   keyValueStorage.items.set('language', 'en');

@@ -1,6 +1,7 @@
-import { fakeKeyValueStorage, fakeSecureStorage } from '../platform/fakes';
+import { fakeKeyValueStorage, fakeSecureStorage } from '../testing/fakes';
 import { POLL_INTERVAL_MS, runInitialFetches, startPolling } from './initialFetches';
-import { fakeServer, testStore } from './testStore';
+import { scriptedServer } from '../testing/server';
+import { createTestStore } from '../testing/testStore';
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -23,11 +24,11 @@ const routes = {
   'GET /moment': { status: 200, data: { moments: [] } },
 } as const;
 
-const sent = (server: ReturnType<typeof fakeServer>) => server.requests.map((r) => `${r.method?.toUpperCase()} ${r.url}`).sort();
+const sent = (server: ReturnType<typeof scriptedServer>) => server.requests.map((r) => `${r.method?.toUpperCase()} ${r.url}`).sort();
 
 test('with a stored token the twelve calls send their eleven requests (the language is read on the phone) and fill the store', async () => {
-  const server = fakeServer({ ...routes });
-  const { store } = testStore({ secureStorage: fakeSecureStorage({ token: 'tok' }) }, server);
+  const server = scriptedServer({ ...routes });
+  const { store } = createTestStore({ secureStorage: fakeSecureStorage({ token: 'tok' }) }, server);
   await runInitialFetches(store);
   expect(sent(server)).toEqual(
     [
@@ -56,14 +57,14 @@ test('with a stored token the twelve calls send their eleven requests (the langu
 });
 
 test('without a token only the pins and the moments are asked for', async () => {
-  const server = fakeServer({ ...routes });
-  const { store } = testStore({}, server);
+  const server = scriptedServer({ ...routes });
+  const { store } = createTestStore({}, server);
   await runInitialFetches(store);
   expect(sent(server)).toEqual(['GET /moment?isWifi=true', 'GET /pins']);
 });
 
 test('the calls start together and every failure is ignored', async () => {
-  const { store } = testStore({ secureStorage: fakeSecureStorage({ token: 'tok' }) }, fakeServer({ ...routes }));
+  const { store } = createTestStore({ secureStorage: fakeSecureStorage({ token: 'tok' }) }, scriptedServer({ ...routes }));
   const started: string[] = [];
   const wrap = <K extends 'getCurrentUserData' | 'getAllPins' | 'getMessages'>(name: K, outcome: () => Promise<void>) =>
     store.setState({ [name]: () => (started.push(name), outcome()) } as never);
@@ -89,7 +90,7 @@ test.each([
 ])('$name', async ({ stored, switched, language }) => {
   const i18n = { changeLanguage: jest.fn(async () => undefined) };
   const keyValueStorage = fakeKeyValueStorage(stored ? { language: stored } : {});
-  const { store } = testStore({ i18n, keyValueStorage }, fakeServer({ ...routes }));
+  const { store } = createTestStore({ i18n, keyValueStorage }, scriptedServer({ ...routes }));
   await runInitialFetches(store);
   expect(i18n.changeLanguage.mock.calls.map((call) => (call as unknown[])[0])).toEqual(switched);
   expect(store.getState().language).toBe(language);
@@ -97,8 +98,8 @@ test.each([
 
 describe('polling', () => {
   function pollingStore() {
-    const server = fakeServer({ ...routes });
-    const { store } = testStore({ secureStorage: fakeSecureStorage({ token: 'tok' }) }, server);
+    const server = scriptedServer({ ...routes });
+    const { store } = createTestStore({ secureStorage: fakeSecureStorage({ token: 'tok' }) }, server);
     return { store, server };
   }
 

@@ -1,8 +1,9 @@
-import { fakeFileSystem, fakeSecureStorage } from '../platform/fakes';
+import { fakeFileSystem, fakeSecureStorage } from '../testing/fakes';
 import type { FileSystem } from '../platform/types';
 import { SECRET_KEY } from '../config/settings';
 import { initialMembers } from './createAppStore';
-import { fakeServer, testStore } from './testStore';
+import { scriptedServer } from '../testing/server';
+import { createTestStore } from '../testing/testStore';
 import type { AppSocket } from './types';
 import { videoCacheName } from './videoCache';
 
@@ -13,7 +14,7 @@ function fakeSocket() {
 }
 
 test('a new store starts from the documented values', () => {
-  const { store } = testStore();
+  const { store } = createTestStore();
   const state = store.getState();
   const members = Object.fromEntries(Object.keys(initialMembers()).map((key) => [key, state[key as keyof typeof state]]));
   expect(members).toEqual({
@@ -43,15 +44,15 @@ test('a new store starts from the documented values', () => {
 });
 
 test('two stores do not share state', () => {
-  const a = testStore().store;
-  const b = testStore().store;
+  const a = createTestStore().store;
+  const b = createTestStore().store;
   a.getState().newPost();
   expect(b.getState().newPostCount).toBe(0);
 });
 
 describe('counters and lists', () => {
   test('newPost counts announcements whatever they carry, and the reset clears them', () => {
-    const { store } = testStore();
+    const { store } = createTestStore();
     store.getState().newPost({ _id: 'x' });
     store.getState().newPost(undefined);
     store.getState().newPost('anything');
@@ -61,7 +62,7 @@ describe('counters and lists', () => {
   });
 
   test('addNewPost puts the post first', () => {
-    const { store } = testStore();
+    const { store } = createTestStore();
     store.setState({ allPosts: [post('a'), post('b')] });
     store.getState().addNewPost(post('n'));
     expect(store.getState().allPosts.map((p) => p._id)).toEqual(['n', 'a', 'b']);
@@ -73,7 +74,7 @@ describe('counters and lists', () => {
     ['deleteMomentById', 'moments'],
     ['onMessageDeleteById', 'messages'],
   ] as const)('%s removes by id, keeps the order, and ignores an unknown id', (action, member) => {
-    const { store } = testStore();
+    const { store } = createTestStore();
     const list = [post('a'), post('b'), post('c')];
     store.setState({ [member]: list });
     store.getState()[action]('zz');
@@ -87,7 +88,7 @@ describe('addMyMoment', () => {
   const url = 'https://cdn.example.mg/m/1.mp4';
 
   test('puts the moment first with its cached file, even when its id is already listed', async () => {
-    const { store } = testStore({ fileSystem: fakeFileSystem({ [url]: 1200 }) });
+    const { store } = createTestStore({ fileSystem: fakeFileSystem({ [url]: 1200 }) });
     store.setState({ moments: [{ _id: 'm1', videoUrl: 'old' }, { _id: 'm0' }] });
     await store.getState().addMyMoment({ _id: 'm1', videoUrl: url });
     const moments = store.getState().moments;
@@ -96,7 +97,7 @@ describe('addMyMoment', () => {
   });
 
   test('a failed download fails the action and leaves moments as they were', async () => {
-    const { store } = testStore({ fileSystem: fakeFileSystem({}) });
+    const { store } = createTestStore({ fileSystem: fakeFileSystem({}) });
     const before = [{ _id: 'm0' }];
     store.setState({ moments: before });
     await expect(store.getState().addMyMoment({ _id: 'm2', videoUrl: url })).rejects.toThrow();
@@ -105,7 +106,7 @@ describe('addMyMoment', () => {
 
   test.each(['../../etc/passwd', 'a/b', 'x.mp4?', ''])('refuses the crafted id %j without downloading', async (id) => {
     const fileSystem = fakeFileSystem({ [url]: 10 });
-    const { store } = testStore({ fileSystem });
+    const { store } = createTestStore({ fileSystem });
     await expect(store.getState().addMyMoment({ _id: id, videoUrl: url })).rejects.toThrow();
     expect(fileSystem.downloads).toHaveLength(0);
     expect(store.getState().moments).toEqual([]);
@@ -117,7 +118,7 @@ describe('addMyMoment', () => {
       cacheFile: () => ({ uri: '', exists: false, size: null }),
       downloadToCache: () => new Promise((resolve) => (finish = resolve)),
     };
-    const { store } = testStore({ fileSystem });
+    const { store } = createTestStore({ fileSystem });
     store.setState({ moments: [{ _id: 'a' }, { _id: 'b' }] });
     const adding = store.getState().addMyMoment({ _id: 'c', videoUrl: url });
     store.getState().deleteMomentById('a');
@@ -140,7 +141,7 @@ test.each([
 describe('logOut', () => {
   test('deletes the stored token, then clears token and socket and keeps the rest', async () => {
     const secureStorage = fakeSecureStorage({ token: 'tok' });
-    const { store } = testStore({ secureStorage });
+    const { store } = createTestStore({ secureStorage });
     const socket = fakeSocket();
     const user = { _id: 'u1', username: 'hery' };
     store.setState({ token: 'tok', socket, currentUserData: user, allPosts: [post('a')] });
@@ -153,7 +154,7 @@ describe('logOut', () => {
   test('a failed delete keeps the token and the socket', async () => {
     const secureStorage = fakeSecureStorage({ token: 'tok' });
     secureStorage.failNext('deleteItem');
-    const { store } = testStore({ secureStorage });
+    const { store } = createTestStore({ secureStorage });
     const socket = fakeSocket();
     store.setState({ token: 'tok', socket });
     await expect(store.getState().logOut()).rejects.toThrow();
@@ -164,7 +165,7 @@ describe('logOut', () => {
 });
 
 test('disconnectSocket closes a held socket and forgets it', () => {
-  const { store } = testStore();
+  const { store } = createTestStore();
   const socket = fakeSocket();
   store.setState({ socket });
   store.getState().disconnectSocket();
@@ -175,8 +176,8 @@ test('disconnectSocket closes a held socket and forgets it', () => {
 
 describe('pingServer', () => {
   test('sends the shared server key as bearer and clears the error on an answer', async () => {
-    const server = fakeServer({ 'GET /ping': { status: 200 } });
-    const { store } = testStore({}, server);
+    const server = scriptedServer({ 'GET /ping': { status: 200 } });
+    const { store } = createTestStore({}, server);
     store.setState({ error: true });
     await store.getState().pingServer();
     expect(server.requests[0].headers.Authorization).toBe(`Bearer ${SECRET_KEY}`);
@@ -185,8 +186,8 @@ describe('pingServer', () => {
 
   test('records a failed ping as an error without rejecting', async () => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    const server = fakeServer({ 'GET /ping': { status: 403 } });
-    const { store } = testStore({}, server);
+    const server = scriptedServer({ 'GET /ping': { status: 403 } });
+    const { store } = createTestStore({}, server);
     await expect(store.getState().pingServer()).resolves.toBeUndefined();
     expect(store.getState().error).toBe(true);
   });
@@ -194,7 +195,7 @@ describe('pingServer', () => {
 
 test('getToken reads secure storage on every call', async () => {
   const secureStorage = fakeSecureStorage({ token: 'first' });
-  const { store } = testStore({ secureStorage });
+  const { store } = createTestStore({ secureStorage });
   expect(await store.getState().getToken()).toBe('first');
   secureStorage.items.set('token', 'second');
   expect(await store.getState().getToken()).toBe('second');

@@ -1,5 +1,5 @@
-import { fakeKeyValueStorage } from '../platform/fakes';
-import { testStore } from './testStore';
+import { fakeKeyValueStorage } from '../testing/fakes';
+import { createTestStore } from '../testing/testStore';
 
 function recordingI18n(log: string[]) {
   return { changeLanguage: jest.fn((code: string) => void log.push(`switch ${code}`)) };
@@ -13,7 +13,7 @@ test('switches the texts first, stores the code, then sets the store', async () 
     log.push(`store ${key}=${value}`);
     await setItem(key, value);
   };
-  const { store } = testStore({ keyValueStorage, i18n: recordingI18n(log) });
+  const { store } = createTestStore({ keyValueStorage, i18n: recordingI18n(log) });
   const done = store.getState().setLanguage('en');
   expect(store.getState().language).toBe('fr');
   await done;
@@ -26,7 +26,7 @@ test('a failed write leaves the texts switched and the store as it was, and reje
   const log: string[] = [];
   const keyValueStorage = fakeKeyValueStorage();
   keyValueStorage.failNext('setItem');
-  const { store } = testStore({ keyValueStorage, i18n: recordingI18n(log) });
+  const { store } = createTestStore({ keyValueStorage, i18n: recordingI18n(log) });
   await expect(store.getState().setLanguage('ar')).rejects.toThrow();
   expect(log).toEqual(['switch ar']);
   expect(store.getState().language).toBe('fr');
@@ -34,7 +34,7 @@ test('a failed write leaves the texts switched and the store as it was, and reje
 
 test('does not wait for the texts to switch', async () => {
   const never = new Promise(() => undefined);
-  const { store } = testStore({ i18n: { changeLanguage: () => never } });
+  const { store } = createTestStore({ i18n: { changeLanguage: () => never } });
   await store.getState().setLanguage('pt');
   expect(store.getState().language).toBe('pt');
 });

@@ -1,8 +1,9 @@
 import { SERVER_ADDRESS } from '../config/settings';
-import { fakeKeyValueStorage, fakeSecureStorage } from '../platform/fakes';
+import { fakeKeyValueStorage, fakeSecureStorage } from '../testing/fakes';
 import { prependToConversationCache } from './conversationCache';
-import { asAppSocket, fakeSocket, fakeSockets } from './fakeSocket';
-import { fakeServer, testStore } from './testStore';
+import { asAppSocket, fakeSocket, fakeSockets } from '../testing/fakeSocket';
+import { scriptedServer } from '../testing/server';
+import { createTestStore } from '../testing/testStore';
 import { subscribeUserEvents } from './userEvents';
 
 beforeEach(() => {
@@ -15,7 +16,7 @@ const settle = () => new Promise((resolve) => setImmediate(resolve));
 describe('initSocket', () => {
   test('opens a WebSocket-only connection to the server root with the token in the handshake', () => {
     const sockets = fakeSockets();
-    const { store } = testStore({ connectSocket: sockets.connect });
+    const { store } = createTestStore({ connectSocket: sockets.connect });
     store.getState().initSocket('tok-1');
     expect(sockets.opened).toHaveLength(1);
     const [socket] = sockets.opened;
@@ -35,7 +36,7 @@ describe('initSocket', () => {
   test('a failed connection attempt only writes to the log', () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const sockets = fakeSockets();
-    const { store } = testStore({ connectSocket: sockets.connect });
+    const { store } = createTestStore({ connectSocket: sockets.connect });
     store.getState().initSocket('tok-1');
     sockets.opened[0].serverEmit('connect_error', new Error('xhr poll error'));
     expect(log.mock.calls.at(-1)?.[0]).toMatch(/xhr poll error/);
@@ -44,7 +45,7 @@ describe('initSocket', () => {
 
   test.each([null, undefined, ''])('with the token %j it opens nothing', (token) => {
     const sockets = fakeSockets();
-    const { store } = testStore({ connectSocket: sockets.connect });
+    const { store } = createTestStore({ connectSocket: sockets.connect });
     store.getState().initSocket(token);
     expect(sockets.opened).toHaveLength(0);
     expect(store.getState().socket).toBeNull();
@@ -52,7 +53,7 @@ describe('initSocket', () => {
 
   test('a new connection closes the one it replaces', () => {
     const sockets = fakeSockets();
-    const { store } = testStore({ connectSocket: sockets.connect });
+    const { store } = createTestStore({ connectSocket: sockets.connect });
     store.getState().initSocket('tok-old');
     store.getState().initSocket('tok-new');
     expect(sockets.opened.map((s) => s.disconnected)).toEqual([true, false]);
@@ -68,10 +69,10 @@ describe('per-user events', () => {
 
   function userStore(storage: Record<string, string> = {}) {
     const keyValueStorage = fakeKeyValueStorage(storage);
-    const server = fakeServer({
+    const server = scriptedServer({
       'GET /message': { status: 200, data: [{ _id: 'c1', conversationId: conversation, unreadCount: 1 }] },
     });
-    const { store } = testStore({ keyValueStorage, secureStorage: fakeSecureStorage({ token: 'tok' }) }, server);
+    const { store } = createTestStore({ keyValueStorage, secureStorage: fakeSecureStorage({ token: 'tok' }) }, server);
     const socket = fakeSocket();
     const unsubscribe = subscribeUserEvents(store, asAppSocket(socket), 'hery');
     return { store, socket, keyValueStorage, server, unsubscribe };
@@ -174,7 +175,7 @@ describe('per-user events', () => {
   });
 
   test('a user without a username is not subscribed', () => {
-    const { store } = testStore();
+    const { store } = createTestStore();
     const socket = fakeSocket();
     const unsubscribe = subscribeUserEvents(store, asAppSocket(socket), '');
     expect(socket.listenerCount('newPost_')).toBe(0);

@@ -1,5 +1,5 @@
 import { i18n } from '../../locales/i18n';
-import { fakeLocalization } from '../platform/fakes';
+import { fakeLocalization } from '../testing/fakes';
 import { createFormatters, formatDuration, formatNumber } from './formatters';
 
 // Thursday 7 March 2024, 12:00 in Antananarivo (UTC+3).

@@ -1,4 +1,4 @@
-import { fakeAlerts } from '../platform/fakes';
+import { fakeAlerts } from '../testing/fakes';
 import { getLocationDetailsByNominatim as reverseGeocode, openGoogleMaps, openMaps, formatLocationName } from './geo';
 import {
   GEO_FAILURE_TEXT,

@@ -1,4 +1,4 @@
-import { fakeHaptics, fakeImageCompressor } from '../platform/fakes';
+import { fakeHaptics, fakeImageCompressor } from '../testing/fakes';
 import { compressImage } from './compressImage';
 import { hapticSuccess } from './haptics';
 

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { i18n } from '../../locales/i18n';
 import { BackButton } from './BackButton';
-import { renderOnScreen } from './testNavigation';
+import { renderOnScreen } from '../testing/navigation';
 
 // Counts the draws of the chevron: it is drawn whenever the button is.
 jest.mock('@expo/vector-icons/Feather', () => {

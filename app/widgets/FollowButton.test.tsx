@@ -6,15 +6,15 @@ import { sendPushInBackground } from '../push';
 import { useStore } from '../store';
 import type { UserProfile } from '../store/types';
 import { FollowButton } from './FollowButton';
-import { renderOnScreen } from './testNavigation';
-import type { ScriptedServer } from './testServer';
+import { renderOnScreen } from '../testing/navigation';
+import type { ScriptedServer } from '../testing/server';
 
 jest.mock('../api/client', () => {
   const actual = jest.requireActual('../api/client');
-  const server = jest.requireActual('./testServer').scriptedServer();
+  const server = jest.requireActual('../testing/server').scriptedServer({}, { standing: { status: 200, data: {} } });
   return { ...actual, apiService: actual.createApiService({ apiAddress: 'http://server.test/api', adapter: server.adapter }), mockServer: server };
 });
-jest.mock('../store', () => ({ useStore: jest.requireActual('../store/testStore').testStore().store }));
+jest.mock('../store', () => ({ useStore: jest.requireActual('../testing/testStore').createTestStore().store }));
 jest.mock('../push', () => ({ ...jest.requireActual('../push/kinds'), sendPushInBackground: jest.fn() }));
 
 const server: ScriptedServer = jest.requireMock('../api/client').mockServer;

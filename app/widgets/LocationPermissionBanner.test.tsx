@@ -2,15 +2,15 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { act } from 'react';
 
 import { i18n } from '../../locales/i18n';
-import type { fakeLocationPermission } from '../platform/fakes';
+import type { fakeLocationPermission } from '../testing/fakes';
 import { locationPermission } from '../platform/locationPermission';
 import { useStore } from '../store';
 import { LocationPermissionBanner } from './LocationPermissionBanner';
-import { renderOnScreen } from './testNavigation';
+import { renderOnScreen } from '../testing/navigation';
 
-jest.mock('../store', () => ({ useStore: jest.requireActual('../store/testStore').testStore().store }));
+jest.mock('../store', () => ({ useStore: jest.requireActual('../testing/testStore').createTestStore().store }));
 jest.mock('../platform/locationPermission', () => ({
-  locationPermission: jest.requireActual('../platform/fakes').fakeLocationPermission(),
+  locationPermission: jest.requireActual('../testing/fakes').fakeLocationPermission(),
 }));
 
 const permission = locationPermission as ReturnType<typeof fakeLocationPermission>;

@@ -4,13 +4,13 @@ import { act, Profiler } from 'react';
 
 import { useStore } from '../store';
 import type { UserProfile } from '../store/types';
-import { renderOnScreen } from './testNavigation';
+import { renderOnScreen } from '../testing/navigation';
 import { generatedAvatarAddress, PLACEHOLDER_BLURHASH, UserAvatar } from './UserAvatar';
 
 // The props as given to the image view (its native view rewrites them).
 const picture = () => screen.UNSAFE_getByType(Image).props;
 
-jest.mock('../store', () => ({ useStore: jest.requireActual('../store/testStore').testStore().store }));
+jest.mock('../store', () => ({ useStore: jest.requireActual('../testing/testStore').createTestStore().store }));
 
 const me = { _id: '1', username: 'hery', firstName: 'Hery', lastName: 'Rakotomalala', following: [] } as UserProfile;
 

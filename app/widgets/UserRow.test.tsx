@@ -6,8 +6,8 @@ import { COLOR } from '../config/tables';
 import { useStore } from '../store';
 import type { UserProfile } from '../store/types';
 import { registerOpenSheet } from './openSheets';
-import { renderOnScreen } from './testNavigation';
-import type { ScriptedServer } from './testServer';
+import { renderOnScreen } from '../testing/navigation';
+import type { ScriptedServer } from '../testing/server';
 import { UserListItem } from './UserListItem';
 import { UserAvatar } from './UserAvatar';
 import { UserRow, type ShownUser } from './UserRow';
@@ -15,10 +15,10 @@ import { VerifiedBadge } from './VerifiedBadge';
 
 jest.mock('../api/client', () => {
   const actual = jest.requireActual('../api/client');
-  const server = jest.requireActual('./testServer').scriptedServer();
+  const server = jest.requireActual('../testing/server').scriptedServer({}, { standing: { status: 200, data: {} } });
   return { ...actual, apiService: actual.createApiService({ apiAddress: 'http://server.test/api', adapter: server.adapter }), mockServer: server };
 });
-jest.mock('../store', () => ({ useStore: jest.requireActual('../store/testStore').testStore().store }));
+jest.mock('../store', () => ({ useStore: jest.requireActual('../testing/testStore').createTestStore().store }));
 jest.mock('../push', () => ({ ...jest.requireActual('../push/kinds'), sendPushInBackground: jest.fn() }));
 
 const server: ScriptedServer = jest.requireMock('../api/client').mockServer;

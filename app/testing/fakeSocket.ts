@@ -1,6 +1,6 @@
 // A stand-in for the Socket.IO connection, for tests: the test plays the server's side.
-import type { SocketConnectOptions, SocketFactory } from './socketActions';
-import type { AppSocket } from './types';
+import type { SocketConnectOptions, SocketFactory } from '../store/socketActions';
+import type { AppSocket } from '../store/types';
 
 type Handler = (...args: unknown[]) => void;
 

@@ -9,7 +9,7 @@ import type {
   NetworkState,
   SecureStorage,
   Splash,
-} from './types';
+} from '../platform/types';
 
 export type Failing<T> = T & { failNext: (method: keyof T, error?: Error) => void };
 
@@ -99,7 +99,7 @@ export function fakeFileSystem(remote: Record<string, number> = {}) {
 /** Records each haptic tap. */
 export function fakeHaptics() {
   const taps: 'light'[] = [];
-  const device: import('./types').Haptics & { taps: typeof taps } = {
+  const device: import('../platform/types').Haptics & { taps: typeof taps } = {
     taps,
     lightImpact: async () => void taps.push('light'),
   };
@@ -108,8 +108,8 @@ export function fakeHaptics() {
 
 /** Records each compression; answers with a new file per call, or fails once after failNext. */
 export function fakeImageCompressor() {
-  const calls: { uri: string; options: import('./types').CompressOptions }[] = [];
-  const compressor: import('./types').ImageCompressor & { calls: typeof calls } = {
+  const calls: { uri: string; options: import('../platform/types').CompressOptions }[] = [];
+  const compressor: import('../platform/types').ImageCompressor & { calls: typeof calls } = {
     calls,
     compress: async (uri, options) => {
       calls.push({ uri, options });
@@ -121,7 +121,7 @@ export function fakeImageCompressor() {
 
 /** Foreground location permission as the test sets it; counts the visits to the settings page. */
 export function fakeLocationPermission(granted = false) {
-  const permission: import('./types').LocationPermission & { granted: boolean; checks: number; settingsOpened: number } = {
+  const permission: import('../platform/types').LocationPermission & { granted: boolean; checks: number; settingsOpened: number } = {
     granted,
     checks: 0,
     settingsOpened: 0,
@@ -180,7 +180,7 @@ import type {
   Notifications,
   PhoneLocale,
   PushData,
-} from './types';
+} from '../platform/types';
 
 export function fakeNotifications(
   options: { isDevice?: boolean; granted?: boolean; grantOnRequest?: boolean; projectId?: string; pushToken?: string } = {},
