@@ -7,6 +7,7 @@ import express, { type NextFunction, type Request, type Response } from 'express
 import { Server as SocketServer } from 'socket.io';
 
 import { mountOutsideServices } from './outside';
+import { mountStorage } from './storage';
 import { registerRouteModules } from './routes';
 import { seed, type DemoUser, type Seed } from './seed';
 
@@ -94,6 +95,8 @@ export async function startDevServer(options: { port?: number; host?: string } =
   const control = express.Router();
   // Outside services (push relay, geocoding, directions), beside the app server, not under /api.
   mountOutsideServices(app, control);
+  // Uploads by name: a fault on "/storage" hits every object, one on "/storage/<name>" that object.
+  mountStorage(app, control, (req, res, next) => applyFaults(['/storage', `/storage${req.path}`], req, res, next));
   control.get('/requests', (_req, res) => void res.json(requests));
   control.delete('/requests', (_req, res) => {
     requests.length = 0;
@@ -123,21 +126,9 @@ export async function startDevServer(options: { port?: number; host?: string } =
   });
   app.use('/__control', control);
 
-  // ---- request log and faults for the API ----
-  const api = express.Router();
-  api.use((req: Request, res: Response, next: NextFunction) => {
-    const user = userOf(req.headers.authorization);
-    requests.push({
-      method: req.method,
-      path: req.path,
-      query: { ...req.query },
-      headers: Object.fromEntries(LOGGED_HEADERS.map((h) => [h, req.headers[h] as string | undefined])),
-      body: req.body,
-      user: user?.username ?? null,
-      at: Date.now(),
-    });
-    res.locals.user = user;
-    const fault = faults.find((f) => f.path === req.path && (!f.method || f.method.toUpperCase() === req.method) && f.times !== 0);
+  // A fault applies to the first request whose path is one of `paths` (the API's paths are those under /api).
+  const applyFaults = (paths: string[], req: Request, res: Response, next: NextFunction) => {
+    const fault = faults.find((f) => paths.includes(f.path) && (!f.method || f.method.toUpperCase() === req.method) && f.times !== 0);
     if (!fault) return next();
     if (fault.times !== undefined) fault.times -= 1;
     const act = () => {
@@ -153,6 +144,23 @@ export async function startDevServer(options: { port?: number; host?: string } =
     };
     if (fault.delayMs) setTimeout(act, fault.delayMs);
     else act();
+  };
+
+  // ---- request log and faults for the API ----
+  const api = express.Router();
+  api.use((req: Request, res: Response, next: NextFunction) => {
+    const user = userOf(req.headers.authorization);
+    requests.push({
+      method: req.method,
+      path: req.path,
+      query: { ...req.query },
+      headers: Object.fromEntries(LOGGED_HEADERS.map((h) => [h, req.headers[h] as string | undefined])),
+      body: req.body,
+      user: user?.username ?? null,
+      at: Date.now(),
+    });
+    res.locals.user = user;
+    applyFaults([req.path], req, res, next);
   });
 
   const needUser = (req: Request, res: Response, next: NextFunction) => {

@@ -3,9 +3,10 @@ import type { Router } from 'express';
 
 import type { RouteContext, RouteModule } from './context';
 import { followRoutes } from './follow';
+import { publicationRoutes } from './publication';
 import { pushRoutes } from './push';
 
-const modules: RouteModule[] = [followRoutes, pushRoutes];
+const modules: RouteModule[] = [followRoutes, pushRoutes, publicationRoutes];
 
 export function registerRouteModules(api: Router, ctx: RouteContext): void {
   for (const register of modules) register(api, ctx);
