@@ -3,3 +3,21 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
+
+// The animation, keyboard, gesture and sheet libraries' own test doubles.
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
+jest.mock('@gorhom/bottom-sheet', () => require('@gorhom/bottom-sheet/mock'));
+require('react-native-gesture-handler/jestSetup');
+
+// The app's one store and its shared HTTP clients answer from the current test's store and
+// scripted server (app/testing/switchboard.ts): no test reaches a real server.
+jest.mock('./app/store', () => require('./app/testing/doubles').storeDouble());
+jest.mock('./app/api/client', () => require('./app/testing/doubles').clientDouble());
+
+// The phone's video player and share sheet are native: tests get our own player (with its
+// `players` list: `jest.requireMock('<path>/app/platform/videoPlayer').players`) and a recording
+// share sheet (`jest.requireMock('<path>/app/platform/share').share`).
+jest.mock('./app/platform/videoPlayer', () => require('./app/testing/fakes').fakeVideoPlayer());
+jest.mock('./app/platform/share', () => ({ share: require('./app/testing/fakes').fakeShare() }));

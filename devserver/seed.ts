@@ -1,4 +1,5 @@
 // Demo data of Madagascar in the shapes the app reads. Ids are fixed so tests can name them.
+import { momentFilePaths } from './routes/momentFiles';
 
 export interface DemoUser {
   _id: string;
@@ -21,7 +22,8 @@ const BLUR = 'LEHV6nWB2yk8pyo0adR*.7kCMdnj';
 const picture = (name: string) => ({ url: `https://picsum.photos/seed/${name}/800/600`, blurhash: BLUR });
 const oid = (n: number) => `6650f1c2e4b0a1b2c3d4${n.toString(16).padStart(4, '0')}`;
 
-export function seed() {
+/** `origin` is the stand-in's own address, which serves the media files. */
+export function seed(origin = '') {
   const users: DemoUser[] = [
     ['hery', 'Hery', 'Rakotomalala', 'fr'],
     ['vola', 'Vola', 'Andrianarisoa', 'fr'],
@@ -110,9 +112,11 @@ export function seed() {
     _id: oid(400 + index),
     owner: owner(user),
     caption: ['Lémuriens à Andasibe', 'Coucher de soleil à Morondava', 'Plage de Ramena'][index],
-    videoUrl: `https://videos.example.mg/moments/${oid(400 + index)}.mp4`,
-    hlsUrl: `https://videos.example.mg/moments/${oid(400 + index)}/index.m3u8`,
-    metadata: { size: 1_048_576 * (index + 1), duration: 12000 },
+    // Moment files: served by the stand-in, each video exactly `metadata.size` bytes long.
+    description: ['Lémuriens à Andasibe', 'Coucher de soleil à Morondava', 'Plage de Ramena'][index],
+    ...momentFilePaths(origin, oid(400 + index)),
+    blurhash: BLUR,
+    metadata: { size: 32_768 * (index + 1), duration: 12000 },
     likes: [],
     comments: [],
     views: 10 * (index + 1),

@@ -9,6 +9,7 @@ import { Server as SocketServer } from 'socket.io';
 import { mountOutsideServices } from './outside';
 import { mountStorage } from './storage';
 import { registerRouteModules } from './routes';
+import type { SocketHandler } from './routes/context';
 import { seed, type DemoUser, type Seed } from './seed';
 
 export const DEV_SECRET_KEY = process.env.EXPO_PUBLIC_SECRET_KEY || '00000000-0000-4000-8000-000000000000';
@@ -20,6 +21,14 @@ interface LoggedRequest {
   headers: Record<string, string | undefined>;
   body: unknown;
   user: string | null;
+  at: number;
+}
+
+interface LoggedSocketEvent {
+  event: string;
+  payload: unknown;
+  /** The handshake user of the connection that sent it. */
+  user: string;
   at: number;
 }
 
@@ -50,13 +59,18 @@ export interface DevServer {
   port: number;
   data: Seed;
   requests: LoggedRequest[];
+  socketEvents: LoggedSocketEvent[];
   sockets: () => SocketCount;
   close: () => Promise<void>;
 }
 
 export async function startDevServer(options: { port?: number; host?: string } = {}): Promise<DevServer> {
-  let data = seed();
+  // The media addresses of the records name the server itself, known once it listens.
+  let origin = '';
+  let data = seed(origin);
   const requests: LoggedRequest[] = [];
+  const socketEvents: LoggedSocketEvent[] = [];
+  const socketHandlers = new Map<string, SocketHandler[]>();
   let faults: Fault[] = [];
   let socketsOpened: Record<string, number> = {};
   let socketClients: Record<string, Set<string>> = {};
@@ -102,6 +116,11 @@ export async function startDevServer(options: { port?: number; host?: string } =
     requests.length = 0;
     res.sendStatus(204);
   });
+  control.get('/socket-events', (_req, res) => void res.json(socketEvents));
+  control.delete('/socket-events', (_req, res) => {
+    socketEvents.length = 0;
+    res.sendStatus(204);
+  });
   control.post('/faults', (req, res) => {
     faults.push(req.body as Fault);
     res.sendStatus(204);
@@ -117,8 +136,9 @@ export async function startDevServer(options: { port?: number; host?: string } =
   });
   control.get('/sockets', (_req, res) => void res.json(socketCount()));
   control.post('/reset', (_req, res) => {
-    data = seed();
+    data = seed(origin);
     requests.length = 0;
+    socketEvents.length = 0;
     faults = [];
     socketsOpened = {};
     socketClients = {};
@@ -248,6 +268,8 @@ export async function startDevServer(options: { port?: number; host?: string } =
     me,
     publicUser,
     emitTo: (username, event, payload) => void io.to(`user:${username}`).emit(event, payload),
+    broadcast: (event, payload) => void io.emit(event, payload),
+    onSocket: (event, handler) => void socketHandlers.set(event, [...(socketHandlers.get(event) ?? []), handler]),
   });
 
   api.use((req, res) => void res.status(404).json({ message: `No route for ${req.method} ${req.path}` }));
@@ -278,17 +300,34 @@ export async function startDevServer(options: { port?: number; host?: string } =
     });
     // Per-user events reach only that user's connections.
     void socket.join(`user:${username}`);
+    socket.onAny((event: string, payload: unknown) => {
+      socketEvents.push({ event, payload, user: username, at: Date.now() });
+      const handlers = socketHandlers.get(event);
+      // The user is looked up per event: a reset replaces the records.
+      const user = data.users.find((u) => u.username === username);
+      if (!handlers || !user) return;
+      for (const handle of handlers) {
+        try {
+          handle(payload, user);
+        } catch (error) {
+          console.error(`Socket event ${event} failed:`, error);
+        }
+      }
+    });
   });
 
   await new Promise<void>((resolve) => http.listen(options.port ?? 0, options.host ?? '127.0.0.1', resolve));
   const port = (http.address() as AddressInfo).port;
+  origin = `http://127.0.0.1:${port}`;
+  data = seed(origin);
   return {
-    url: `http://127.0.0.1:${port}`,
+    url: origin,
     port,
     get data() {
       return data;
     },
     requests,
+    socketEvents,
     sockets: socketCount,
     close: () =>
       new Promise<void>((resolve) => {

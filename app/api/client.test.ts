@@ -14,6 +14,9 @@ import {
 } from './client';
 import { pathFor, queryString } from './paths';
 
+// The real module, not the test-wide double.
+jest.unmock('./client');
+
 const API = 'https://api.example.test/api';
 
 /** A server that answers attempts from a script, the last reply standing, and records each one. */

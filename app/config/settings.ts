@@ -59,6 +59,9 @@ export const WEB_SITE_ADDRESS = withoutTrailingSlash(
   setting(process.env.EXPO_PUBLIC_WEB_SITE_ADDRESS, 'http://127.0.0.1:8081'),
 );
 
+/** The public web address under the name the post links and web pages use: the same setting. */
+export const WEB_ADDRESS = WEB_SITE_ADDRESS;
+
 /** Push relay (the send path is appended by the push sender). */
 export const PUSH_RELAY_ADDRESS = withoutTrailingSlash(
   setting(process.env.EXPO_PUBLIC_PUSH_RELAY_ADDRESS, `${SERVER_ADDRESS}/relay`),

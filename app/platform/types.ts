@@ -269,4 +269,61 @@ export interface DateTimePickerProps {
   cancelText: string;
   onConfirm(value: Date): void;
   onCancel(): void;
+export interface ShareContent {
+  message: string;
+  title?: string;
+}
+
+/** How the share sheet closed: shared (through a named activity, where the system names one) or dismissed. */
+export type ShareOutcome = { action: 'shared'; activityType: string | null } | { action: 'dismissed' };
+
+export interface ShareSheet {
+  /** Opens the system share sheet; rejects when it cannot be opened. */
+  open(content: ShareContent): Promise<ShareOutcome>;
+}
+
+export type VideoStatus = 'idle' | 'loading' | 'readyToPlay' | 'error';
+
+/** What a player reports; times in milliseconds. */
+export interface VideoState {
+  status: VideoStatus;
+  /** Loaded and able to play. */
+  isLoaded: boolean;
+  positionMs: number;
+  /** null while the length is not known. */
+  durationMs: number | null;
+  playing: boolean;
+  muted: boolean;
+}
+
+export interface VideoPlayerOptions {
+  muted?: boolean;
+  loop?: boolean;
+  /** While playing, a change report this often (none when absent). */
+  reportEveryMs?: number;
+}
+
+/** One video player. Calls may throw once the player is released (its screen is gone). */
+export interface VideoPlayer {
+  state(): VideoState;
+  play(): void;
+  pause(): void;
+  seekTo(positionMs: number): void;
+  /** From the start, playing. */
+  replay(): void;
+  setMuted(muted: boolean): void;
+  /** Status, playing, mute and position changes; returns the unsubscribe. */
+  onChange(listener: (state: VideoState) => void): () => void;
+  /** The end was reached (not called while looping). */
+  onEnd(listener: () => void): () => void;
+}
+
+export interface VideoSurfaceProps {
+  player: VideoPlayer;
+  contentFit?: 'contain' | 'cover' | 'fill';
+  /** The first frame is on screen. */
+  onReady?: () => void;
+  style?: import('react-native').StyleProp<import('react-native').ViewStyle>;
+  testID?: string;
+  accessibilityLabel?: string;
 }

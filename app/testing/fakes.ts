@@ -513,4 +513,28 @@ export function fakeDateTimePicker() {
     last: () => state.shown[state.shown.length - 1],
     confirmWith: (value: Date) => void (state.confirmWith = value),
   };
+// ---- share sheet, video player ----
+import { ownVideoModule, type OwnPlayerSettings } from '../platform/ownVideoPlayer';
+import type { ShareContent, ShareOutcome, ShareSheet } from '../platform/types';
+
+/** Records each message shared and answers with `answer` (the test may change it); failNext('open') rejects once. */
+export function fakeShare(answer: ShareOutcome = { action: 'shared', activityType: null }) {
+  const sheet: ShareSheet & { shared: ShareContent[]; answer: ShareOutcome } = {
+    shared: [],
+    answer,
+    open: async (content) => {
+      sheet.shared.push({ ...content });
+      return sheet.answer;
+    },
+  };
+  return withFailures(sheet);
+}
+
+/**
+ * The video module with players of our own (app/platform/ownVideoPlayer.tsx), shaped as the module
+ * so a test can install it: `players` lists every player made, to read and drive. Ready at once
+ * unless `loadMs` says otherwise; the clock is Jest's.
+ */
+export function fakeVideoPlayer(settings: Partial<OwnPlayerSettings> = {}) {
+  return ownVideoModule({ loadMs: 0, ...settings });
 }

@@ -3,6 +3,9 @@
 // is recorded. Only axios is imported, so a mock of the shared client can build on it.
 import { AxiosError, AxiosHeaders, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 
+/** The address the test clients send to. */
+export const TEST_API_ADDRESS = 'http://server.test/api';
+
 /** A reply with a status, or no reply at all: a network failure, or a time-out. */
 export type ScriptedReply = { status: number; data?: unknown } | 'no-reply' | 'time-out';
 export type Reply = ScriptedReply;

@@ -10,11 +10,10 @@ import {
   fakeSecureStorage,
   fakeSplash,
 } from './fakes';
-import { scriptedServer, type ScriptedServer } from './server';
+import { scriptedServer, TEST_API_ADDRESS, type ScriptedServer } from './server';
 
 export type { Reply } from './server';
-
-export const TEST_API_ADDRESS = 'http://server.test/api';
+export { TEST_API_ADDRESS };
 
 export function createTestStore(overrides: Partial<StoreDeps> = {}, server: ScriptedServer = scriptedServer()) {
   const deps = {

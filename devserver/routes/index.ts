@@ -3,10 +3,12 @@ import type { Router } from 'express';
 
 import type { RouteContext, RouteModule } from './context';
 import { followRoutes } from './follow';
+import { momentFileRoutes } from './momentFiles';
+import { postButtonRoutes } from './postButtons';
 import { publicationRoutes } from './publication';
 import { pushRoutes } from './push';
 
-const modules: RouteModule[] = [followRoutes, pushRoutes, publicationRoutes];
+const modules: RouteModule[] = [followRoutes, pushRoutes, postButtonRoutes, momentFileRoutes, publicationRoutes];
 
 export function registerRouteModules(api: Router, ctx: RouteContext): void {
   for (const register of modules) register(api, ctx);
