@@ -269,6 +269,8 @@ export interface DateTimePickerProps {
   cancelText: string;
   onConfirm(value: Date): void;
   onCancel(): void;
+}
+
 export interface ShareContent {
   message: string;
   title?: string;

@@ -513,6 +513,8 @@ export function fakeDateTimePicker() {
     last: () => state.shown[state.shown.length - 1],
     confirmWith: (value: Date) => void (state.confirmWith = value),
   };
+}
+
 // ---- share sheet, video player ----
 import { ownVideoModule, type OwnPlayerSettings } from '../platform/ownVideoPlayer';
 import type { ShareContent, ShareOutcome, ShareSheet } from '../platform/types';
