@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
+import { io as connect, type Socket } from 'socket.io-client';
+
 import { NEW_POST_FIELDS } from './routes/publication';
 import { startDevServer, type DevServer } from './server';
 
@@ -173,4 +175,27 @@ describe('storage', () => {
       assert.equal((await put('post-b', new Uint8Array([1]))).status, 201);
     });
   }
+});
+
+describe('new-post announcement', () => {
+  const open = (token: string) =>
+    new Promise<Socket>((resolve, reject) => {
+      const socket = connect(server.url, { transports: ['websocket'], auth: { token }, reconnection: false });
+      socket.on('connect', () => resolve(socket));
+      socket.on('connect_error', reject);
+    });
+
+  test("reaches each of the author's followers under their own name, and no one else", async () => {
+    // tiana is followed by hery; follow her from rivo too.
+    await fetch(`${server.url}/api/unfollow-user/tiana`, { headers: { Authorization: 'Bearer demo-token-rivo' } });
+    const sockets = await Promise.all(['tiana', 'hery', 'rivo', 'vola'].map((name) => open(`demo-token-${name}`)));
+    const heard: string[] = [];
+    for (const [i, name] of ['tiana', 'hery', 'rivo', 'vola'].entries()) {
+      sockets[i].onAny((event: string, payload: { _id?: string }) => heard.push(`${name} ${event} ${payload._id}`));
+    }
+    sockets[0].emit('newPost', { _id: 'p1', owner: { username: 'vola' } });
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    sockets.forEach((socket) => socket.close());
+    assert.deepEqual(heard.sort(), ['hery newPost_hery p1', 'rivo newPost_rivo p1']);
+  });
 });

@@ -65,6 +65,11 @@ function fieldProblems(body: Record<string, unknown>): string | null {
 }
 
 export const publicationRoutes: RouteModule = (api, ctx) => {
+  // The publisher announces its new post; each of its followers hears of it under their own name.
+  ctx.onSocket('newPost', (payload, author) => {
+    for (const follower of author.followers) ctx.emitTo(follower, `newPost_${follower}`, payload);
+  });
+
   api.post('/posts/new-post', ctx.needUser, (req, res) => {
     const body = (req.body ?? {}) as Record<string, unknown>;
     if (typeof body !== 'object' || Array.isArray(body)) {
