@@ -12,6 +12,8 @@ export interface Blurred {
 
 export interface UserSetting extends Loose {
   language?: string;
+  /** ISO 4217 code of the user's prices. */
+  currency?: string;
   notification?: boolean;
 }
 
