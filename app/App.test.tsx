@@ -1,6 +1,17 @@
+import { ActionSheetProvider } from '@expo/react-native-action-sheet';
+import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
+import { NavigationContainer } from '@react-navigation/native';
+import { ThemeProvider } from '@rneui/themed/dist/config/ThemeProvider';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { act, render, screen } from '@testing-library/react-native';
+import { I18nextProvider } from 'react-i18next';
 import { StyleSheet } from 'react-native';
-import Toast from 'react-native-toast-message';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { KeyboardProvider } from 'react-native-keyboard-controller';
+import { RootSiblingParent } from 'react-native-root-siblings';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { showToast } from './widgets/toast';
 
 import type { NetworkState } from './platform/types';
 
@@ -332,7 +343,7 @@ describe('start-up effects', () => {
 describe('toast host', () => {
   test('is 80 % of the screen width, text 14 px and centred', async () => {
     await mount(null);
-    act(() => Toast.show({ type: 'warning', text1: 'Attention' }));
+    act(() => showToast({ type: 'warning', text1: 'Attention' }));
     const text = screen.getByText('Attention');
     expect(StyleSheet.flatten(text.props.style)).toMatchObject({ fontSize: 14, textAlign: 'center' });
     // The jest window is 750 wide.
@@ -340,5 +351,30 @@ describe('toast host', () => {
       .UNSAFE_root.findAll((node) => StyleSheet.flatten(node.props.style)?.width !== undefined)
       .map((node) => StyleSheet.flatten(node.props.style).width);
     expect(widths).toContain(600);
+  });
+});
+
+describe('providers', () => {
+  test('the query provider sits inside the fixed providers, around the navigation container', async () => {
+    const view = await mount(null);
+    const { PaymentProvider } = require('./platform/payments') as typeof import('./platform/payments');
+    const order: unknown[] = [
+      I18nextProvider,
+      PaymentProvider,
+      GestureHandlerRootView,
+      ThemeProvider,
+      SafeAreaProvider,
+      KeyboardProvider,
+      ActionSheetProvider,
+      RootSiblingParent,
+      QueryClientProvider,
+      NavigationContainer,
+      BottomSheetModalProvider,
+    ];
+    const ancestors: unknown[] = [];
+    for (let node: typeof view.UNSAFE_root | null = view.UNSAFE_getByType(BottomSheetModalProvider); node; node = node.parent) {
+      ancestors.unshift(node.type);
+    }
+    expect(ancestors.filter((type) => order.includes(type))).toEqual(order);
   });
 });

@@ -1,9 +1,9 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 
-import { COLOR } from '../config/tables';
+import { tw } from '../theme/tw';
 
 interface Props {
   route: RouteProp<ParamListBase>;
@@ -14,22 +14,23 @@ interface Props {
 /** What a route shows until its screen is built: its name, the params it got and a way back. */
 export function RoutePlaceholder({ route, navigation, children }: Props) {
   return (
-    <View testID={`screen-${route.name}`} style={styles.screen}>
+    <View testID={`screen-${route.name}`} style={tw`flex-1 bg-white px-4 pt-12`}>
       <Pressable
         testID="back-button"
         accessibilityRole="button"
+        accessibilityLabel="back-button"
         hitSlop={12}
         onPress={() => {
           if (navigation.canGoBack()) navigation.goBack();
         }}
-        style={styles.back}
+        style={tw`self-start p-1`}
       >
-        <Text style={styles.arrow}>←</Text>
+        <Text style={tw`text-[26px] text-primary`}>←</Text>
       </Pressable>
-      <Text testID="route-name" style={styles.title}>
+      <Text testID="route-name" style={tw`my-3 text-[22px] font-bold text-primary`}>
         {route.name}
       </Text>
-      <ScrollView style={styles.params}>
+      <ScrollView style={tw`max-h-80 grow-0`}>
         <Text testID="route-params" selectable>
           {paramsText(route.params)}
         </Text>
@@ -47,11 +48,3 @@ export function paramsText(params: unknown): string {
     return String(params);
   }
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white', paddingTop: 48, paddingHorizontal: 16 },
-  back: { alignSelf: 'flex-start', padding: 4 },
-  arrow: { fontSize: 26, color: COLOR.primary },
-  title: { fontSize: 22, fontWeight: 'bold', color: COLOR.primary, marginVertical: 12 },
-  params: { flexGrow: 0, maxHeight: 320 },
-});

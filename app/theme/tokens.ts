@@ -12,8 +12,8 @@ export const colors = {
   transparent: 'transparent',
   /** Light grey, half transparent: discs drawn over maps and pictures. */
   veil: 'rgba(211, 211, 211, 0.5)',
-  /** Black at 40 %: the scrim behind overlays. */
-  scrim: 'rgba(0, 0, 0, 0.4)',
+  /** White at 50 %: the veil over a screen that is busy sending. */
+  mist: 'rgba(255, 255, 255, 0.5)',
   grey: {
     50: '#F9FAFB',
     100: '#F3F4F6',

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { i18n } from '../../locales/i18n';
 import { BackButton } from './BackButton';
 import { renderOnScreen } from '../testing/navigation';
+import { colors } from '../theme/tokens';
 
 // Counts the draws of the chevron: it is drawn whenever the button is.
 jest.mock('@expo/vector-icons/Feather', () => {
@@ -35,8 +36,8 @@ test.each([['en'], ['ar'], ['fr']])('carries the same accessibility texts in %s'
 });
 
 test.each([
-  ['no inputs: clear with a black chevron', {}, 'black', undefined, undefined],
-  ['solid and white', { type: 'solid', color: 'white' } as const, 'white', 'rgba(211, 211, 211, 0.5)', 10],
+  ['no inputs: clear with a black chevron', {}, colors.black, undefined, undefined],
+  ['solid and white', { type: 'solid', color: colors.white } as const, colors.white, colors.veil, 10],
 ])('%s', (_, props, color, backgroundColor, marginLeft) => {
   renderOnScreen(() => <BackButton {...props} />);
   expect(chevron()).toEqual(expect.objectContaining({ size: 30, color }));
@@ -57,7 +58,7 @@ test('draws again only when an input changes', () => {
   let setColor!: (c: string) => void;
   function Holder() {
     const [count, setCountState] = useState(0);
-    const [color, setColorState] = useState('black');
+    const [color, setColorState] = useState<string>(colors.black);
     setCount = setCountState;
     setColor = setColorState;
     return (
@@ -70,6 +71,6 @@ test('draws again only when an input changes', () => {
   const first = draws.count;
   act(() => setCount(1));
   expect(draws.count).toBe(first);
-  act(() => setColor('white'));
+  act(() => setColor(colors.white));
   expect(draws.count).toBe(first + 1);
 });

@@ -4,6 +4,9 @@ import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback } from 'react';
 import { Pressable } from 'react-native';
 
+import { colors, MIN_TOUCH } from '../theme/tokens';
+import { tw } from '../theme/tw';
+
 export interface BackButtonProps {
   /** "solid": a half-transparent light-grey disc, for use over maps and pictures. */
   type?: 'clear' | 'solid';
@@ -13,9 +16,11 @@ export interface BackButtonProps {
   backToHome?: boolean;
 }
 
-const SOLID = { backgroundColor: 'rgba(211, 211, 211, 0.5)', marginLeft: 10 } as const;
+const SIDE = 40;
+// The disc is drawn 40 wide; the press reaches the full touch size.
+const SLOP = (MIN_TOUCH - SIDE) / 2;
 
-function BackButtonBase({ type = 'clear', color = 'black' }: BackButtonProps) {
+function BackButtonBase({ type = 'clear', color = colors.black }: BackButtonProps) {
   const navigation = useNavigation();
   const onPress = useCallback(() => {
     if (navigation.canGoBack()) navigation.goBack();
@@ -28,10 +33,8 @@ function BackButtonBase({ type = 'clear', color = 'black' }: BackButtonProps) {
       accessibilityRole="button"
       accessibilityHint="Navigates to the previous screen"
       onPress={onPress}
-      style={[
-        { width: 40, height: 40, borderRadius: 50, alignItems: 'center', justifyContent: 'center' },
-        type === 'solid' ? SOLID : null,
-      ]}
+      hitSlop={SLOP}
+      style={tw.style('h-10 w-10 items-center justify-center rounded-[50px]', type === 'solid' && 'ml-2.5 bg-veil')}
     >
       {/* Feather's chevron is drawn with a stroke 2 wide. */}
       <Feather testID="back-button-chevron" name="chevron-left" size={30} color={color} />

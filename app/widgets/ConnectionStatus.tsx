@@ -1,8 +1,11 @@
 // One icon set, not the index of all of them.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { colors } from '../theme/tokens';
+import { tw } from '../theme/tw';
 
 interface Props {
   /** Anything but true (false, or not reported yet) counts as offline. */
@@ -15,28 +18,12 @@ export function ConnectionStatus({ isConnected }: Props) {
   const insets = useSafeAreaInsets();
   if (isConnected === true) return null;
   return (
-    <View testID="offline-banner" pointerEvents="none" style={[styles.banner, { top: insets.top }]}>
-      <MaterialCommunityIcons name="cloud-alert" size={18} color="white" />
-      <Text style={styles.text}>{t('offlineText')}</Text>
+    <View testID="offline-banner" pointerEvents="none" style={[BANNER, { top: insets.top }]}>
+      <MaterialCommunityIcons name="cloud-alert" size={18} color={colors.white} />
+      <Text style={tw`shrink text-center text-white`}>{t('offlineText')}</Text>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  banner: {
-    position: 'absolute',
-    left: 10,
-    right: 10,
-    zIndex: 1000,
-    elevation: 1000,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 6,
-    paddingVertical: 8,
-    paddingHorizontal: 10,
-    borderRadius: 10,
-    backgroundColor: 'red',
-  },
-  text: { color: 'white', textAlign: 'center', flexShrink: 1 },
-});
+// Over every screen and its native views.
+const BANNER = tw`absolute left-2.5 right-2.5 z-1000 elevation-1000 flex-row items-center justify-center gap-1.5 rounded-lg bg-danger px-2.5 py-2`;

@@ -7,10 +7,11 @@ import { ActivityIndicator, Pressable, Text } from 'react-native';
 
 import { apiService, logFailure, NO_RETRY, userAuth } from '../api/client';
 import { pathFor } from '../api/paths';
-import { COLOR } from '../config/tables';
 import { followPush, sendPushInBackground } from '../push';
 import { useStore } from '../store';
 import type { UserProfile } from '../store/types';
+import { colors } from '../theme/tokens';
+import { tw } from '../theme/tw';
 
 const ICON_SIZE = 16;
 
@@ -82,9 +83,9 @@ function FollowButtonBase({ id, outlined = false, addToFiltered = noop }: Follow
   if (followed !== false) return null;
 
   const label = (
-    <Text style={{ fontWeight: 'bold', color: COLOR.primary }}>{t('buttons.follow')}</Text>
+    <Text style={tw`font-bold text-primary`}>{t('buttons.follow')}</Text>
   );
-  const spinner = <ActivityIndicator testID="follow-spinner" size={ICON_SIZE} color={COLOR.primary} />;
+  const spinner = <ActivityIndicator testID="follow-spinner" size={ICON_SIZE} color={colors.primary} />;
 
   return (
     <Pressable
@@ -93,27 +94,20 @@ function FollowButtonBase({ id, outlined = false, addToFiltered = noop }: Follow
       accessibilityState={{ busy: loading }}
       disabled={loading}
       onPress={onPress}
+      accessibilityLabel={t('buttons.follow')}
+      // The plain variant is a line of text: its press reaches the full touch height.
+      hitSlop={outlined ? 4 : { top: 12, bottom: 12, left: 4, right: 4 }}
       style={
         outlined
-          ? {
-              flexDirection: 'row',
-              alignItems: 'center',
-              justifyContent: 'center',
-              gap: 4,
-              borderWidth: 1,
-              borderColor: COLOR.primary,
-              borderRadius: 10,
-              paddingVertical: 8,
-              paddingHorizontal: 14,
-            }
-          : { marginLeft: 10, paddingVertical: 2, paddingHorizontal: 4 }
+          ? tw`flex-row items-center justify-center gap-1 rounded-lg border border-primary px-3.5 py-2`
+          : tw`ml-2.5 px-1 py-0.5`
       }
     >
       {loading ? (
         spinner
       ) : outlined ? (
         <>
-          <Feather name="plus" size={ICON_SIZE} color={COLOR.primary} />
+          <Feather name="plus" size={ICON_SIZE} color={colors.primary} />
           {label}
         </>
       ) : (

@@ -4,9 +4,9 @@ import { useTranslation } from 'react-i18next';
 import { Image, Pressable, Text, View } from 'react-native';
 
 import { logFailure } from '../api/client';
-import { COLOR } from '../config/tables';
 import { locationPermission } from '../platform/locationPermission';
 import { useStore } from '../store';
+import { tw } from '../theme/tw';
 import { LogoLoaderScreen } from './LogoLoaderScreen';
 
 const LOCATION_ERROR_ICON = require('../../assets/icons/home/location-error_3986822.png');
@@ -51,21 +51,21 @@ function LocationPermissionBannerBase() {
   return (
     <View
       testID="location-permission-banner"
-      style={{ flex: 1, alignItems: 'center', justifyContent: 'center', marginHorizontal: 40, gap: 12 }}
+      style={tw`mx-10 flex-1 items-center justify-center gap-3`}
     >
       <Image
         testID="location-error-icon"
         source={LOCATION_ERROR_ICON}
-        style={{ width: 100, height: 100, tintColor: COLOR.primary }}
+        style={tw`h-[100px] w-[100px] tint-primary`}
       />
-      <Text style={{ fontSize: 18, fontWeight: 'bold', color: 'black', textAlign: 'center' }}>{t('locationError.title')}</Text>
-      <Text style={{ color: 'gray', textAlign: 'center' }}>{t('locationError.message')}</Text>
+      <Text style={tw`text-center text-lg font-bold text-black`}>{t('locationError.title')}</Text>
+      <Text style={tw`text-center text-grey-500`}>{t('locationError.message')}</Text>
       <Pressable
         accessibilityRole="button"
         onPress={openSettings}
-        style={{ alignSelf: 'stretch', alignItems: 'center', borderRadius: 100, backgroundColor: COLOR.primary, paddingVertical: 12 }}
+        style={tw`min-h-11 items-center self-stretch rounded-[100px] bg-primary py-3`}
       >
-        <Text style={{ color: 'white', fontWeight: 'bold' }}>{t('locationError.btn')}</Text>
+        <Text style={tw`font-bold text-white`}>{t('locationError.btn')}</Text>
       </Pressable>
     </View>
   );

@@ -1,6 +1,7 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 
-import { COLOR } from '../config/tables';
+import { colors } from '../theme/tokens';
+import { tw } from '../theme/tw';
 
 interface Props {
   /** Transparent over the screen below (true), or the primary colour (false). */
@@ -14,13 +15,9 @@ export function LogoLoaderScreen({ isLight = false }: Props) {
   return (
     <View
       testID="logo-loader-screen"
-      style={[StyleSheet.absoluteFill, styles.cover, { backgroundColor: isLight ? 'transparent' : COLOR.primary }]}
+      style={tw.style('absolute inset-0 z-100 items-center justify-center', isLight ? 'bg-transparent' : 'bg-primary')}
     >
-      <ActivityIndicator testID="logo-loader-spinner" size="small" color={isLight ? COLOR.primary : 'white'} />
+      <ActivityIndicator testID="logo-loader-spinner" size="small" color={isLight ? colors.primary : colors.white} />
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  cover: { alignItems: 'center', justifyContent: 'center', zIndex: 100 },
-});

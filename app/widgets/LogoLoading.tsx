@@ -1,6 +1,7 @@
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Text, View } from 'react-native';
 
-import { COLOR } from '../config/tables';
+import { colors } from '../theme/tokens';
+import { tw } from '../theme/tw';
 
 interface Props {
   /** Caption under the spinner; none when empty. */
@@ -10,14 +11,9 @@ interface Props {
 /** An inline spinner for lists and sheets, with an optional caption. */
 export function LogoLoading({ text = '' }: Props) {
   return (
-    <View testID="logo-loading" style={styles.column}>
-      <ActivityIndicator color={COLOR.primary} />
-      {text !== '' && <Text style={styles.caption}>{text}</Text>}
+    <View testID="logo-loading" style={tw`items-center justify-center`}>
+      <ActivityIndicator color={colors.primary} />
+      {text !== '' && <Text style={tw`mt-1.5 text-primary`}>{text}</Text>}
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  column: { alignItems: 'center', justifyContent: 'center' },
-  caption: { color: COLOR.primary, marginTop: 6 },
-});

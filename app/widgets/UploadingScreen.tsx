@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, View, type LayoutChangeEvent } from 'react-native';
 
-import { COLOR } from '../config/tables';
+import { tw } from '../theme/tw';
 
 const BAR_HEIGHT = 20;
 const SWEEP_MS = 2000;
@@ -26,9 +26,9 @@ function ActivityBar() {
       accessible
       accessibilityRole="progressbar"
       onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
-      style={{ height: BAR_HEIGHT, width: '100%', overflow: 'hidden', backgroundColor: `${COLOR.primary}66` }}
+      style={[tw`w-full overflow-hidden bg-primary/40`, { height: BAR_HEIGHT }]}
     >
-      <Animated.View style={{ height: '100%', width: '50%', backgroundColor: COLOR.primary, transform: [{ translateX }] }} />
+      <Animated.View style={[tw`h-full w-1/2 bg-primary`, { transform: [{ translateX }] }]} />
     </View>
   );
 }
@@ -43,16 +43,7 @@ export function UploadingScreen({ isLoading = false }: UploadingScreenProps) {
   return (
     <View
       testID="uploading-screen"
-      style={{
-        position: 'absolute',
-        top: 0,
-        left: 0,
-        width: '100%',
-        height: '100%',
-        zIndex: 999,
-        backgroundColor: 'rgba(255, 255, 255, 0.5)',
-        justifyContent: 'flex-end',
-      }}
+      style={tw`absolute left-0 top-0 z-999 h-full w-full justify-end bg-mist`}
     >
       <ActivityBar />
     </View>

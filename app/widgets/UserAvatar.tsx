@@ -6,6 +6,7 @@ import { Pressable } from 'react-native';
 import { queryString } from '../api/paths';
 import { AVATAR_ADDRESS } from '../config/settings';
 import { useStore } from '../store';
+import { colors, MIN_TOUCH } from '../theme/tokens';
 
 export const PLACEHOLDER_BLURHASH = 'LgOx@Ioz-rae|ssjowSftBR:InxD';
 const FADE_IN_MS = 500;
@@ -42,9 +43,9 @@ function UserAvatarBase({ username, size = 34, blurhash, imageUri, onAvatarPress
       width: size,
       height: size,
       borderRadius: size / 2,
-      backgroundColor: 'white',
+      backgroundColor: colors.white,
       borderWidth: RING_WIDTH,
-      borderColor: '#e5e7eb',
+      borderColor: colors.grey[200],
       alignItems: 'center' as const,
       justifyContent: 'center' as const,
     }),
@@ -62,6 +63,8 @@ function UserAvatarBase({ username, size = 34, blurhash, imageUri, onAvatarPress
     <Pressable
       testID="user-avatar"
       accessibilityRole="button"
+      // Read out through the picture's own label. Small avatars still take a full-sized press.
+      hitSlop={Math.max(0, (MIN_TOUCH - size) / 2)}
       disabled={!shownUser}
       onPress={onPress}
       style={ringStyle}

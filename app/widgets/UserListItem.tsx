@@ -2,7 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { UserRow, type ShownUser } from './UserRow';
+import { tw } from '../theme/tw';
+import { displayName, UserRow, type ShownUser } from './UserRow';
 
 export interface UserListItemProps {
   data: ShownUser;
@@ -19,11 +20,12 @@ function UserListItemBase({ data, disabled = false }: UserListItemProps) {
       testID="user-list-item"
       accessibilityRole="button"
       disabled={disabled}
+      accessibilityLabel={displayName(data)}
       onPress={onPress}
-      style={{ width: '100%', borderRadius: 10, padding: 5 }}
+      style={tw`w-full rounded-lg p-[5px]`}
     >
       <UserRow data={data} centered flexed>
-        <Text style={{ color: 'gray', fontSize: 12 }}>@{data.username}</Text>
+        <Text style={tw`text-xs text-grey-500`}>@{data.username}</Text>
       </UserRow>
     </Pressable>
   );

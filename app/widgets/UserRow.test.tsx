@@ -12,6 +12,7 @@ import { UserListItem } from './UserListItem';
 import { UserAvatar } from './UserAvatar';
 import { UserRow, type ShownUser } from './UserRow';
 import { VerifiedBadge } from './VerifiedBadge';
+import { colors } from '../theme/tokens';
 
 jest.mock('../api/client', () => {
   const actual = jest.requireActual('../api/client');
@@ -102,7 +103,7 @@ describe('sizes', () => {
   ])('%s: a white disc of that side in a 2-point ring, the picture 5 points smaller', (_, ui, side) => {
     renderOnScreen(ui);
     expect(StyleSheet.flatten(screen.getByTestId('user-avatar').props.style)).toEqual(
-      expect.objectContaining({ width: side, height: side, borderRadius: side / 2, borderWidth: 2, backgroundColor: 'white' }),
+      expect.objectContaining({ width: side, height: side, borderRadius: side / 2, borderWidth: 2, backgroundColor: colors.white }),
     );
     expect(StyleSheet.flatten(screen.UNSAFE_getByType(Image).props.style)).toEqual(
       expect.objectContaining({ width: side - 5, height: side - 5 }),
@@ -111,7 +112,7 @@ describe('sizes', () => {
 
   test.each([
     ['beside a name', () => <UserRow data={rivo} />, 14, COLOR.primary],
-    ['white over a picture', () => <VerifiedBadge isWhite />, 14, 'white'],
+    ['white over a picture', () => <VerifiedBadge isWhite />, 14, colors.white],
     ['as the emblem of a verified account', () => <VerifiedBadge size={80} />, 80, COLOR.primary],
   ])('the badge %s', (_, ui, size, color) => {
     renderOnScreen(ui);

@@ -2,8 +2,9 @@ import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback, type ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { COLOR } from '../config/tables';
 import type { Blurred } from '../store/types';
+import { colors } from '../theme/tokens';
+import { tw } from '../theme/tw';
 import { FollowButton } from './FollowButton';
 import { closeOpenSheets } from './openSheets';
 import { UserAvatar } from './UserAvatar';
@@ -55,7 +56,7 @@ function UserRowBase({
   children,
   flexed = true,
   comment,
-  textColor = 'black',
+  textColor = colors.black,
   size = 40,
   centered = false,
   onAvatarPress,
@@ -70,15 +71,22 @@ function UserRowBase({
   }, [navigation, data.username]);
 
   return (
-    <View testID="user-row" style={{ flexDirection: 'row', alignItems, gap: 10, ...(flexed ? { flex: 1 } : null) }}>
+    <View testID="user-row" style={[tw`flex-row gap-2.5`, { alignItems }, flexed && tw`flex-1`]}>
       <UserAvatar username={data.username} blurhash={blurhash} imageUri={imageUri} size={size} onAvatarPress={onAvatarPress} />
-      <View style={{ flexShrink: 1, ...(flexed ? { flex: 1 } : null) }}>
-        <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-          <Pressable testID="user-row-name" accessibilityRole="link" onPress={openProfile} style={{ flexShrink: 1 }}>
+      <View style={[tw`shrink`, flexed && tw`flex-1`]}>
+        <View style={tw`flex-row items-center`}>
+          <Pressable
+            testID="user-row-name"
+            accessibilityRole="link"
+            accessibilityLabel={displayName(data)}
+            hitSlop={{ top: 12, bottom: 12 }}
+            onPress={openProfile}
+            style={tw`shrink`}
+          >
             <Text
               numberOfLines={1}
               ellipsizeMode="clip"
-              style={{ fontWeight: 'bold', textTransform: 'capitalize', color: textColor }}
+              style={[tw`font-bold capitalize`, { color: textColor }]}
             >
               {displayName(data)}
             </Text>
@@ -89,7 +97,7 @@ function UserRowBase({
         {children !== undefined
           ? children
           : text !== undefined && (
-              <Text numberOfLines={2} style={{ color: COLOR.primary, fontSize: 12 }}>
+              <Text numberOfLines={2} style={tw`text-xs text-primary`}>
                 {text}
               </Text>
             )}

@@ -2,7 +2,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
 
-import { COLOR } from '../config/tables';
+import { colors } from '../theme/tokens';
 
 export interface VerifiedBadgeProps {
   size?: number;
@@ -16,7 +16,7 @@ function VerifiedBadgeBase({ size = 14, isWhite = false }: VerifiedBadgeProps) {
       testID="verified-badge"
       name="verified"
       size={size}
-      color={isWhite ? 'white' : COLOR.primary}
+      color={isWhite ? colors.white : colors.primary}
       style={{ marginLeft: 2 }}
     />
   );

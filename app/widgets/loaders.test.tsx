@@ -8,6 +8,7 @@ import { COLOR } from '../config/tables';
 import { ConnectionStatus } from './ConnectionStatus';
 import { LogoLoaderScreen } from './LogoLoaderScreen';
 import { LogoLoading } from './LogoLoading';
+import { colors } from '../theme/tokens';
 
 // The icon font loads asynchronously; a stand-in keeps the name and colour to check.
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => {
@@ -48,8 +49,8 @@ describe('offline banner', () => {
     const style = StyleSheet.flatten(screen.getByTestId('offline-banner').props.style);
     expect(style).toMatchObject({ position: 'absolute', top: 30, left: 10, right: 10, borderRadius: 10 });
     expect(style.zIndex).toBeGreaterThan(0);
-    expect(StyleSheet.flatten(screen.getByText(FRENCH_OFFLINE).props.style).color).toBe('white');
-    expect(StyleSheet.flatten(screen.getByTestId('icon-cloud-alert').props.style).color).toBe('white');
+    expect(StyleSheet.flatten(screen.getByText(FRENCH_OFFLINE).props.style).color).toBe(colors.white);
+    expect(StyleSheet.flatten(screen.getByTestId('icon-cloud-alert').props.style).color).toBe(colors.white);
   });
 
   test('shows the chosen language', async () => {
@@ -67,7 +68,7 @@ describe('offline banner', () => {
 describe('full-screen loader', () => {
   test.each([
     [true, 'transparent', COLOR.primary],
-    [false, COLOR.primary, 'white'],
+    [false, COLOR.primary, colors.white],
   ])('isLight %s: background %s, spinner %s', (isLight, background, spinner) => {
     render(<LogoLoaderScreen isLight={isLight} />);
     const cover = StyleSheet.flatten(screen.getByTestId('logo-loader-screen').props.style);

@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { COLOR } from '../config/tables';
 import { theme } from './theme';
+import { colors } from '../theme/tokens';
 
 type Style = Record<string, unknown>;
 const flat = (node: { props: { style?: unknown } }): Style => (StyleSheet.flatten(node.props.style as never) as Style | undefined) ?? {};
@@ -29,7 +30,7 @@ describe('control kit defaults', () => {
         <Text h4>Titre</Text>
       </ThemeProvider>,
     );
-    expect(flat(screen.getByText('Corps'))).toMatchObject({ fontSize: 14, color: 'black' });
+    expect(flat(screen.getByText('Corps'))).toMatchObject({ fontSize: 14, color: colors.black });
     expect(flat(screen.getByText('Titre'))).toMatchObject({ fontSize: 18, fontWeight: 'bold' });
   });
 
@@ -43,7 +44,7 @@ describe('control kit defaults', () => {
         </ListItem>
       </ThemeProvider>,
     );
-    expect(flat(screen.getByText('Ligne'))).toMatchObject({ fontSize: 14, color: 'black' });
+    expect(flat(screen.getByText('Ligne'))).toMatchObject({ fontSize: 14, color: colors.black });
     const containers = screen.UNSAFE_root.findAll((node) => typeof node.type === 'string' && flat(node).backgroundColor === 'transparent');
     expect(containers.some((node) => flat(node).padding === 5)).toBe(true);
   });

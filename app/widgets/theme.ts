@@ -1,11 +1,11 @@
 import { createTheme } from '@rneui/themed/dist/config/ThemeProvider';
 
-import { COLOR } from '../config/tables';
+import { colors } from '../theme/tokens';
 
 /** Default look of the control kit's buttons, texts, list items, icons, check boxes and inputs. */
 export const theme = createTheme({
   mode: 'light',
-  lightColors: { primary: COLOR.primary, secondary: COLOR.secondary },
+  lightColors: { primary: colors.primary, secondary: colors.secondary },
   components: {
     Button: {
       raised: false,
@@ -15,14 +15,14 @@ export const theme = createTheme({
       containerStyle: { marginVertical: 0, padding: 0 },
     },
     Text: {
-      style: { fontSize: 14, color: 'black' },
+      style: { fontSize: 14, color: colors.black },
       h4Style: { fontWeight: 'bold', fontSize: 18 },
     },
     ListItem: {
-      containerStyle: { backgroundColor: 'transparent', padding: 5 },
+      containerStyle: { backgroundColor: colors.transparent, padding: 5 },
     },
     ListItemTitle: {
-      style: { fontSize: 14, color: 'black' },
+      style: { fontSize: 14, color: colors.black },
     },
     Icon: {
       containerStyle: { padding: 2.5 },

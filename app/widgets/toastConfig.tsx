@@ -1,9 +1,9 @@
-import { StyleSheet } from 'react-native';
 import { BaseToast, type BaseToastProps, type ToastConfig } from 'react-native-toast-message';
 
-import { COLOR } from '../config/tables';
+import { colors } from '../theme/tokens';
+import { tw } from '../theme/tw';
 
-const ACCENT = { success: '#16A34A', error: '#DC2626', info: COLOR.primary, warning: COLOR.secondary } as const;
+const ACCENT = { success: colors.success, error: colors.danger, info: colors.primary, warning: colors.secondary } as const;
 
 /** The toast host's width: 80 % of the screen. */
 export function toastWidth(screenWidth: number): number {
@@ -15,10 +15,10 @@ export function toastConfig(width: number): ToastConfig {
   const kind = (accent: string) => (props: BaseToastProps) => (
     <BaseToast
       {...props}
-      style={[styles.toast, { width, borderLeftColor: accent }]}
-      contentContainerStyle={styles.content}
-      text1Style={styles.text}
-      text2Style={styles.text}
+      style={[TOAST, { width, borderLeftColor: accent }]}
+      contentContainerStyle={tw`px-3`}
+      text1Style={TEXT}
+      text2Style={TEXT}
       text1NumberOfLines={3}
       text2NumberOfLines={3}
     />
@@ -31,8 +31,6 @@ export function toastConfig(width: number): ToastConfig {
   };
 }
 
-const styles = StyleSheet.create({
-  toast: { height: undefined, minHeight: 60, paddingVertical: 8 },
-  content: { paddingHorizontal: 12 },
-  text: { fontSize: 14, textAlign: 'center', fontWeight: 'normal' },
-});
+// The library's toast has a fixed height; these grow with their text.
+const TOAST = [tw`min-h-[60px] py-2`, { height: undefined }];
+const TEXT = tw`text-center text-sm font-normal`;

@@ -1,0 +1,115 @@
+// The list widget against a plain ScrollView, 1,000 rows each, in one build and one browser run:
+// rows mounted in the DOM after the first render and after a scroll to the middle, and the page's
+// JavaScript heap before the rows mount and after the scroll.
+//   npx tsx bench/lists.ts
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import type { Browser, CDPSession, Page } from 'playwright-core';
+
+import { serveStatic } from '../devserver/static';
+import { exportWithOwnCache, launchBrowser } from '../e2e/support';
+
+const ROWS = 1000;
+const RUNS = 3;
+const SETTLE_MS = 1500;
+const PHONE = { width: 390, height: 844 };
+
+type Mode = 'list' | 'scroll';
+
+interface Figures {
+  firstRender: number;
+  settled: number;
+  middle: number;
+  heapBeforeKiB: number;
+  heapAfterKiB: number;
+}
+
+function buildBenchPage(): string {
+  const out = mkdtempSync(join(tmpdir(), 'torvina-list-bench-'));
+  const result = exportWithOwnCache(['--platform', 'web', '--output-dir', out], { env: { EXPO_PUBLIC_LIST_BENCH: '1' } });
+  if (result.status !== 0) throw new Error(`web export failed:\n${result.stdout}\n${result.stderr}`);
+  return out;
+}
+
+async function heapKiB(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  return Math.round(usedSize / 1024);
+}
+
+const mountedRows = (page: Page) => page.locator('[data-testid="bench-row"]').count();
+
+async function measure(browser: Browser, url: string, mode: Mode): Promise<Figures> {
+  const context = await browser.newContext({ viewport: PHONE });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await page.goto(url);
+    await page.getByTestId('bench-none').waitFor({ state: 'attached' });
+    const heapBeforeKiB = await heapKiB(cdp);
+
+    // Mount, then count at the first painted frame.
+    await page.evaluate((which) => (window as unknown as { mountRows?: (mode: string) => void }).mountRows?.(which), mode);
+    await page.getByTestId('bench-row').first().waitFor({ state: 'attached' });
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve(null))));
+    const firstRender = await mountedRows(page);
+    await page.waitForTimeout(SETTLE_MS);
+    const settled = await mountedRows(page);
+
+    // Scroll the scroller's own element (the first scrollable under its test id) to the middle.
+    await page.evaluate(() => {
+      const root = document.querySelector('[data-testid="bench-scroller"]');
+      const candidates = root ? [root, ...Array.from(root.querySelectorAll('*'))] : [];
+      const scroller = candidates.find((element) => element.scrollHeight > element.clientHeight + 1);
+      if (!scroller) throw new Error('no scrollable element');
+      scroller.scrollTop = (scroller.scrollHeight - scroller.clientHeight) / 2;
+      scroller.dispatchEvent(new Event('scroll'));
+    });
+    await page.waitForTimeout(SETTLE_MS);
+    const middle = await mountedRows(page);
+    const middleRow = await page.getByText(`Publication ${ROWS / 2}`, { exact: true }).count();
+    if (middleRow === 0) throw new Error(`${mode}: the middle row is not mounted after the scroll`);
+    const heapAfterKiB = await heapKiB(cdp);
+    return { firstRender, settled, middle, heapBeforeKiB, heapAfterKiB };
+  } finally {
+    await context.close();
+  }
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+async function main() {
+  const dir = buildBenchPage();
+  const site = await serveStatic(dir);
+  const browser = await launchBrowser();
+  try {
+    const runs: Record<Mode, Figures[]> = { list: [], scroll: [] };
+    // Alternating, so drift over the run hits both alike.
+    for (let run = 0; run < RUNS; run += 1) {
+      for (const mode of ['list', 'scroll'] as const) runs[mode].push(await measure(browser, site.url, mode));
+    }
+    const row = (label: string, pick: (figures: Figures) => number) => {
+      const [list, scroll] = [median(runs.list.map(pick)), median(runs.scroll.map(pick))];
+      console.log(`${label.padEnd(44)}${String(list).padStart(10)}${String(scroll).padStart(12)}`);
+    };
+    console.log(`${ROWS} rows, phone-sized page ${PHONE.width}×${PHONE.height}, median of ${RUNS} runs`);
+    console.log(`${'figure'.padEnd(44)}${'DataList'.padStart(10)}${'ScrollView'.padStart(12)}`);
+    row('rows in the DOM after the first render', (f) => f.firstRender);
+    row(`rows in the DOM ${SETTLE_MS} ms later`, (f) => f.settled);
+    row('rows in the DOM after a scroll to the middle', (f) => f.middle);
+    row('JS heap before the rows mount (KiB)', (f) => f.heapBeforeKiB);
+    row('JS heap after the scroll (KiB)', (f) => f.heapAfterKiB);
+    row('heap growth (KiB)', (f) => f.heapAfterKiB - f.heapBeforeKiB);
+  } finally {
+    await browser.close();
+    await site.close();
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});
