@@ -14,6 +14,8 @@ import { exportWithOwnCache, launchBrowser } from '../e2e/support';
 const ROWS = 1000;
 const RUNS = 3;
 const SETTLE_MS = 1500;
+// The page's rows are drawn 64 points high (h-16).
+const ROW_HEIGHT = 64;
 const PHONE = { width: 390, height: 844 };
 
 type Mode = 'list' | 'scroll';
@@ -58,15 +60,21 @@ async function measure(browser: Browser, url: string, mode: Mode): Promise<Figur
     await page.waitForTimeout(SETTLE_MS);
     const settled = await mountedRows(page);
 
-    // Scroll the scroller's own element (the first scrollable under its test id) to the middle.
-    await page.evaluate(() => {
-      const root = document.querySelector('[data-testid="bench-scroller"]');
-      const candidates = root ? [root, ...Array.from(root.querySelectorAll('*'))] : [];
-      const scroller = candidates.find((element) => element.scrollHeight > element.clientHeight + 1);
-      if (!scroller) throw new Error('no scrollable element');
-      scroller.scrollTop = (scroller.scrollHeight - scroller.clientHeight) / 2;
-      scroller.dispatchEvent(new Event('scroll'));
-    });
+    // Scroll the scroller's own element to the middle row. A virtualized list grows as it renders,
+    // so the scroll goes on in steps (as a long fling would) until the middle row's offset is reached.
+    const target = (ROWS / 2 - 1) * ROW_HEIGHT;
+    for (let step = 0; step < 100; step += 1) {
+      const reached = await page.evaluate((offset) => {
+        const root = document.querySelector('[data-testid="bench-scroller"]');
+        const candidates = root ? [root, ...Array.from(root.querySelectorAll('*'))] : [];
+        const scroller = candidates.find((element) => element.scrollHeight > element.clientHeight + 1 && getComputedStyle(element).overflowY !== 'visible');
+        if (!scroller) throw new Error('no scrollable element');
+        scroller.scrollTop = Math.min(offset, scroller.scrollHeight - scroller.clientHeight);
+        return scroller.scrollTop >= offset - 1;
+      }, target);
+      if (reached) break;
+      await page.waitForTimeout(100);
+    }
     await page.waitForTimeout(SETTLE_MS);
     const middle = await mountedRows(page);
     const middleRow = await page.getByText(`Publication ${ROWS / 2}`, { exact: true }).count();

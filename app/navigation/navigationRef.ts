@@ -1,9 +1,11 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 
 import type { RootStackParamList, RouteName } from './routes';
+import { exposeNavigationForTests } from './testHandle';
 
 /** The container's handle, for code outside the screens (push taps, links). */
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+exposeNavigationForTests(navigationRef);
 
 type NavigateArgs<Name extends RouteName> = undefined extends RootStackParamList[Name]
   ? [name: Name, params?: RootStackParamList[Name]]

@@ -15,6 +15,9 @@ export interface UserSetting extends Loose {
   /** ISO 4217 code of the user's prices. */
   currency?: string;
   notification?: boolean;
+  currency?: string;
+  /** Biometric check at sign-in wanted. */
+  connexionSecurity?: boolean;
 }
 
 export interface UserProfile extends Loose {
