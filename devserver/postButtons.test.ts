@@ -69,6 +69,17 @@ describe('likes over the socket', () => {
     assert.deepEqual(await second, { data: { likesCount: 0, likes: [] } });
   });
 
+  test('a post that counts more likes than it names its likers counts on from its count', async () => {
+    const post = server.data.posts.find((p) => p.likeNumber > p.likes.length && !p.likes.includes('mialy') && p.owner.username !== 'mialy')!;
+    const before = post.likeNumber;
+    const mialy = await open('mialy');
+    for (const expected of [before + 1, before]) {
+      const seen = next(mialy, `like_${post._id}`);
+      mialy.emit('like', { id: post._id });
+      assert.equal(((await seen) as { data: { likesCount: number } }).data.likesCount, expected);
+    }
+  });
+
   test('the answer to "isPostLiked" is the asker\'s, broadcast to every connection', async () => {
     const hery = await open('hery');
     const vola = await open('vola');
@@ -93,7 +104,7 @@ describe('likes over the socket', () => {
     const post = postOf(3);
     const answer = next(vola, `commentCount_${post._id}`);
     hery.emit('commentCount', { postId: post._id });
-    assert.deepEqual(await answer, { commentCounts: post.commentsCount });
+    assert.deepEqual(await answer, { commentCounts: post.commentNumber });
   });
 
   test('malformed or unknown payloads get no answer, are logged, and leave the server answering', async () => {
@@ -140,9 +151,10 @@ describe('bookmarks and shares', () => {
 
   test('each share is counted', async () => {
     const id = VOLA_POST()._id;
+    const before = VOLA_POST().shares;
     await api('PATCH', '/posts/share-a-post', { postId: id });
-    assert.deepEqual((await api('PATCH', '/posts/share-a-post', { postId: id })).body, { message: 'Shared', shares: 2 });
-    assert.equal(VOLA_POST().shares, 2);
+    assert.deepEqual((await api('PATCH', '/posts/share-a-post', { postId: id })).body, { message: 'Shared', shares: before + 2 });
+    assert.equal(VOLA_POST().shares, before + 2);
   });
 
   for (const [label, method, path, body, token, status] of [
@@ -154,8 +166,10 @@ describe('bookmarks and shares', () => {
     ['a share of an unknown post', 'PATCH', '/posts/share-a-post', { postId: 'unknown' }, 'demo-token-hery', 404],
   ] as const) {
     test(`refuses ${label} with ${status} and changes nothing`, async () => {
+      const counts = () => server.data.posts.map((p) => [p.bookmarks.length, p.shares]);
+      const before = counts();
       assert.equal((await api(method, path, body, token)).status, status);
-      assert.deepEqual(server.data.posts.map((p) => [p.bookmarks.length, p.shares]), server.data.posts.map(() => [0, 0]));
+      assert.deepEqual(counts(), before);
     });
   }
 });
@@ -175,8 +189,8 @@ describe('moment files', () => {
       const stream = await fetch(moment.cloudFlare.hlsUrl);
       assert.match(await stream.text(), /^#EXTM3U/);
       const thumbnail = await fetch(moment.thumbnailUrl);
-      assert.match(thumbnail.headers.get('content-type') ?? '', /^image\/svg\+xml/);
-      assert.match(await thumbnail.text(), /<svg /);
+      assert.equal(thumbnail.status, 200);
+      assert.equal(thumbnail.headers.get('content-type'), 'image/png');
     }
     // The sizes differ, so a copy of one moment never passes for another.
     assert.equal(new Set(moments.map((m) => m.metadata.size)).size, moments.length);

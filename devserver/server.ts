@@ -8,6 +8,7 @@ import { Server as SocketServer } from 'socket.io';
 
 import { mountOutsideServices } from './outside';
 import { mountStorage } from './storage';
+import { mountPictures } from './pictures';
 import { registerRouteModules } from './routes';
 import type { SocketHandler } from './routes/context';
 import { seed, type DemoUser, type Seed } from './seed';
@@ -65,9 +66,10 @@ export interface DevServer {
 }
 
 export async function startDevServer(options: { port?: number; host?: string } = {}): Promise<DevServer> {
-  // The media addresses of the records name the server itself, known once it listens.
-  let origin = '';
-  let data = seed(origin);
+  // The demo pictures are served by this server, whose address is known once it listens.
+  let address = '';
+  const freshSeed = () => seed(address || undefined);
+  let data = freshSeed();
   const requests: LoggedRequest[] = [];
   const socketEvents: LoggedSocketEvent[] = [];
   const socketHandlers = new Map<string, SocketHandler[]>();
@@ -136,7 +138,7 @@ export async function startDevServer(options: { port?: number; host?: string } =
   });
   control.get('/sockets', (_req, res) => void res.json(socketCount()));
   control.post('/reset', (_req, res) => {
-    data = seed(origin);
+    data = freshSeed();
     requests.length = 0;
     socketEvents.length = 0;
     faults = [];
@@ -145,6 +147,7 @@ export async function startDevServer(options: { port?: number; host?: string } =
     res.sendStatus(204);
   });
   app.use('/__control', control);
+  mountPictures(app);
 
   // A fault applies to the first request whose path is one of `paths` (the API's paths are those under /api).
   const applyFaults = (paths: string[], req: Request, res: Response, next: NextFunction) => {
@@ -215,21 +218,6 @@ export async function startDevServer(options: { port?: number; host?: string } =
   });
 
   api.get('/profile/get-current-user', needUser, (_req, res) => void res.json(publicUser(me(res))));
-
-  api.get('/posts/all-posts', (req, res) => {
-    const page = Math.max(1, Number(req.query.page ?? 1) || 1);
-    const limit = Math.max(1, Math.min(50, Number(req.query.limit ?? 10) || 10));
-    const type = String(req.query.type ?? 'for-you');
-    const matching = type === 'for-you' ? data.posts : data.posts.filter((p) => p.type === type);
-    res.json({ posts: matching.slice((page - 1) * limit, page * limit), postCounts: matching.length });
-  });
-
-  api.get('/pins', (_req, res) => {
-    const user = res.locals.user as DemoUser | null;
-    const otherPins = data.pinGroups.filter((g) => g._id !== user?._id);
-    const myPins = user ? (data.pinGroups.find((g) => g._id === user._id) ?? { _id: user._id, pins: [] }) : null;
-    res.json({ otherPins, myPins });
-  });
 
   api.get('/notification', needUser, (req, res) => {
     const page = Math.max(1, Number(req.query.page ?? 1) || 1);
@@ -318,10 +306,10 @@ export async function startDevServer(options: { port?: number; host?: string } =
 
   await new Promise<void>((resolve) => http.listen(options.port ?? 0, options.host ?? '127.0.0.1', resolve));
   const port = (http.address() as AddressInfo).port;
-  origin = `http://127.0.0.1:${port}`;
-  data = seed(origin);
+  address = `http://127.0.0.1:${port}`;
+  data = freshSeed();
   return {
-    url: origin,
+    url: address,
     port,
     get data() {
       return data;

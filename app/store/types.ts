@@ -15,7 +15,6 @@ export interface UserSetting extends Loose {
   /** ISO 4217 code of the user's prices. */
   currency?: string;
   notification?: boolean;
-  currency?: string;
   /** Biometric check at sign-in wanted. */
   connexionSecurity?: boolean;
 }

@@ -7,9 +7,11 @@ interface CountedPost {
   _id: string;
   owner: { username: string };
   likes: string[];
+  /** The shown like count: the demo posts count more likes than they name likers. */
+  likeNumber?: number;
+  commentNumber?: number;
   bookmarks: string[];
   shares: number;
-  commentsCount: number;
 }
 
 const textField = (payload: unknown, name: string): string | null => {
@@ -21,6 +23,8 @@ export const postButtonRoutes: RouteModule = (api, ctx) => {
   const posts = () => ctx.data().posts as unknown as CountedPost[];
   const postById = (id: string | null) => (id === null ? undefined : posts().find((p) => p._id === id));
   const userNamed = (username: string) => ctx.data().users.find((u) => u.username === username);
+
+  const likeCount = (post: CountedPost) => post.likeNumber ?? post.likes.length;
 
   const likers = (post: CountedPost) =>
     post.likes.flatMap((username) => {
@@ -34,7 +38,7 @@ export const postButtonRoutes: RouteModule = (api, ctx) => {
     if (!post) return;
     ctx.broadcast(`isPostLiked_${post._id}`, {
       isPostLiked: post.likes.includes(user.username),
-      likesCount: post.likes.length,
+      likesCount: likeCount(post),
       ownerPushToken: userNamed(post.owner.username)?.expoPushToken ?? '',
     });
   });
@@ -43,16 +47,16 @@ export const postButtonRoutes: RouteModule = (api, ctx) => {
   ctx.onSocket('like', (payload, user) => {
     const post = postById(textField(payload, 'id'));
     if (!post) return;
-    post.likes = post.likes.includes(user.username)
-      ? post.likes.filter((name) => name !== user.username)
-      : [...post.likes, user.username];
-    ctx.broadcast(`like_${post._id}`, { data: { likesCount: post.likes.length, likes: likers(post) } });
+    const unliking = post.likes.includes(user.username);
+    post.likes = unliking ? post.likes.filter((name) => name !== user.username) : [...post.likes, user.username];
+    post.likeNumber = Math.max(post.likes.length, likeCount(post) + (unliking ? -1 : 1));
+    ctx.broadcast(`like_${post._id}`, { data: { likesCount: post.likeNumber, likes: likers(post) } });
   });
 
   ctx.onSocket('commentCount', (payload) => {
     const post = postById(textField(payload, 'postId'));
     if (!post) return;
-    ctx.broadcast(`commentCount_${post._id}`, { commentCounts: post.commentsCount });
+    ctx.broadcast(`commentCount_${post._id}`, { commentCounts: post.commentNumber ?? 0 });
   });
 
   api.get('/button-verification/bookmark/:id', ctx.needUser, (req, res) => {
