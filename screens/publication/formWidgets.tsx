@@ -1,5 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
-import type { ComponentProps, ReactNode } from 'react';
+import { useState, type ComponentProps, type ReactNode } from 'react';
 import { Pressable, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { colors } from '../../app/theme/tokens';
@@ -15,11 +15,13 @@ export interface FieldProps extends Omit<TextInputProps, 'style'> {
 }
 
 /** A labelled text input of the publication form. */
-export function Field({ label, prefix, testID, multiline, ...input }: FieldProps) {
+export function Field({ label, prefix, testID, multiline, onFocus, onBlur, ...input }: FieldProps) {
+  // The box shows the focus, so the browser's own outline inside it is dropped.
+  const [focused, setFocused] = useState(false);
   return (
     <View style={tw`gap-1`}>
       <Text style={tw`text-sm font-semibold text-grey-700`}>{label}</Text>
-      <View style={tw`flex-row items-center rounded-lg border border-grey-300 bg-white px-3 ${multiline ? 'min-h-28 items-start py-2' : 'min-h-12'}`}>
+      <View style={tw`flex-row items-center rounded-lg border ${focused ? 'border-primary' : 'border-grey-300'} bg-white px-3 ${multiline ? 'min-h-28 items-start py-2' : 'min-h-12'}`}>
         {prefix !== undefined && <Text style={tw`mr-2 text-base font-semibold text-grey-700`}>{prefix}</Text>}
         <TextInput
           testID={testID}
@@ -27,7 +29,15 @@ export function Field({ label, prefix, testID, multiline, ...input }: FieldProps
           placeholderTextColor={colors.grey[400]}
           multiline={multiline}
           textAlignVertical={multiline ? 'top' : 'center'}
-          style={tw`flex-1 text-base text-grey-900 ${multiline ? 'min-h-24' : 'min-h-11'}`}
+          style={[tw`flex-1 text-base text-grey-900 ${multiline ? 'min-h-24' : 'min-h-11'}`, { outlineWidth: 0 }]}
+          onFocus={(event) => {
+            setFocused(true);
+            onFocus?.(event);
+          }}
+          onBlur={(event) => {
+            setFocused(false);
+            onBlur?.(event);
+          }}
           {...input}
         />
       </View>
