@@ -27,6 +27,8 @@ export const PictureStrip = forwardRef<FlatList<string>, PictureStripProps>(func
       testID="picture-strip"
       horizontal
       data={imageUrls}
+      // At most twenty small thumbnails: all drawn at once.
+      initialNumToRender={MAX_PICTURES}
       keyExtractor={(uri) => uri}
       showsHorizontalScrollIndicator={false}
       getItemLayout={(_data, index) => ({ length: ITEM_LENGTH, offset: ITEM_LENGTH * index, index })}
