@@ -129,6 +129,8 @@ describe('new pin', () => {
   });
 
   test("a pin of an author who had none yet starts the author's group", async () => {
+    const groups = server.data.pinGroups;
+    groups.splice(groups.findIndex((group) => group._id === 'mialy'), 1);
     const { body } = await publish(newPost({ isPinned: true }), 'demo-token-mialy');
     const mine = (await get('/pins', 'demo-token-mialy')).myPins as { pins: { _id: string }[] };
     assert.deepEqual(mine.pins.map((pin) => pin._id), [body._id]);

@@ -66,7 +66,7 @@ export function DateTimePicker({
 
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
-      <View style={tw`flex-1 items-center justify-center bg-scrim p-6`}>
+      <View style={tw`flex-1 items-center justify-center bg-black/50 p-6`}>
         <View testID="date-time-picker" style={tw`w-full max-w-sm gap-4 rounded-xl bg-white p-5`}>
           <input
             type={INPUT_TYPE[mode]}

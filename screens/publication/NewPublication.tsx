@@ -46,8 +46,14 @@ export function NewPublication() {
   const busyRef = useRef(false);
   const mounted = useRef(true);
   const strip = useRef<FlatList<string>>(null);
+  const frame = useRef<number | null>(null);
   const scrollStripToEnd = useCallback(() => {
-    requestAnimationFrame(() => strip.current?.scrollToEnd({ animated: true }));
+    // After the new thumbnails are laid out.
+    if (frame.current !== null) cancelAnimationFrame(frame.current);
+    frame.current = requestAnimationFrame(() => {
+      frame.current = null;
+      strip.current?.scrollToEnd({ animated: true });
+    });
   }, []);
   const pictures = usePublicationPictures(firstName, scrollStripToEnd);
   // The labels are the pictures' own; the form sends what they last were.
@@ -58,6 +64,7 @@ export function NewPublication() {
     void getLocation();
     return () => {
       mounted.current = false;
+      if (frame.current !== null) cancelAnimationFrame(frame.current);
     };
     // Once, on first show.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -81,13 +88,14 @@ export function NewPublication() {
       );
       const created = reply.data;
       const store = useStore.getState();
+      // The server holds the publication now; only the navigation waits for a screen still shown.
       if (isPinned) {
         void store.getAllPins();
-        navigation.goBack();
+        if (mounted.current) navigation.goBack();
       } else {
         store.addNewPost(created);
         store.socket?.emit('newPost', created);
-        navigation.navigate('DashBoard', { screen: 'Acceuil', params: { scrollToTop: true } });
+        if (mounted.current) navigation.navigate('DashBoard', { screen: 'Acceuil', params: { scrollToTop: true } });
       }
     } catch (error) {
       reportFailure('Error publishing', error, t, failureStatus(error) === 400 ? 'uploadImageErrorMessage' : 'serverErrorMessage');
