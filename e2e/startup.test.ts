@@ -61,6 +61,8 @@ interface App {
   context: BrowserContext;
   /** Every request the page tried, also those the browser failed while offline. */
   tried: { path: string; at: number }[];
+  /** Uncaught errors and unhandled rejections the page raised, with their stacks. */
+  pageErrors: string[];
 }
 
 async function withApp(start: Start, run: (app: App) => Promise<void>): Promise<void> {
@@ -82,15 +84,23 @@ async function withApp(start: Start, run: (app: App) => Promise<void>): Promise<
           }
         }
       }).observe(document, { childList: true, subtree: true });
+      // When the welcome screen first shows: it releases the splash 2000 ms later.
+      const seen = { welcome: 0 };
+      (window as unknown as { welcomeShownAt: typeof seen }).welcomeShownAt = seen;
+      new MutationObserver(() => {
+        if (!seen.welcome && document.querySelector('[data-testid="screen-Welcome"]')) seen.welcome = Date.now();
+      }).observe(document, { childList: true, subtree: true });
     }, storage);
     const tried: App['tried'] = [];
+    const pageErrors: string[] = [];
+    page.on('pageerror', (error) => pageErrors.push(`${error.message}\n${error.stack ?? ''}`));
     const api = new URL('/api', server.url).href;
     page.on('request', (request) => {
       if (request.url().startsWith(api)) tried.push({ path: new URL(request.url()).pathname.slice('/api'.length), at: Date.now() });
     });
     await page.goto(site.url);
     await page.getByTestId('screen-DashBoard').waitFor({ state: 'visible', timeout: 30000 });
-    await run({ page, context, tried });
+    await run({ page, context, tried, pageErrors });
   } finally {
     await context.close();
   }
@@ -114,6 +124,9 @@ const SET_ONCE_EACH = [
   '/moment',
 ];
 
+/** Requests the home tab sends of its own when it first shows: the pins, on focus (it asks for no posts). */
+const HOME_SCREEN_ONCE_EACH: Record<string, number> = { '/pins': 1 };
+
 /** Groups times into bursts: a gap of over a second starts a new one. */
 function bursts(times: number[]): number[][] {
   const groups: number[][] = [];
@@ -130,12 +143,16 @@ const catalog = (language: string) =>
 
 test('a cold start with a stored token sends the start-up set twice, then polls every 5000 ms', async () => {
   await withApp({ token: TOKEN }, async () => {
-    await until('the second start-up set', () => SET_ONCE_EACH.every((path) => countOf(server.requests, path) >= 2));
+    const expected = (path: string) => 2 + (HOME_SCREEN_ONCE_EACH[path] ?? 0);
+    await until('the second start-up set', () => SET_ONCE_EACH.every((path) => countOf(server.requests, path) >= expected(path)));
     const burstEnd = Math.max(...server.requests.map((r) => r.at)) + 1000;
     // Two full polling periods after the burst.
     await sleep(burstEnd + 2 * POLL_MS + 500 - Date.now());
 
-    for (const path of SET_ONCE_EACH) assert.equal(countOf(server.requests, path), 2, `${path} once at mount, once with the token`);
+    for (const path of SET_ONCE_EACH) {
+      const home = HOME_SCREEN_ONCE_EACH[path] ?? 0;
+      assert.equal(countOf(server.requests, path), expected(path), `${path} once at mount, once with the token${home ? `, and ${home} from the home tab` : ''}`);
+    }
     assert.ok(server.requests.every((r) => r.method === 'GET' && r.user === 'hery'), 'only signed-in reads');
 
     // The burst: two sets and the immediate tick.
@@ -162,8 +179,11 @@ const visitorCases: { name: string; fault: { path: string; delayMs?: number; dro
   { name: 'every attempt dropped', fault: { path: '/pins', drop: true }, attempts: 4 },
 ];
 
+/** How long the welcome screen keeps the splash after it first shows. */
+const WELCOME_SPLASH_MS = 2000;
+
 for (const { name, fault, attempts } of visitorCases) {
-  test(`without a token only the pins and moments are asked for, and the splash goes once the pins settle (${name})`, async () => {
+  test(`without a token only the pins and moments are asked for, and the splash goes once, when the pins settle or the welcome screen releases it (${name})`, async () => {
     await control('/faults', { method: 'GET', ...fault });
     await withApp({}, async ({ page }) => {
       const splashUp = () => page.evaluate(() => document.getElementById('web-splash') !== null);
@@ -173,19 +193,23 @@ for (const { name, fault, attempts } of visitorCases) {
       const attemptsSoFar = () => bursts(pins().map((r) => r.at)).length;
       await until('the first pins request', () => attemptsSoFar() === 1);
       assert.ok(await splashUp(), 'the splash stays while the pins are pending');
-      if (attempts > 1) {
-        await until('the second attempt', () => attemptsSoFar() === 2, RETRY_WAIT_MS + 2000);
-        assert.ok(await splashUp(), 'a dropped attempt does not release the splash');
-      }
-      await until('the splash release', async () => !(await splashUp()), attempts * RETRY_WAIT_MS + 5000);
+      await until('every pins attempt', () => attemptsSoFar() === attempts, attempts * RETRY_WAIT_MS + 5000);
       const settledAt = Math.max(...pins().map((r) => r.at)) + (fault.delayMs ?? 0);
+      await until('the splash release', async () => !(await splashUp()), 5000);
       // Long enough for a polling tick, if one wrongly ran.
       await sleep(POLL_MS + 500);
 
       assert.equal(attemptsSoFar(), attempts);
       const removals = await page.evaluate(() => (window as unknown as { splashRemovals: number[] }).splashRemovals);
+      const welcomeAt = await page.evaluate(() => (window as unknown as { welcomeShownAt: { welcome: number } }).welcomeShownAt.welcome);
+      assert.ok(welcomeAt > 0, 'the welcome screen replaced the tabs');
       assert.equal(removals.length, 1, 'released exactly once');
-      assert.ok(removals[0] >= settledAt, `released ${settledAt - removals[0]} ms before the pins settled`);
+      const releasedByWelcome = welcomeAt + WELCOME_SPLASH_MS;
+      const expected = Math.min(settledAt, releasedByWelcome);
+      // The pins' settling is seen from the server: the page may learn of it a little later.
+      assert.ok(removals[0] >= expected - 100, `released ${expected - removals[0]} ms early`);
+      assert.ok(removals[0] <= expected + 1000, `released ${removals[0] - expected} ms late`);
+      if (attempts > 1) assert.ok(removals[0] < settledAt, 'with every attempt dropped, the welcome screen releases it first');
       const paths = new Set(server.requests.map((r) => `${r.method} ${r.path}`));
       assert.deepEqual([...paths].sort(), ['GET /moment', 'GET /pins']);
       assert.equal(countOf(server.requests, '/moment'), 1);
@@ -195,13 +219,13 @@ for (const { name, fault, attempts } of visitorCases) {
 }
 
 test('offline shows the banner and stops polling; back online the set runs again, polling restarts at once, on the same socket', async () => {
-  await withApp({ token: TOKEN }, async ({ page, context, tried }) => {
+  await withApp({ token: TOKEN }, async ({ page, context, tried, pageErrors }) => {
     await until('the socket', () => server.sockets().open.hery === 1);
     await until('the second start-up set', () => countOf(server.requests, '/profile/get-current-user') === 2);
     // One event received lets the stand-in server give a reconnecting client its socket back.
     await sleep(500);
     await emit('newPost_hery', {});
-    await page.getByTestId('new-post-count').filter({ hasText: '1' }).waitFor();
+    await page.getByTestId('category-chip-for-you').getByTestId('new-post-count').filter({ hasText: '1' }).waitFor();
 
     const offlineAt = Date.now();
     await context.setOffline(true);
@@ -218,6 +242,7 @@ test('offline shows the banner and stops polling; back online the set runs again
       'nothing is polled while offline',
     );
     assert.ok(server.requests.every((r) => r.at < offlineAt), 'nothing reached the server offline');
+    assert.deepEqual(pageErrors, [], 'failed requests raise no page error');
 
     const onlineAt = Date.now();
     await context.setOffline(false);
@@ -243,8 +268,9 @@ test('offline shows the banner and stops polling; back online the set runs again
 
 test('three new-post events raise the new-post count to 3', async () => {
   await withApp({ token: TOKEN }, async ({ page }) => {
-    const count = page.getByTestId('new-post-count');
-    assert.equal(await count.textContent(), '0');
+    // The count sits on the "for-you" chip, and only once there is one.
+    const count = page.getByTestId('category-chip-for-you').getByTestId('new-post-count');
+    assert.equal(await count.count(), 0);
     await until('the socket', () => server.sockets().open.hery === 1);
     // The listeners follow the current user, which the second set brings.
     await until('the current user', () => countOf(server.requests, '/profile/get-current-user') === 2);
@@ -296,27 +322,35 @@ const languageCases: { stored: string | null; shows: string }[] = [
 ];
 
 for (const { stored, shows } of languageCases) {
-  test(`stored language ${stored ?? 'none'}: the shell speaks "${shows}" and lays out left to right`, async () => {
+  test(`stored language ${stored ?? 'none'}: the welcome screen speaks "${shows}" and lays out left to right`, async () => {
     await withApp({ storage: stored ? { language: stored } : {} }, async ({ page, context }) => {
-      await page.getByTestId('pin-groups').waitFor();
+      await page.getByTestId('screen-Welcome').waitFor({ timeout: 15000 });
+      // The stored language's catalog comes as a chunk of its own, which could not arrive offline.
+      const fetched = (code: string) =>
+        page.evaluate((name) => performance.getEntriesByType('resource').some((entry) => entry.name.includes(`/${name}-`)), code);
+      if (shows !== 'fr') await until(`the ${shows} catalog`, () => fetched(shows));
       await context.setOffline(true);
       const banner = page.getByTestId('offline-banner');
       await banner.waitFor({ state: 'visible' });
+      await until('the banner in the stored language', async () => (await banner.innerText()).trim() === catalog(shows).offlineText, 5000).catch(() => undefined);
       assert.equal((await banner.innerText()).trim(), catalog(shows).offlineText);
 
       const direction = await page.evaluate(() => ({
         dir: document.documentElement.dir || 'ltr',
         page: getComputedStyle(document.body).direction,
-        screen: getComputedStyle(document.querySelector('[data-testid="screen-DashBoard"]')!).direction,
+        screen: getComputedStyle(document.querySelector('[data-testid="screen-Welcome"]')!).direction,
       }));
       assert.deepEqual(direction, { dir: 'ltr', page: 'ltr', screen: 'ltr' });
-      // The back arrow stays at the left edge, the icon before the text.
-      const back = await page.getByTestId('back-button').boundingBox();
-      const screen = await page.getByTestId('screen-DashBoard').boundingBox();
-      assert.ok(back && screen && back.x - screen.x < screen.width / 2, 'back control on the left');
       const icon = await banner.locator(':scope > *').first().boundingBox();
       const text = await banner.locator(':scope > *').last().boundingBox();
       assert.ok(icon && text && icon.x < text.x, 'banner icon left of its text');
+      // The login screen's back arrow stays at the left edge.
+      await page.getByTestId('welcome-login').click();
+      const login = page.getByTestId('screen-Login');
+      await login.waitFor();
+      const back = await login.getByTestId('back-button').boundingBox();
+      const screen = await login.boundingBox();
+      assert.ok(back && screen && back.x - screen.x < screen.width / 2, 'back control on the left');
     });
   });
 }

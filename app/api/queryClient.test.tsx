@@ -8,6 +8,9 @@ import { createQueryClient } from './queryClient';
 
 const { createApiService } = jest.requireActual('./client') as typeof import('./client');
 
+// The first render of a file loads the renderer, which takes seconds on a busy CI machine.
+jest.setTimeout(20000);
+
 function setUp(replies: ScriptedReply[]) {
   const server = scriptedServer();
   server.reply(...replies.slice(0, -1));

@@ -2,6 +2,8 @@ import { QueryClientProvider, useInfiniteQuery } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import '../../locales/i18n';
+
 import { createQueryClient } from '../api/queryClient';
 import { scriptedServer, TEST_API_ADDRESS, type ScriptedServer } from '../testing/server';
 import { TAB_BAR_ROOM } from '../theme/tokens';
