@@ -77,7 +77,6 @@ export const Sheet = forwardRef<SheetHandle, SheetProps>(function Sheet(
     ref,
     () => ({
       open: () => {
-        console.log('DBG open', testID, !!modal.current);
         modal.current?.present();
         unregister.current ??= registerOpenSheet(close);
       },
@@ -102,9 +101,7 @@ export const Sheet = forwardRef<SheetHandle, SheetProps>(function Sheet(
   return (
     <BottomSheetModal
       ref={modal}
-      onDismiss={() => { console.log('DBG dismissed', testID); dismissed(); }}
-      onChange={(i: number) => console.log('DBG change', testID, i)}
-      onAnimate={(a: number, b: number) => console.log('DBG animate', testID, a, b)}
+      onDismiss={dismissed}
       enableDynamicSizing
       enablePanDownToClose={false}
       enableContentPanningGesture={false}

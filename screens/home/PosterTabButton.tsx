@@ -77,7 +77,6 @@ export function PosterTabButton() {
         accessibilityLabel={t('a11y.publish')}
         accessibilityState={{ expanded: open }}
         onPress={() => {
-          console.log('DBG press', !!sheet.current);
           sheet.current?.open();
           setOpen(true);
         }}
