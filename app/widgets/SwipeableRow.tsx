@@ -36,6 +36,27 @@ const TONE = {
   neutral: tw`bg-grey-500`,
 } as const;
 
+/** The buttons a swipe reveals on one side. */
+function ActionStrip({ actions, testID, onRun }: { actions: SwipeAction[]; testID?: string; onRun: (action: SwipeAction) => void }) {
+  return (
+    <View style={tw`flex-row`}>
+      {actions.map((action) => (
+        <Pressable
+          key={action.name}
+          testID={testID ? `${testID}-${action.name}` : undefined}
+          accessibilityRole="button"
+          accessibilityLabel={action.label}
+          onPress={() => onRun(action)}
+          style={[tw`items-center justify-center gap-1 px-4`, { minWidth: 80, minHeight: MIN_TOUCH }, TONE[action.tone ?? 'danger']]}
+        >
+          <Feather name={action.icon} size={20} color={colors.white} />
+          <Text style={tw`text-xs font-bold text-white`}>{action.label}</Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
 /**
  * A list row whose actions a swipe reveals on either side. Every action is also an accessibility
  * action of the row, so it can be reached without a swipe.
@@ -56,27 +77,6 @@ export function SwipeableRow({
     swipeable.current?.close();
     action.onPress();
   };
-
-  const strip = (actions: SwipeAction[]) =>
-    actions.length === 0
-      ? undefined
-      : () => (
-          <View style={tw`flex-row`}>
-            {actions.map((action) => (
-              <Pressable
-                key={action.name}
-                testID={testID ? `${testID}-${action.name}` : undefined}
-                accessibilityRole="button"
-                accessibilityLabel={action.label}
-                onPress={() => run(action)}
-                style={[tw`items-center justify-center gap-1 px-4`, { minWidth: 80, minHeight: MIN_TOUCH }, TONE[action.tone ?? 'danger']]}
-              >
-                <Feather name={action.icon} size={20} color={colors.white} />
-                <Text style={tw`text-xs font-bold text-white`}>{action.label}</Text>
-              </Pressable>
-            ))}
-          </View>
-        );
 
   const onAccessibilityAction = (event: AccessibilityActionEvent) => {
     const action = all.find((a) => a.name === event.nativeEvent.actionName);
@@ -100,8 +100,8 @@ export function SwipeableRow({
       leftThreshold={40}
       overshootRight={false}
       overshootLeft={false}
-      renderRightActions={strip(rightActions)}
-      renderLeftActions={strip(leftActions)}
+      renderRightActions={rightActions.length === 0 ? undefined : () => <ActionStrip actions={rightActions} testID={testID} onRun={run} />}
+      renderLeftActions={leftActions.length === 0 ? undefined : () => <ActionStrip actions={leftActions} testID={testID} onRun={run} />}
     >
       {onPress ? (
         <Pressable {...row} accessibilityRole="button" onPress={onPress}>

@@ -9,6 +9,8 @@ import type { DashBoardTab, DashBoardTabParamList, ScreenProps } from '../../app
 import { useStore } from '../../app/store';
 import { colors } from '../../app/theme/tokens';
 import { tw } from '../../app/theme/tw';
+import { SheetScope } from '../../app/widgets/SheetScope';
+import { loadPosterTab } from '../publication/posterTab';
 import { PosterTabButton } from './PosterTabButton';
 import { TAB_ICONS } from './tabIcons';
 import { useBiometricLock } from './useBiometricLock';
@@ -18,9 +20,7 @@ const Tab = createBottomTabNavigator<DashBoardTabParamList>();
 
 // Tab screens are required when their tab first opens.
 const loadHome = () => (require('./HomeScreen') as typeof import('./HomeScreen')).HomeScreen;
-const loadPublication = () =>
-  (require('../publication/NewPublication') as typeof import('../publication/NewPublication'))
-    .NewPublication as unknown as React.ComponentType<object>;
+const loadPublication = loadPosterTab;
 const loadMaps = () => (require('../maps/MapsScreen') as typeof import('../maps/MapsScreen')).MapsScreen;
 const loadMessages = () => (require('../chat/Messages') as typeof import('../chat/Messages')).Messages;
 const loadMenu = () => (require('../tools/MenuScreen') as typeof import('../tools/MenuScreen')).MenuScreen;
@@ -40,7 +40,16 @@ function icon(tab: Exclude<DashBoardTab, 'Poster'>) {
 }
 
 /** The signed-in home: five tabs under a floating bar, guarded by the token check and the lock. */
-export function DashBoard({ navigation }: ScreenProps<'DashBoard'>) {
+export function DashBoard(props: ScreenProps<'DashBoard'>) {
+  // The poster menu and the tabs' sheets are presented over the whole dashboard.
+  return (
+    <SheetScope>
+      <DashBoardTabs {...props} />
+    </SheetScope>
+  );
+}
+
+function DashBoardTabs({ navigation }: ScreenProps<'DashBoard'>) {
   const { t } = useTranslation();
   const unread = useStore((state) => state.unreadMessagesCount);
   const insets = useSafeAreaInsets();

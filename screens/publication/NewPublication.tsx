@@ -12,6 +12,7 @@ import { tw } from '../../app/theme/tw';
 import { BackButton } from '../../app/widgets/BackButton';
 import { LocationPermissionBanner } from '../../app/widgets/LocationPermissionBanner';
 import { Screen } from '../../app/widgets/Screen';
+import { SheetScope } from '../../app/widgets/SheetScope';
 import { UploadingScreen } from '../../app/widgets/UploadingScreen';
 import { CategoryDropdown } from './CategoryDropdown';
 import { FormButton } from './formWidgets';
@@ -109,56 +110,59 @@ export function NewPublication() {
   const placeholder = `${t('newPublication.dropdownPlaceholder')} ${t(isPinned ? 'pin' : 'post')}`;
 
   return (
-    <Screen
-      name="NewPublication"
-      header={
-        // A press anywhere on the head puts the keyboard away.
-        <Pressable accessible={false} onPress={Keyboard.dismiss} style={tw`min-h-12 flex-1 flex-row items-center gap-2`}>
-          <BackButton />
-          <Text accessibilityRole="header" numberOfLines={1} style={tw`flex-1 text-xl font-bold text-grey-900`}>
-            {title}
-          </Text>
-        </Pressable>
-      }
-    >
-      {location === null ? (
-        <LocationPermissionBanner />
-      ) : (
-        <View style={tw`flex-1`}>
-          <KeyboardAwareScrollView
-            testID="publication-form"
-            style={tw`flex-1`}
-            contentContainerStyle={tw`gap-4 px-4 pb-6 pt-2`}
-            keyboardShouldPersistTaps="handled"
-            keyboardDismissMode="interactive"
-          >
-            <CategoryDropdown value={form.type} placeholder={placeholder} onChange={(type) => update((f) => ({ ...f, type }))} />
-            <PictureStrip
-              ref={strip}
-              imageUrls={pictures.imageUrls}
-              onDelete={pictures.deleteImage}
-              onOpen={(imageIndex) =>
-                navigation.navigate('ImageViewer', { imageUrls: pictures.imageUrls, imageIndex, title: form.title, blurhash: '' })
-              }
-            />
-            <PictureButtons count={pictures.imageUrls.length} onCamera={pictures.takePicture} onGallery={pictures.pickImage} />
-            {form.type === 'event' && <EventSchedule form={form} update={update} />}
-            <TitleField form={form} update={update} />
-            <PriceBlock form={form} update={update} currency={currency} />
-            {form.type === 'event' && <TicketSale form={form} update={update} currency={currency} />}
-            <DescriptionField form={form} update={update} />
-          </KeyboardAwareScrollView>
-          <View style={tw`border-t border-grey-200 bg-white px-4 pb-4 pt-3`}>
-            <FormButton
-              testID="publish-button"
-              title={capitalise(t(isPinned ? 'newPublication.btn1' : 'newPublication.btn'))}
-              disabled={!enabled}
-              onPress={() => void onPost()}
-            />
+    // The category sheet is presented over the whole form.
+    <SheetScope>
+      <Screen
+        name="NewPublication"
+        header={
+          // A press anywhere on the head puts the keyboard away.
+          <Pressable accessible={false} onPress={Keyboard.dismiss} style={tw`min-h-12 flex-1 flex-row items-center gap-2`}>
+            <BackButton />
+            <Text accessibilityRole="header" numberOfLines={1} style={tw`flex-1 text-xl font-bold text-grey-900`}>
+              {title}
+            </Text>
+          </Pressable>
+        }
+      >
+        {location === null ? (
+          <LocationPermissionBanner />
+        ) : (
+          <View style={tw`flex-1`}>
+            <KeyboardAwareScrollView
+              testID="publication-form"
+              style={tw`flex-1`}
+              contentContainerStyle={tw`gap-4 px-4 pb-6 pt-2`}
+              keyboardShouldPersistTaps="handled"
+              keyboardDismissMode="interactive"
+            >
+              <CategoryDropdown value={form.type} placeholder={placeholder} onChange={(type) => update((f) => ({ ...f, type }))} />
+              <PictureStrip
+                ref={strip}
+                imageUrls={pictures.imageUrls}
+                onDelete={pictures.deleteImage}
+                onOpen={(imageIndex) =>
+                  navigation.navigate('ImageViewer', { imageUrls: pictures.imageUrls, imageIndex, title: form.title, blurhash: '' })
+                }
+              />
+              <PictureButtons count={pictures.imageUrls.length} onCamera={pictures.takePicture} onGallery={pictures.pickImage} />
+              {form.type === 'event' && <EventSchedule form={form} update={update} />}
+              <TitleField form={form} update={update} />
+              <PriceBlock form={form} update={update} currency={currency} />
+              {form.type === 'event' && <TicketSale form={form} update={update} currency={currency} />}
+              <DescriptionField form={form} update={update} />
+            </KeyboardAwareScrollView>
+            <View style={tw`border-t border-grey-200 bg-white px-4 pb-4 pt-3`}>
+              <FormButton
+                testID="publish-button"
+                title={capitalise(t(isPinned ? 'newPublication.btn1' : 'newPublication.btn'))}
+                disabled={!enabled}
+                onPress={() => void onPost()}
+              />
+            </View>
           </View>
-        </View>
-      )}
-      <UploadingScreen isLoading={busy} />
-    </Screen>
+        )}
+        <UploadingScreen isLoading={busy} />
+      </Screen>
+    </SheetScope>
   );
 }
