@@ -120,4 +120,14 @@ describe('in the browser', () => {
     expect(props.onCancel).toHaveBeenCalledTimes(1);
     expect(props.onConfirm).not.toHaveBeenCalled();
   });
+
+  test('a value typed and cancelled is gone at the next opening, which starts from its own value', () => {
+    const props = base({ value });
+    const view = render(<WebDateTimePicker {...props} />);
+    fireEvent(screen.UNSAFE_getByType('input' as never), 'change', { target: { value: '2027-05-05' } });
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    view.rerender(<WebDateTimePicker {...props} visible={false} />);
+    view.rerender(<WebDateTimePicker {...props} value={new Date(2027, 1, 2)} />);
+    expect((screen.UNSAFE_getByType('input' as never).props as { value: string }).value).toBe('2027-02-02');
+  });
 });
