@@ -86,6 +86,13 @@ export async function startDevServer(options: { port?: number; host?: string } =
   const app = express();
   app.use(express.json({ limit: '5mb' }));
 
+  // A browser sends a request again by itself when a kept-alive connection closes unanswered, so
+  // while a drop is set no connection is kept: the log then holds only what the app sent.
+  app.use((_req, res, next) => {
+    if (faults.some((fault) => fault.drop && fault.times !== 0)) res.setHeader('Connection', 'close');
+    next();
+  });
+
   // The web page is served from another origin.
   app.use((req, res, next) => {
     res.setHeader('Access-Control-Allow-Origin', req.headers.origin ?? '*');
@@ -125,6 +132,8 @@ export async function startDevServer(options: { port?: number; host?: string } =
   });
   control.post('/faults', (req, res) => {
     faults.push(req.body as Fault);
+    // Connections kept from before are closed too (see the "Connection: close" above).
+    if ((req.body as Fault).drop) http.closeIdleConnections();
     res.sendStatus(204);
   });
   control.delete('/faults', (_req, res) => {

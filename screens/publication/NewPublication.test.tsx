@@ -359,7 +359,7 @@ describe('uploads', () => {
 
 describe('the submission', () => {
   test('post mode: one JSON request with the bearer, the post first in the feed, "newPost" sent, the home tab at its top', async () => {
-    const { server, store, socket, stackRoute } = await openForm();
+    const { server, store, socket, stackRoute, stackNames } = await openForm();
     await fillPlace();
     await press('publish-button');
     const sent = posts(server);
@@ -370,6 +370,7 @@ describe('the submission', () => {
     expect(store.getState().allPosts.map((post) => post._id)).toEqual(['new-1', 'old-1']);
     expect(socket.emittedPayloads('newPost')).toEqual([CREATED]);
     expect(stackRoute()).toEqual({ name: 'DashBoard', params: { screen: 'Acceuil', params: { scrollToTop: true } } });
+    expect(stackNames()).toEqual(['DashBoard']);
   });
 
   test('post mode without a socket still publishes and opens the feed', async () => {

@@ -96,7 +96,8 @@ export function NewPublication() {
       } else {
         store.addNewPost(created);
         store.socket?.emit('newPost', created);
-        if (mounted.current) navigation.navigate('DashBoard', { screen: 'Acceuil', params: { scrollToTop: true } });
+        // Back to the dashboard below the form, not a second one over it.
+        if (mounted.current) navigation.navigate('DashBoard', { screen: 'Acceuil', params: { scrollToTop: true } }, { pop: true });
       }
     } catch (error) {
       reportFailure('Error publishing', error, t, failureStatus(error) === 400 ? 'uploadImageErrorMessage' : 'serverErrorMessage');
