@@ -3,7 +3,6 @@
 // object elsewhere in the bucket.
 
 // Path separators, and the C0 and C1 control characters (tab, new line, NUL and the like).
-// eslint-disable-next-line no-control-regex
 const UNSAFE = /[/\\\u0000-\u001f\u007f-\u009f]/g;
 
 /** The first-name part: lower-cased, separators and control characters as "_", each run of dots as one. */
