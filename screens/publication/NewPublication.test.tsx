@@ -20,6 +20,9 @@ import { createTestStore } from '../../app/testing/testStore';
 import { getCurrentDate } from '../../app/utils/format';
 import en from '../../locales/en.json';
 
+// The first form rendered loads the whole stack, which takes a while on a busy machine.
+jest.setTimeout(30000);
+
 const mockDevice = {
   picker: fakeImagePicker(),
   files: fakePictureFiles(),
