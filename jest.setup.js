@@ -25,3 +25,11 @@ jest.mock('./app/platform/map', () => require('./app/testing/fakeMap'));
 // share sheet (`jest.requireMock('<path>/app/platform/share').share`).
 jest.mock('./app/platform/videoPlayer', () => require('./app/testing/fakes').fakeVideoPlayer());
 jest.mock('./app/platform/share', () => ({ share: require('./app/testing/fakes').fakeShare() }));
+
+// The date picker's native module does not exist under Jest; the modal picker over it still loads
+// (screens' tests use the fake of app/platform/dateTimePicker).
+jest.mock('@react-native-community/datetimepicker', () => ({
+  __esModule: true,
+  default: () => null,
+  DateTimePickerAndroid: { open: jest.fn(), dismiss: jest.fn() },
+}));

@@ -30,7 +30,7 @@ export interface Post extends Loose {
   title?: string;
   description?: string;
   owner?: UserProfile;
-  ownerContact?: string;
+  ownerContact?: unknown;
   /** Picture addresses; the first is the cover. */
   imageUrls?: (string | Blurred)[];
   blurhash?: string;

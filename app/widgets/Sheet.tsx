@@ -69,7 +69,11 @@ export const Sheet = forwardRef<SheetHandle, SheetProps>(function Sheet(
   const insets = useSafeAreaInsets();
   const bare = variant === 'bare';
 
-  const close = useCallback(() => modal.current?.dismiss(), []);
+  // Only an open sheet is dismissed: the library takes a dismiss of a sheet never presented as
+  // one still under way, and then never presents it again.
+  const close = useCallback(() => {
+    if (unregister.current) modal.current?.dismiss();
+  }, []);
   useImperativeHandle(
     ref,
     () => ({
