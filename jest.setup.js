@@ -4,11 +4,12 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
 
-// The animation, keyboard, gesture and sheet libraries' own test doubles.
+// The animation, keyboard and gesture libraries' own test doubles.
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
-jest.mock('@gorhom/bottom-sheet', () => require('@gorhom/bottom-sheet/mock'));
+// Sheets open and close as they do on the phone (see app/testing/bottomSheetMock.tsx).
+jest.mock('@gorhom/bottom-sheet', () => require('./app/testing/bottomSheetMock'));
 require('react-native-gesture-handler/jestSetup');
 
 // The app's one store and its shared HTTP clients answer from the current test's store and

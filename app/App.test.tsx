@@ -16,11 +16,6 @@ import { showToast } from './widgets/toast';
 import type { NetworkState } from './platform/types';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
-jest.mock('@gorhom/bottom-sheet', () => require('@gorhom/bottom-sheet/mock'));
-require('react-native-gesture-handler/jestSetup');
 
 // The start-up steps the root runs, recorded in the order they happen.
 const mockSteps: string[] = [];

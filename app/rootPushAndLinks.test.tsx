@@ -3,11 +3,6 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
-jest.mock('@gorhom/bottom-sheet', () => require('@gorhom/bottom-sheet/mock'));
-require('react-native-gesture-handler/jestSetup');
 
 jest.mock('./platform/splash', () => ({ holdSplash: () => undefined }));
 jest.mock('./platform/notifications', () => ({
@@ -67,6 +62,12 @@ const registrations = () => device.calls.filter((call) => call === 'setChannel')
 const refreshes = () => {
   const s = useStore.getState();
   return [s.getMessages.mock.calls, s.getUnreadMessagesCount.mock.calls, s.getNotifications.mock.calls];
+};
+
+// The stack's shown route (the dashboard's own tabs sit one level down).
+const stackRoute = () => {
+  const state = navigationRef.getRootState();
+  return state?.routes[state.index];
 };
 
 async function settle() {
@@ -192,7 +193,7 @@ describe('notifications through the route table', () => {
     await signInWith(true);
     act(() => device.emitTapped(data));
     expect(screen.getByTestId(`screen-${name}`)).toBeTruthy();
-    expect(navigationRef.getCurrentRoute()).toMatchObject({ name, params });
+    expect(stackRoute()).toMatchObject({ name, params });
     expect(refreshes()).toEqual([[[]], [[]], [[1, true]]]);
   });
 
@@ -200,7 +201,7 @@ describe('notifications through the route table', () => {
     await mount();
     await signInWith(true);
     act(() => device.emitReceived({ screen: 'Chat', params: { id: 'c1' } }));
-    expect(navigationRef.getCurrentRoute()?.name).toBe('DashBoard');
+    expect(stackRoute()?.name).toBe('DashBoard');
     expect(refreshes()).toEqual([[[]], [[]], [[1, true]]]);
   });
 
@@ -216,7 +217,7 @@ describe('notifications through the route table', () => {
 
     launch(null);
     await settle();
-    expect(navigationRef.getCurrentRoute()?.name).toBe('DashBoard');
+    expect(stackRoute()?.name).toBe('DashBoard');
     expect(screen.queryByTestId('screen-Chat')).toBeNull();
   });
 });
@@ -231,7 +232,7 @@ describe('links', () => {
     await settle();
     emitUrl('torvina://call?x=1');
     await settle();
-    expect(navigationRef.getCurrentRoute()).toMatchObject({ name: 'Call', params: { x: '1' } });
+    expect(stackRoute()).toMatchObject({ name: 'Call', params: { x: '1' } });
     expect(linkLines()).toBe(1);
   });
 
@@ -253,7 +254,7 @@ describe('links', () => {
     await mount();
     emitUrl(url);
     await settle();
-    expect(navigationRef.getCurrentRoute()).toMatchObject({ name, params });
+    expect(stackRoute()).toMatchObject({ name, params });
   });
 
   test('unmounting stops following links', async () => {

@@ -10,7 +10,7 @@ export interface DemoUser {
   token: string;
   imageUri: { url: string; blurhash: string };
   coverImage: { url: string; blurhash: string };
-  setting: { language: string; notification: boolean; currency: string };
+  setting: { language: string; notification: boolean; currency: string; connexionSecurity: boolean };
   followers: string[];
   following: string[];
   expoPushToken: string;
@@ -38,7 +38,8 @@ export function seed() {
     token: `demo-token-${username}`,
     imageUri: picture(`avatar-${username}`),
     coverImage: picture(`cover-${username}`),
-    setting: { language, notification: true, currency: 'MGA' },
+    // Mialy has the biometric check at sign-in switched on.
+    setting: { language, notification: true, currency: 'MGA', connexionSecurity: username === 'mialy' },
     followers: [],
     following: [],
     expoPushToken: `ExponentPushToken[demo-${username}]`,

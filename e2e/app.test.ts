@@ -29,10 +29,20 @@ async function openApp(token?: string): Promise<Page> {
 
 const pinsRequests = () => server.requests.filter((r) => r.method === 'GET' && r.path === '/pins');
 
+// A visitor sees the tabs only 2 s before the welcome screen replaces them: the server's log tells
+// what was asked.
+async function untilPinsAsked() {
+  const end = Date.now() + 15000;
+  while (pinsRequests().length === 0) {
+    if (Date.now() > end) throw new Error('timed out waiting for the pins request');
+    await new Promise((done) => setTimeout(done, 50));
+  }
+}
+
 test('the app renders its first route and a visitor asks for the pins with the cache headers', async () => {
   server.requests.length = 0;
   const page = await openApp();
-  await page.getByTestId('pin-groups').waitFor();
+  await untilPinsAsked();
   const pins = pinsRequests()[0];
   assert.ok(pins, 'the app asked for the pins');
   assert.equal(pins.headers['cache-control'], 'public, max-age=900, must-revalidate');

@@ -84,6 +84,12 @@ async function withApp(start: Start, run: (app: App) => Promise<void>): Promise<
           }
         }
       }).observe(document, { childList: true, subtree: true });
+      // When the welcome screen first shows: it releases the splash 2000 ms later.
+      const seen = { welcome: 0 };
+      (window as unknown as { welcomeShownAt: typeof seen }).welcomeShownAt = seen;
+      new MutationObserver(() => {
+        if (!seen.welcome && document.querySelector('[data-testid="screen-Welcome"]')) seen.welcome = Date.now();
+      }).observe(document, { childList: true, subtree: true });
     }, storage);
     const tried: App['tried'] = [];
     const pageErrors: string[] = [];
@@ -166,8 +172,11 @@ const visitorCases: { name: string; fault: { path: string; delayMs?: number; dro
   { name: 'every attempt dropped', fault: { path: '/pins', drop: true }, attempts: 4 },
 ];
 
+/** How long the welcome screen keeps the splash after it first shows. */
+const WELCOME_SPLASH_MS = 2000;
+
 for (const { name, fault, attempts } of visitorCases) {
-  test(`without a token only the pins and moments are asked for, and the splash goes once the pins settle (${name})`, async () => {
+  test(`without a token only the pins and moments are asked for, and the splash goes once, when the pins settle or the welcome screen releases it (${name})`, async () => {
     await control('/faults', { method: 'GET', ...fault });
     await withApp({}, async ({ page }) => {
       const splashUp = () => page.evaluate(() => document.getElementById('web-splash') !== null);
@@ -177,19 +186,23 @@ for (const { name, fault, attempts } of visitorCases) {
       const attemptsSoFar = () => bursts(pins().map((r) => r.at)).length;
       await until('the first pins request', () => attemptsSoFar() === 1);
       assert.ok(await splashUp(), 'the splash stays while the pins are pending');
-      if (attempts > 1) {
-        await until('the second attempt', () => attemptsSoFar() === 2, RETRY_WAIT_MS + 2000);
-        assert.ok(await splashUp(), 'a dropped attempt does not release the splash');
-      }
-      await until('the splash release', async () => !(await splashUp()), attempts * RETRY_WAIT_MS + 5000);
+      await until('every pins attempt', () => attemptsSoFar() === attempts, attempts * RETRY_WAIT_MS + 5000);
       const settledAt = Math.max(...pins().map((r) => r.at)) + (fault.delayMs ?? 0);
+      await until('the splash release', async () => !(await splashUp()), 5000);
       // Long enough for a polling tick, if one wrongly ran.
       await sleep(POLL_MS + 500);
 
       assert.equal(attemptsSoFar(), attempts);
       const removals = await page.evaluate(() => (window as unknown as { splashRemovals: number[] }).splashRemovals);
+      const welcomeAt = await page.evaluate(() => (window as unknown as { welcomeShownAt: { welcome: number } }).welcomeShownAt.welcome);
+      assert.ok(welcomeAt > 0, 'the welcome screen replaced the tabs');
       assert.equal(removals.length, 1, 'released exactly once');
-      assert.ok(removals[0] >= settledAt, `released ${settledAt - removals[0]} ms before the pins settled`);
+      const releasedByWelcome = welcomeAt + WELCOME_SPLASH_MS;
+      const expected = Math.min(settledAt, releasedByWelcome);
+      // The pins' settling is seen from the server: the page may learn of it a little later.
+      assert.ok(removals[0] >= expected - 100, `released ${expected - removals[0]} ms early`);
+      assert.ok(removals[0] <= expected + 1000, `released ${removals[0] - expected} ms late`);
+      if (attempts > 1) assert.ok(removals[0] < settledAt, 'with every attempt dropped, the welcome screen releases it first');
       const paths = new Set(server.requests.map((r) => `${r.method} ${r.path}`));
       assert.deepEqual([...paths].sort(), ['GET /moment', 'GET /pins']);
       assert.equal(countOf(server.requests, '/moment'), 1);
@@ -301,9 +314,9 @@ const languageCases: { stored: string | null; shows: string }[] = [
 ];
 
 for (const { stored, shows } of languageCases) {
-  test(`stored language ${stored ?? 'none'}: the shell speaks "${shows}" and lays out left to right`, async () => {
+  test(`stored language ${stored ?? 'none'}: the welcome screen speaks "${shows}" and lays out left to right`, async () => {
     await withApp({ storage: stored ? { language: stored } : {} }, async ({ page, context }) => {
-      await page.getByTestId('pin-groups').waitFor();
+      await page.getByTestId('screen-Welcome').waitFor({ timeout: 15000 });
       await context.setOffline(true);
       const banner = page.getByTestId('offline-banner');
       await banner.waitFor({ state: 'visible' });
@@ -313,16 +326,19 @@ for (const { stored, shows } of languageCases) {
       const direction = await page.evaluate(() => ({
         dir: document.documentElement.dir || 'ltr',
         page: getComputedStyle(document.body).direction,
-        screen: getComputedStyle(document.querySelector('[data-testid="screen-DashBoard"]')!).direction,
+        screen: getComputedStyle(document.querySelector('[data-testid="screen-Welcome"]')!).direction,
       }));
       assert.deepEqual(direction, { dir: 'ltr', page: 'ltr', screen: 'ltr' });
-      // The back arrow stays at the left edge, the icon before the text.
-      const back = await page.getByTestId('back-button').boundingBox();
-      const screen = await page.getByTestId('screen-DashBoard').boundingBox();
-      assert.ok(back && screen && back.x - screen.x < screen.width / 2, 'back control on the left');
       const icon = await banner.locator(':scope > *').first().boundingBox();
       const text = await banner.locator(':scope > *').last().boundingBox();
       assert.ok(icon && text && icon.x < text.x, 'banner icon left of its text');
+      // The login screen's back arrow stays at the left edge.
+      await page.getByTestId('welcome-login').click();
+      const login = page.getByTestId('screen-Login');
+      await login.waitFor();
+      const back = await login.getByTestId('back-button').boundingBox();
+      const screen = await login.boundingBox();
+      assert.ok(back && screen && back.x - screen.x < screen.width / 2, 'back control on the left');
     });
   });
 }

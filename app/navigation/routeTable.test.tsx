@@ -18,10 +18,22 @@ jest.mock('../../screens/post/PostDetail', () => {
   mockEvaluated.push('PostDetail');
   return jest.requireActual('../../screens/post/PostDetail');
 });
+// The stack's own options of the dashboard can only be read while its tabs are left out: with
+// them, the shown tab's options are the current ones.
+const mockDashBoard = { withTabs: true };
 jest.mock('../../screens/home/DashBoard', () => {
   mockEvaluated.push('DashBoard');
-  return jest.requireActual('../../screens/home/DashBoard');
+  const actual = jest.requireActual('../../screens/home/DashBoard');
+  const { View } = require('react-native');
+  return {
+    ...actual,
+    DashBoard: function DashBoard(props: object) {
+      return mockDashBoard.withTabs ? <actual.DashBoard {...props} /> : <View testID="screen-DashBoard" />;
+    },
+  };
 });
+// A signed-in phone: the dashboard stays where it is.
+jest.mock('../platform/secureStorage', () => ({ secureStorage: require('../testing/fakes').fakeSecureStorage({ token: 'tok-1' }) }));
 
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 const RootNavigator = createRootNavigator();
@@ -133,7 +145,7 @@ describe('route table', () => {
     mockEvaluated.length = 0;
     renderStack();
     expect(screen.getByTestId('screen-DashBoard')).toBeTruthy();
-    expect(navigationRef.getCurrentRoute()?.name).toBe('DashBoard');
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Acceuil');
     expect(mockEvaluated).toEqual(['DashBoard']);
     open('Emission', { distance: 12 });
     expect(screen.getByTestId('screen-Emission')).toBeTruthy();
@@ -152,7 +164,10 @@ describe('route table', () => {
     }
   });
 
-  test.each(TABLE)('%s opens its placeholder with its options and headers hidden', (route, _component, options) => {
+  // The real sign-in screens have no placeholder's readout of their params.
+  const WITH_PLACEHOLDER = TABLE.filter(([route]) => route !== 'Welcome' && route !== 'Login');
+  test.each(WITH_PLACEHOLDER)('%s opens its placeholder with its options and headers hidden', (route, _component, options) => {
+    mockDashBoard.withTabs = false;
     renderStack();
     const params = route === 'DashBoard' ? undefined : { id: 'p-1', note: `for ${route}` };
     if (route !== 'DashBoard') open(route, params);
@@ -165,16 +180,33 @@ describe('route table', () => {
     if (params) {
       expect(screen.getAllByTestId('route-params').at(-1)).toHaveTextContent(JSON.stringify(params, null, 2));
     }
+    mockDashBoard.withTabs = true;
+  });
+
+  test.each([
+    ['Welcome', {}],
+    ['Login', { gestureEnabled: false }],
+  ] as const)('%s opens with its options and headers hidden', (route, options) => {
+    mockDashBoard.withTabs = false;
+    renderStack();
+    open(route);
+    expect(screen.getByTestId(`screen-${route}`)).toBeTruthy();
+    const current = navigationRef.getCurrentOptions() as NativeStackNavigationOptions;
+    expect(current.headerShown).toBe(false);
+    expect(Object.fromEntries(OPTION_KEYS.filter((key) => current[key] !== undefined).map((key) => [key, current[key]]))).toEqual(options);
+    mockDashBoard.withTabs = true;
   });
 
   test('the back control returns to the screen below', () => {
     renderStack();
     open('Search');
+    open('Emission', { distance: 1 });
     fireEvent.press(screen.getAllByTestId('back-button').at(-1)!);
-    expect(navigationRef.getCurrentRoute()?.name).toBe('DashBoard');
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Search');
     // With nothing below, the back control stays put instead of throwing.
+    act(() => navigationRef.reset({ index: 0, routes: [{ name: 'Search' }] }));
     fireEvent.press(screen.getAllByTestId('back-button').at(-1)!);
-    expect(navigationRef.getCurrentRoute()?.name).toBe('DashBoard');
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Search');
   });
 });
 

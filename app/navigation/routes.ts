@@ -1,5 +1,7 @@
 // Every route of the stack, declared once: its name, the parameters its screen reads and its options.
 // The navigator's types, the registration and (later) the link table are all built from here.
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import type { CompositeScreenProps } from '@react-navigation/native';
 import type { NativeStackNavigationOptions, NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
@@ -30,6 +32,21 @@ export interface HomeTabParams {
   refreshing?: boolean;
 }
 export type DashBoardParams = { screen?: DashBoardTab; params?: HomeTabParams } | undefined;
+
+/** The dashboard's tabs and their params: only the home tab takes any. */
+export type DashBoardTabParamList = {
+  Acceuil: HomeTabParams | undefined;
+  Poster: undefined;
+  Carte: undefined;
+  Message: undefined;
+  Menu: undefined;
+};
+
+/** The tabs in bar order; the first one shows first. */
+export const DASHBOARD_TABS = ['Acceuil', 'Poster', 'Carte', 'Message', 'Menu'] as const satisfies readonly DashBoardTab[];
+type EveryTab = [DashBoardTab] extends [(typeof DASHBOARD_TABS)[number]] ? ([keyof DashBoardTabParamList] extends [DashBoardTab] ? true : never) : never;
+const everyTabListed: EveryTab = true;
+void everyTabListed;
 
 export type RootStackParamList = {
   Welcome: undefined;
@@ -129,6 +146,12 @@ export type RouteName = keyof RootStackParamList;
 export type ScreenProps<Name extends RouteName> = NativeStackScreenProps<RootStackParamList, Name>;
 
 export type ScreenComponent<Name extends RouteName> = ComponentType<ScreenProps<Name>>;
+
+/** Props of a dashboard tab's screen: its own tab route, and the stack around the dashboard. */
+export type TabScreenProps<Name extends DashBoardTab> = CompositeScreenProps<
+  BottomTabScreenProps<DashBoardTabParamList, Name>,
+  NativeStackScreenProps<RootStackParamList>
+>;
 
 // Lets `useNavigation()` in any screen know every route and its params.
 declare global {

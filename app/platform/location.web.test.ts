@@ -55,12 +55,20 @@ test.each<{ name: string; permission: Parameters<typeof browser>[0]; answer: Ans
   await expect(location.requestForegroundPermission()).resolves.toBe(granted);
 });
 
-test('the position comes as a plain record that survives JSON, asked with high accuracy', async () => {
+test.each([
+  ['currentPosition', true],
+  ['balancedPosition', false],
+] as const)('%s comes as a plain record that survives JSON, asked with high accuracy %s', async (reading, highAccuracy) => {
   const asked = browser('granted', { position: true });
-  const position = await location.currentPosition();
+  const position = await location[reading]();
   expect(JSON.parse(JSON.stringify(position))).toEqual({
     coords: { latitude: -18.91, longitude: 47.52, altitude: null, accuracy: 12, heading: null, speed: null },
     timestamp: 1767000000000,
   });
-  expect(asked[0]).toMatchObject({ enableHighAccuracy: true });
+  expect(asked[0]).toMatchObject({ enableHighAccuracy: highAccuracy });
+});
+
+test('a refused position rejects the balanced reading', async () => {
+  browser('denied', { error: 1 });
+  await expect(location.balancedPosition()).rejects.toMatchObject({ code: 1 });
 });

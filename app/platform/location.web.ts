@@ -42,4 +42,9 @@ export const location: LocationService = {
     if (!geo) throw new Error('This browser gives no position');
     return plain(await positionOnce(geo, { enableHighAccuracy: true, timeout: 30000, maximumAge: 0 }));
   },
+  balancedPosition: async () => {
+    const geo = geolocation();
+    if (!geo) throw new Error('This browser gives no position');
+    return plain(await positionOnce(geo, { enableHighAccuracy: false, timeout: 30000, maximumAge: 0 }));
+  },
 };

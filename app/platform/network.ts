@@ -18,4 +18,9 @@ function toState(state: NetInfoState): NetworkState {
 export const network: Network = {
   current: async () => toState(await NetInfo.fetch()),
   subscribe: (listener) => NetInfo.addEventListener((state) => listener(toState(state))),
+  ipAddress: async () => {
+    const { details } = await NetInfo.fetch();
+    const address = details && 'ipAddress' in details ? details.ipAddress : null;
+    return typeof address === 'string' && address !== '' ? address : null;
+  },
 };

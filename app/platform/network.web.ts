@@ -17,4 +17,6 @@ export const network: Network = {
       window.removeEventListener('offline', notify);
     };
   },
+  // A page cannot read the address of its connection.
+  ipAddress: async () => null,
 };

@@ -22,6 +22,8 @@ export interface NetworkState {
 export interface Network {
   current(): Promise<NetworkState>;
   subscribe(listener: (state: NetworkState) => void): () => void;
+  /** The phone's IP address on its current connection, or null when the connection reports none. */
+  ipAddress(): Promise<string | null>;
 }
 
 export interface CachedFile {
@@ -149,6 +151,8 @@ export interface LocationService {
   requestForegroundPermission(): Promise<boolean>;
   /** The current position, with high accuracy. */
   currentPosition(): Promise<DevicePosition>;
+  /** The current position at balanced accuracy: quicker and lighter on the battery. */
+  balancedPosition(): Promise<DevicePosition>;
 }
 
 export interface Splash {
@@ -190,3 +194,38 @@ export interface PaymentProviderProps {
 
 /** Hands a link to the payment provider; resolves true when the provider handled it. */
 export type UseUrlCallback = () => (url: string) => Promise<boolean>;
+
+/** What the phone says about itself; null where the platform does not know. */
+export interface DeviceFacts {
+  brand: string | null;
+  deviceName: string | null;
+  manufacturer: string | null;
+  modelName: string | null;
+  osName: string | null;
+  osVersion: string | null;
+}
+
+export interface Device {
+  facts(): DeviceFacts;
+}
+
+/** Strongest kind of sign-in check the phone has set up. */
+export type EnrolledLevel = 'none' | 'secret' | 'weak' | 'strong';
+
+export interface BiometricPromptOptions {
+  promptMessage: string;
+  /** The text of the fallback to the phone's own credential (PIN, pattern, password). */
+  fallbackLabel: string;
+  biometricsSecurityLevel: 'weak' | 'strong';
+  /** Whether the phone's own credential may stand in for biometrics. */
+  disableDeviceFallback: boolean;
+}
+
+export type BiometricResult =
+  | { success: true }
+  | { success: false; error: string };
+
+export interface Biometrics {
+  enrolledLevel(): Promise<EnrolledLevel>;
+  authenticate(options: BiometricPromptOptions): Promise<BiometricResult>;
+}

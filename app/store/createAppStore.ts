@@ -71,6 +71,8 @@ export interface PlainActions {
   setToken: (token: string | null) => void;
   setLanguage: (code: string) => Promise<void>;
   logOut: () => Promise<void>;
+  /** `logOut`, then forgets the user: nothing of the previous account stays in the store. */
+  signOut: () => Promise<void>;
   disconnectSocket: () => void;
   pingServer: () => Promise<void>;
   addNewPost: (post: Post) => void;
@@ -136,6 +138,11 @@ export function plainActions(set: StoreSet, get: StoreGet, deps: StoreDeps, vide
       // A signed-out phone keeps no live connection in the previous user's name.
       get().socket?.disconnect();
       set({ token: null, socket: null });
+    },
+
+    signOut: async () => {
+      await get().logOut();
+      set({ currentUserData: null, setting: null });
     },
 
     disconnectSocket: () => {

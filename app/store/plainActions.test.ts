@@ -164,6 +164,30 @@ describe('logOut', () => {
   });
 });
 
+describe('signOut', () => {
+  test('does all of logOut, then forgets the user and the settings, and keeps the rest', async () => {
+    const secureStorage = fakeSecureStorage({ token: 'tok' });
+    const { store } = createTestStore({ secureStorage });
+    const socket = fakeSocket();
+    const setting = { language: 'en', connexionSecurity: true };
+    store.setState({ token: 'tok', socket, currentUserData: { _id: 'u1', username: 'hery', setting }, setting, allPosts: [post('a')] });
+    await store.getState().signOut();
+    expect(secureStorage.items.has('token')).toBe(false);
+    expect(socket.disconnect).toHaveBeenCalledTimes(1);
+    expect(store.getState()).toMatchObject({ token: null, socket: null, currentUserData: null, setting: null, allPosts: [post('a')] });
+  });
+
+  test('a failed delete keeps the user: nothing is half signed out', async () => {
+    const secureStorage = fakeSecureStorage({ token: 'tok' });
+    secureStorage.failNext('deleteItem');
+    const { store } = createTestStore({ secureStorage });
+    const user = { _id: 'u1', username: 'hery' };
+    store.setState({ token: 'tok', currentUserData: user });
+    await expect(store.getState().signOut()).rejects.toThrow();
+    expect(store.getState()).toMatchObject({ token: 'tok', currentUserData: user });
+  });
+});
+
 test('disconnectSocket closes a held socket and forgets it', () => {
   const { store } = createTestStore();
   const socket = fakeSocket();

@@ -66,11 +66,13 @@ export function fakeKeyValueStorage(initial: Record<string, string> = {}) {
   return withFailures(storage);
 }
 
-export function fakeNetwork(initial: NetworkState = { isConnected: true, type: 'wifi' }) {
+export function fakeNetwork(initial: NetworkState = { isConnected: true, type: 'wifi' }, ipAddress: string | null = null) {
   let state = initial;
   const listeners = new Set<(s: NetworkState) => void>();
-  const net: Network & { emit: (s: NetworkState) => void; listenerCount: () => number } = {
+  const net: Network & { emit: (s: NetworkState) => void; listenerCount: () => number; address: string | null } = {
+    address: ipAddress,
     current: async () => state,
+    ipAddress: async () => net.address,
     subscribe: (listener) => {
       listeners.add(listener);
       return () => listeners.delete(listener);
@@ -152,14 +154,20 @@ export function fakeLocation(
     granted: options.granted ?? true,
     position: options.position ?? { coords: { latitude: -18.8792, longitude: 47.5079 }, timestamp: 1767000000000 },
   };
-  const service: LocationService & { state: typeof state; positionRequests: number } = {
+  const reading = (kind: 'high' | 'balanced') => async () => {
+    service.positionRequests += 1;
+    service.readings.push(kind);
+    // Like the phone: no position without the permission.
+    if (!state.granted) throw new Error('Location permission not granted');
+    return state.position;
+  };
+  const service: LocationService & { state: typeof state; positionRequests: number; readings: ('high' | 'balanced')[] } = {
     state,
     positionRequests: 0,
+    readings: [],
     requestForegroundPermission: async () => state.granted,
-    currentPosition: async () => {
-      service.positionRequests += 1;
-      return state.position;
-    },
+    currentPosition: reading('high'),
+    balancedPosition: reading('balanced'),
   };
   return withFailures(service);
 }
@@ -328,4 +336,38 @@ export function fakeTracking(granted = false) {
     },
   };
   return tracking;
+}
+
+/** Device facts as a browser reports them: all null unless given. */
+export function fakeDevice(facts: Partial<import('../platform/types').DeviceFacts> = {}) {
+  const all: import('../platform/types').DeviceFacts = {
+    brand: null,
+    deviceName: null,
+    manufacturer: null,
+    modelName: null,
+    osName: null,
+    osVersion: null,
+    ...facts,
+  };
+  return { facts: () => ({ ...all }) };
+}
+
+/** What the fake biometric prompt answers; "none" stands for nothing enrolled. */
+export type FakeBiometricAnswer = 'success' | 'cancel' | 'lockout' | 'error' | 'none';
+
+/** Answers what the test set ("none" when unset) and records the options of every prompt. */
+export function fakeBiometrics(answer: FakeBiometricAnswer = 'none') {
+  const prompts: import('../platform/types').BiometricPromptOptions[] = [];
+  const fake: import('../platform/types').Biometrics & { answer: FakeBiometricAnswer; prompts: typeof prompts } = {
+    answer,
+    prompts,
+    enrolledLevel: async () => (fake.answer === 'none' ? 'none' : 'strong'),
+    authenticate: async (options) => {
+      prompts.push(options);
+      if (fake.answer === 'success') return { success: true };
+      if (fake.answer === 'error') throw new Error('The biometric prompt failed');
+      return { success: false, error: fake.answer === 'cancel' ? 'user_cancel' : fake.answer === 'lockout' ? 'lockout' : 'not_enrolled' };
+    },
+  };
+  return fake;
 }

@@ -16,7 +16,7 @@ describe('renderScreen', () => {
     const view = await renderScreen([{ name: 'DashBoard' }, { name: 'Emission', params: { distance: 12 } }]);
     const backs = screen.getAllByTestId('back-button');
     await act(async () => fireEvent.press(backs[backs.length - 1]));
-    expect(view.currentRoute()?.name).toBe('DashBoard');
+    expect(view.stackRoute()?.name).toBe('DashBoard');
   });
 
   test("the screens read the test's store and send to its server", async () => {

@@ -100,5 +100,13 @@ export async function renderScreen(routes: readonly RouteEntry[], options: Rende
       return route ? { name: route.name, params: route.params } : undefined;
     },
     rootState: () => navigationRef.getRootState(),
+    /** The stack's route names, bottom first (the dashboard's tabs are one level down). */
+    stackNames: () => navigationRef.getRootState()?.routes.map((route) => route.name) ?? [],
+    /** The stack's shown route, whatever tab the dashboard shows. */
+    stackRoute: () => {
+      const state = navigationRef.getRootState();
+      const route = state?.routes[state.index];
+      return route ? { name: route.name, params: route.params } : undefined;
+    },
   };
 }

@@ -14,6 +14,24 @@ export const colors = {
   veil: 'rgba(211, 211, 211, 0.5)',
   /** White at 50 %: the veil over a screen that is busy sending. */
   mist: 'rgba(255, 255, 255, 0.5)',
+  /** Round badges of the publish menu's entries. */
+  yellow: '#EAB308',
+  blue: '#2563EB',
+  /** The welcome slides' drawings. */
+  scene: {
+    sky: '#CFF4FC',
+    dusk: '#FDBA74',
+    sun: '#FBBF24',
+    sand: '#FDE68A',
+    hill: '#0F766E',
+    leaf: '#16A34A',
+    leafLight: '#86EFAC',
+    trunk: '#92400E',
+    road: '#57534E',
+    mist: '#ECFEFF',
+    blush: '#FFEDD5',
+    heart: '#F43F5E',
+  },
   grey: {
     50: '#F9FAFB',
     100: '#F3F4F6',

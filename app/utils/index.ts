@@ -3,3 +3,4 @@ export * from './haptics';
 export * from './masks';
 export * from './measures';
 export * from './validation';
+export * from './flag';

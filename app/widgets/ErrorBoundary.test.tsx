@@ -40,7 +40,7 @@ describe('a crash in one route', () => {
   test('the way back leads to a working screen below', async () => {
     const view = await renderScreen([{ name: 'DashBoard' }, { name: 'Emission', params: { distance: 12 } }]);
     await act(async () => fireEvent.press(screen.getByTestId('route-error-back')));
-    expect(view.currentRoute()?.name).toBe('DashBoard');
+    expect(view.stackRoute()?.name).toBe('DashBoard');
     expect(screen.getByTestId('new-post-count')).toBeTruthy();
     // The other routes still open.
     await act(async () => view.navigation.navigate('Profile', { id: 'rivo' }));

@@ -1,7 +1,171 @@
-import { RoutePlaceholder } from '../../app/navigation/RoutePlaceholder';
-import type { ScreenProps } from '../../app/navigation/routes';
+import Feather from '@expo/vector-icons/Feather';
+import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ActivityIndicator, Pressable, Text, TextInput, View } from 'react-native';
 
-// Stand-in until the screen itself is built: shows what it was opened with.
-export function Login(props: ScreenProps<'Login'>) {
-  return <RoutePlaceholder {...props} />;
+import { logFailure } from '../../app/api/client';
+import type { ScreenProps } from '../../app/navigation/routes';
+import { secureStorage } from '../../app/platform/secureStorage';
+import { useStore } from '../../app/store';
+import { TOKEN_KEY } from '../../app/store/storageKeys';
+import { colors } from '../../app/theme/tokens';
+import { tw } from '../../app/theme/tw';
+import { useKeyboardShown } from '../../app/utils/useKeyboardShown';
+import { validateEmail, validatePassword } from '../../app/utils/validation';
+import { Screen } from '../../app/widgets/Screen';
+import { showToast } from '../../app/widgets/toast';
+import { AuthField } from './AuthField';
+import { attemptLogin } from './loginSequence';
+import { Logo } from './Logo';
+
+/** The dashboard replaces the whole stack this long after a successful login. */
+export const LOGIN_RESET_MS = 2500;
+export const PASSWORD_MAX_LENGTH = 64;
+
+/** Runs a start-up step without waiting for it; its failure is only logged. */
+function start(name: string, step: () => unknown) {
+  try {
+    void Promise.resolve(step()).catch((error: unknown) => logFailure(`Login: ${name} failed`, error));
+  } catch (error) {
+    logFailure(`Login: ${name} failed`, error);
+  }
+}
+
+/** Signs a returning user in with e-mail and password. */
+export function Login({ navigation }: ScreenProps<'Login'>) {
+  const { t } = useTranslation();
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [hidden, setHidden] = useState(true);
+  const [inProgress, setInProgress] = useState(false);
+  const keyboardShown = useKeyboardShown();
+  const passwordField = useRef<TextInput>(null);
+  const busy = useRef(false);
+  const mounted = useRef(true);
+  const resetTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const valid = validateEmail(email) && validatePassword(password);
+
+  useEffect(
+    () => () => {
+      // A closed screen never resets the stack later.
+      mounted.current = false;
+      clearTimeout(resetTimer.current);
+    },
+    [],
+  );
+
+  const login = async () => {
+    if (busy.current) return;
+    busy.current = true;
+    setInProgress(true);
+    const outcome = await attemptLogin(email, password);
+    if (!mounted.current) return;
+    if (!outcome.ok) {
+      showToast({ type: 'error', text1: t(outcome.messageKey), position: 'top' });
+      busy.current = false;
+      setInProgress(false);
+      return;
+    }
+    const { token } = outcome;
+    const store = useStore.getState();
+    start('token write', () => secureStorage.setItem(TOKEN_KEY, token));
+    start('setToken', () => store.setToken(token));
+    start('initSocket', () => store.initSocket(token));
+    start('getCurrentUserData', () => store.getCurrentUserData());
+    start('getAllPosts', () => store.getAllPosts());
+    start('getLocation', () => store.getLocation());
+    // The progress stays until the dashboard takes over.
+    resetTimer.current = setTimeout(() => navigation.reset({ index: 0, routes: [{ name: 'DashBoard' }] }), LOGIN_RESET_MS);
+  };
+
+  return (
+    <Screen name="Login" back scroll keyboard>
+      <View style={tw`flex-1 justify-center gap-5 py-4`}>
+        <View style={tw`items-center pb-2`}>
+          <Logo size={96} />
+        </View>
+        <AuthField
+          testID="login-email"
+          label={t('email')}
+          icon="at-sign"
+          placeholder={t('yourEmail')}
+          value={email}
+          onChangeText={setEmail}
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="email"
+          textContentType="emailAddress"
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => passwordField.current?.focus()}
+        />
+        <AuthField
+          ref={passwordField}
+          testID="login-password"
+          label={t('password')}
+          icon="lock"
+          placeholder={t('yourPassword')}
+          value={password}
+          onChangeText={setPassword}
+          secureTextEntry={hidden}
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="password"
+          textContentType="password"
+          maxLength={PASSWORD_MAX_LENGTH}
+          returnKeyType="done"
+          // The done key starts the login even while the button is disabled.
+          onSubmitEditing={() => void login()}
+          trailing={
+            <Pressable
+              testID="login-password-toggle"
+              accessibilityRole="button"
+              accessibilityLabel={hidden ? t('a11y.showPassword') : t('a11y.hidePassword')}
+              hitSlop={6}
+              onPress={() => setHidden((value) => !value)}
+              style={tw`h-10 w-10 items-center justify-center`}
+            >
+              <Feather name={hidden ? 'eye' : 'eye-off'} size={20} color={colors.primary} />
+            </Pressable>
+          }
+        />
+        <Pressable
+          testID="login-submit"
+          accessibilityRole="button"
+          accessibilityLabel={t('login')}
+          accessibilityState={{ disabled: !valid || inProgress, busy: inProgress }}
+          disabled={!valid || inProgress}
+          onPress={() => void login()}
+          style={tw.style('min-h-12 items-center justify-center rounded-lg bg-primary px-5', !valid && !inProgress && 'opacity-50')}
+        >
+          {inProgress ? (
+            <ActivityIndicator testID="login-progress" color={colors.white} />
+          ) : (
+            <Text style={tw`text-base font-bold text-white`}>{t('login')}</Text>
+          )}
+        </Pressable>
+        <Pressable
+          testID="login-forgot"
+          accessibilityRole="button"
+          accessibilityState={{ disabled: inProgress }}
+          disabled={inProgress}
+          onPress={() => navigation.replace('ForgotPassword')}
+          style={tw.style('min-h-11 items-center justify-center', inProgress && 'opacity-50')}
+        >
+          <Text style={tw`text-base font-semibold text-primary`}>{t('forgottenPassword.title')}</Text>
+        </Pressable>
+      </View>
+      {!keyboardShown && (
+        <Pressable
+          testID="login-sign-up"
+          accessibilityRole="button"
+          onPress={() => navigation.replace('SignUp')}
+          style={tw`mb-2 min-h-12 items-center justify-center rounded-lg bg-secondary px-5`}
+        >
+          <Text style={tw`text-base font-bold text-white`}>{t('register')}</Text>
+        </Pressable>
+      )}
+    </Screen>
+  );
 }

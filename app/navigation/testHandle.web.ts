@@ -1,0 +1,27 @@
+import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
+
+import type { RootStackParamList } from './routes';
+
+/** What a browser test reads and drives through `window.__torvinaNavigation`. */
+export interface NavigationTestHandle {
+  /** Names of the stack's routes, bottom first. */
+  routeNames(): string[];
+  /** The shown route of the stack and, inside the dashboard, the shown tab. */
+  currentRoute(): string | undefined;
+  navigate(name: string, params?: object): boolean;
+}
+
+// Browser tests check the stack (a login leaves only the dashboard) and open routes by name.
+export function exposeNavigationForTests(navigationRef: NavigationContainerRefWithCurrent<RootStackParamList>): void {
+  if (typeof window === 'undefined') return;
+  const handle: NavigationTestHandle = {
+    routeNames: () => navigationRef.getRootState()?.routes.map((route) => route.name) ?? [],
+    currentRoute: () => navigationRef.getCurrentRoute()?.name,
+    navigate: (name, params) => {
+      if (!navigationRef.isReady()) return false;
+      (navigationRef.navigate as (n: string, p?: object) => void)(name, params);
+      return true;
+    },
+  };
+  (window as unknown as Record<string, unknown>).__torvinaNavigation = handle;
+}

@@ -1,0 +1,200 @@
+// Signing in and out as a browser sees it: the welcome screen, the login request and its
+// failures, the dashboard's stack after a login, the biometric lock's refusal and the language
+// chosen on the welcome screen.
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { after, before, beforeEach, test } from 'node:test';
+
+import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
+
+import type { DevServer } from '../devserver/server';
+import { startAppUnderTest, type AppUnderTest } from './support';
+
+let server: DevServer;
+let site: AppUnderTest['site'];
+let browser: Browser;
+let app: AppUnderTest | undefined;
+
+before(async () => {
+  app = await startAppUnderTest();
+  ({ server, site, browser } = app);
+});
+after(() => app?.stop());
+
+const ANTANANARIVO = { latitude: -18.8792, longitude: 47.5079 };
+const EMAIL = 'hery@example.mg';
+const PASSWORD = 'Torvina#2026';
+const POLL_MS = 5000;
+const en = JSON.parse(readFileSync(join(__dirname, '..', 'locales', 'en.json'), 'utf8')) as {
+  loginErrorMessage: string;
+  serverErrorMessage: string;
+  toBeginPhrase: string;
+  locationError: { message: string };
+};
+
+const control = (path: string, body?: unknown) =>
+  fetch(`${server.url}/__control${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body ?? {}),
+  }).then((res) => assert.equal(res.status, 204, `control ${path}`));
+
+const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
+
+async function until(what: string, check: () => boolean | Promise<boolean>, timeoutMs = 15000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await sleep(50);
+  }
+}
+
+beforeEach(async () => {
+  await control('/reset');
+  await until('the previous sockets to close', () => Object.values(server.sockets().open).every((n) => n === 0));
+});
+
+interface Start {
+  storage?: Record<string, string>;
+  context?: BrowserContextOptions;
+}
+
+interface Opened {
+  page: Page;
+  context: BrowserContext;
+  /** Every console message of the page. */
+  consoleTexts: string[];
+}
+
+async function withApp(start: Start, run: (opened: Opened) => Promise<void>): Promise<void> {
+  const context = await browser.newContext({ locale: 'en-US', viewport: { width: 390, height: 844 }, ...start.context });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript((entries) => {
+      // Only on the first load: a reload keeps what the app itself stored.
+      if (!window.sessionStorage.getItem('seeded')) {
+        for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
+        window.sessionStorage.setItem('seeded', '1');
+      }
+      // When the lock's cover and the welcome screen first show.
+      const seen: Record<string, number> = {};
+      (window as unknown as { firstSeen: Record<string, number> }).firstSeen = seen;
+      new MutationObserver(() => {
+        for (const id of ['lock-cover', 'screen-Welcome', 'screen-DashBoard']) {
+          if (!(id in seen) && document.querySelector(`[data-testid="${id}"]`)) seen[id] = Date.now();
+        }
+      }).observe(document, { childList: true, subtree: true });
+    }, start.storage ?? {});
+    const consoleTexts: string[] = [];
+    page.on('console', (message) => consoleTexts.push(message.text()));
+    await page.goto(site.url);
+    await run({ page, context, consoleTexts });
+  } finally {
+    await context.close();
+  }
+}
+
+const routeNames = (page: Page) => page.evaluate(() => (window as unknown as { __torvinaNavigation: { routeNames(): string[] } }).__torvinaNavigation.routeNames());
+const loginRequests = () => server.requests.filter((r) => r.method === 'POST' && r.path === '/login');
+
+async function logIn(page: Page, password = PASSWORD) {
+  await page.getByTestId('screen-Welcome').waitFor({ timeout: 30000 });
+  await page.getByTestId('welcome-login').click();
+  await page.getByTestId('screen-Login').waitFor();
+  await page.getByTestId('login-email').fill(EMAIL);
+  await page.getByTestId('login-password').fill(password);
+  await page.getByTestId('login-submit').click();
+}
+
+test('a visitor logs in from the welcome screen: the request, then only the dashboard on the stack, then the user with the new bearer', async () => {
+  const geolocated = { geolocation: ANTANANARIVO, permissions: ['geolocation'] };
+  await withApp({ context: geolocated }, async ({ page }) => {
+    await page.locator('#web-splash').waitFor({ state: 'detached', timeout: 30000 });
+    await page.getByTestId('screen-Welcome').waitFor({ timeout: 15000 });
+    await logIn(page);
+    await until('the login request', () => loginRequests().length === 1);
+    const [login] = loginRequests();
+    assert.equal(login.headers.authorization, undefined, 'no Authorization header');
+    assert.match(login.headers['content-type'] ?? '', /^application\/json/);
+    const body = login.body as Record<string, unknown>;
+    assert.deepEqual(Object.keys(body), ['email', 'password', 'device', 'location']);
+    assert.deepEqual(body.device, { brand: null, deviceName: null, manufacturer: null, modelName: null, osName: null, osVersion: null });
+    const geocoded = await fetch(`${server.url}/nominatim/reverse?lat=${ANTANANARIVO.latitude}&lon=${ANTANANARIVO.longitude}&format=jsonv2`);
+    assert.deepEqual(body.location, await geocoded.json(), 'the stand-in geocoder\'s record, whole');
+
+    const loggedInAt = Date.now();
+    await page.getByTestId('tab-Acceuil').waitFor({ state: 'visible', timeout: 10000 });
+    assert.ok(Date.now() - loggedInAt > 2000, 'the dashboard takes over 2500 ms after the reply');
+    assert.deepEqual(await routeNames(page), ['DashBoard']);
+    await until('the current user with the new bearer', () =>
+      server.requests.some((r) => r.path === '/profile/get-current-user' && r.headers.authorization === 'Bearer demo-token-hery'),
+    );
+  });
+});
+
+test('with the position refused, a login shows the location text and sends nothing', async () => {
+  await withApp({ storage: { language: 'en' } }, async ({ page, context }) => {
+    await context.clearPermissions();
+    await logIn(page);
+    await page.getByText(en.locationError.message).waitFor({ timeout: 10000 });
+    await sleep(500);
+    assert.equal(loginRequests().length, 0);
+    assert.equal(await page.getByTestId('login-email').inputValue(), EMAIL);
+  });
+});
+
+test('a wrong password and a busy server each say so; the fields keep their text and no message holds the password', async () => {
+  const geolocated = { geolocation: ANTANANARIVO, permissions: ['geolocation'] };
+  await withApp({ storage: { language: 'en' }, context: geolocated }, async ({ page, consoleTexts }) => {
+    await logIn(page, 'Wrong#pass1');
+    await page.getByText(en.loginErrorMessage).waitFor({ timeout: 10000 });
+    assert.equal(await page.getByTestId('login-email').inputValue(), EMAIL);
+    assert.equal(await page.getByTestId('login-password').inputValue(), 'Wrong#pass1');
+    assert.equal(loginRequests().length, 1, 'a refusal is not sent again');
+
+    await control('/faults', { path: '/login', status: 503 });
+    await page.clock.install();
+    await page.getByTestId('login-submit').click();
+    await until('the first attempt', () => loginRequests().length === 2);
+    // The client tries three more times, 3 s apart, before it gives up.
+    for (let attempt = 3; attempt <= 5; attempt++) {
+      await page.clock.runFor(3000);
+      await until(`attempt ${attempt}`, () => loginRequests().length === attempt);
+    }
+    await page.clock.runFor(500);
+    await page.getByText(en.serverErrorMessage).waitFor({ timeout: 10000 });
+    assert.equal(await page.getByTestId('login-password').inputValue(), 'Wrong#pass1');
+    for (const text of consoleTexts) assert.ok(!text.includes('Wrong#pass1'), `the password in "${text}"`);
+  });
+});
+
+test('a user with the biometric check on who cancels it: covered tabs, then the welcome screen, signed out and no longer polling', async () => {
+  const storage = { token: 'demo-token-mialy', 'torvina.biometricAnswer': 'cancel' };
+  await withApp({ storage }, async ({ page }) => {
+    await page.getByTestId('screen-Welcome').waitFor({ timeout: 30000 });
+    const seen = await page.evaluate(() => (window as unknown as { firstSeen: Record<string, number> }).firstSeen);
+    assert.ok(seen['lock-cover'], 'the cover showed');
+    assert.ok(seen['lock-cover'] <= seen['screen-Welcome'], 'the cover came before the welcome screen');
+    assert.equal(await page.evaluate(() => window.localStorage.getItem('token')), null);
+    await until('the socket to close', () => (server.sockets().open.mialy ?? 0) === 0);
+    const signedOutAt = Date.now();
+    await sleep(POLL_MS + 1000);
+    const late = server.requests.filter((r) => r.at >= signedOutAt && r.user === 'mialy');
+    assert.deepEqual(late.map((r) => r.path), [], 'nothing asked in her name after the sign-out');
+    assert.equal(server.sockets().open.mialy ?? 0, 0);
+  });
+});
+
+test('English chosen on the welcome screen is still English after a reload', async () => {
+  await withApp({}, async ({ page }) => {
+    await page.getByTestId('screen-Welcome').waitFor({ timeout: 30000 });
+    await page.getByTestId('welcome-language').click();
+    await page.getByTestId('language-en').click();
+    await page.getByText(en.toBeginPhrase).waitFor();
+    await page.reload();
+    await page.getByTestId('screen-Welcome').waitFor({ timeout: 30000 });
+    assert.equal((await page.getByTestId('welcome-language-text').innerText()).trim(), 'EN - English');
+    await page.getByText(en.toBeginPhrase).waitFor();
+  });
+});

@@ -1,0 +1,38 @@
+import { useEffect } from 'react';
+
+import { logFailure } from '../../app/api/client';
+import { secureStorage } from '../../app/platform/secureStorage';
+import { useStore } from '../../app/store';
+import { TOKEN_KEY } from '../../app/store/storageKeys';
+
+/** How long a visitor sees the tabs before the welcome screen replaces them. */
+export const VISITOR_GRACE_MS = 2000;
+
+/**
+ * Sends a visitor to the welcome screen: on first show, and again whenever the store's `error`
+ * flag changes, the stored token is read; none means "Welcome" 2000 ms later, an unreadable
+ * storage means "Welcome" at once. `leave` replaces the dashboard's route.
+ */
+export function useTokenCheck(leave: () => void): void {
+  const error = useStore((state) => state.error);
+  useEffect(() => {
+    let live = true;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    secureStorage.getItem(TOKEN_KEY).then(
+      (token) => {
+        if (!live || token) return;
+        timer = setTimeout(leave, VISITOR_GRACE_MS);
+      },
+      (failure: unknown) => {
+        logFailure('Token read failed', failure);
+        if (live) leave();
+      },
+    );
+    // A closed dashboard never sends anyone anywhere later.
+    return () => {
+      live = false;
+      if (timer) clearTimeout(timer);
+    };
+    // `leave` is stable for the screen's life; the check follows the flag only.
+  }, [error]);
+}
