@@ -2,7 +2,11 @@ module.exports = {
   preset: 'jest-expo/android',
   setupFiles: ['<rootDir>/jest.setup.js'],
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/devserver/', '<rootDir>/bench/', '<rootDir>/dist'],
+  // The cloud SDK ships one .mjs file (its build-time defaults) that its CommonJS build requires.
+  transform: {
+    '\\.mjs$': ['babel-jest', { caller: { name: 'metro', bundler: 'jest', platform: 'android' } }],
+  },
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|react-native-toast-message|twrnc|@rneui/.*|react-native-ratings|react-native-size-matters|@gorhom/.*|react-native-root-siblings|react-native-keyboard-controller))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|react-native-toast-message|twrnc|@rneui/.*|react-native-ratings|react-native-size-matters|@gorhom/.*|react-native-root-siblings|react-native-keyboard-controller|firebase|@firebase/.*))',
   ],
 };

@@ -4,7 +4,7 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
 
-// The animation, keyboard and gesture libraries' own test doubles.
+// The animation, keyboard, gesture and sheet libraries' own test doubles.
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
@@ -16,3 +16,17 @@ require('react-native-gesture-handler/jestSetup');
 // scripted server (app/testing/switchboard.ts): no test reaches a real server.
 jest.mock('./app/store', () => require('./app/testing/doubles').storeDouble());
 jest.mock('./app/api/client', () => require('./app/testing/doubles').clientDouble());
+
+// The phone's video player and share sheet are native: tests get our own player (with its
+// `players` list: `jest.requireMock('<path>/app/platform/videoPlayer').players`) and a recording
+// share sheet (`jest.requireMock('<path>/app/platform/share').share`).
+jest.mock('./app/platform/videoPlayer', () => require('./app/testing/fakes').fakeVideoPlayer());
+jest.mock('./app/platform/share', () => ({ share: require('./app/testing/fakes').fakeShare() }));
+
+// The date picker's native module does not exist under Jest; the modal picker over it still loads
+// (screens' tests use the fake of app/platform/dateTimePicker).
+jest.mock('@react-native-community/datetimepicker', () => ({
+  __esModule: true,
+  default: () => null,
+  DateTimePickerAndroid: { open: jest.fn(), dismiss: jest.fn() },
+}));

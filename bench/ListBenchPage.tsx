@@ -5,8 +5,11 @@ import '../locales/i18n';
 import { useEffect, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
+import type { Post } from '../app/store/types';
 import { tw } from '../app/theme/tw';
 import { DataList } from '../app/widgets/DataList';
+import { FEED_LIST_SETTINGS } from '../screens/home/HomeScreen';
+import { PostCard } from '../screens/home/PostCard';
 
 export const BENCH_ROWS = 1000;
 
@@ -31,7 +34,19 @@ function BenchRow({ item }: { item: Row }) {
   );
 }
 
-type Mode = 'none' | 'list' | 'scroll';
+// The home feed's rows: post cards with one picture (a small inline one, so nothing is fetched).
+const PIXEL = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
+const FEED: Post[] = ROWS.map((row) => ({ _id: row._id, title: row.title, imageUrls: [PIXEL], updatedAt: '2026-12-01T00:00:00Z' }));
+
+function FeedBenchRow({ item }: { item: Post }) {
+  return (
+    <View testID="bench-row">
+      <PostCard data={item} />
+    </View>
+  );
+}
+
+type Mode = 'none' | 'list' | 'scroll' | 'feed' | 'feed-scroll';
 
 declare global {
   interface Window {
@@ -48,6 +63,16 @@ export function ListBenchPage() {
     <View testID={`bench-${mode}`} style={tw`flex-1 bg-white`}>
       {mode === 'list' && (
         <DataList testID="bench-scroller" data={ROWS} renderItem={({ item }) => <BenchRow item={item} />} tabBarRoom={false} />
+      )}
+      {mode === 'feed' && (
+        <DataList testID="bench-scroller" data={FEED} renderItem={({ item }) => <FeedBenchRow item={item} />} {...FEED_LIST_SETTINGS} />
+      )}
+      {mode === 'feed-scroll' && (
+        <ScrollView testID="bench-scroller">
+          {FEED.map((item) => (
+            <FeedBenchRow key={item._id} item={item} />
+          ))}
+        </ScrollView>
       )}
       {mode === 'scroll' && (
         <ScrollView testID="bench-scroller">

@@ -18,7 +18,8 @@ const SETTLE_MS = 1500;
 const ROW_HEIGHT = 64;
 const PHONE = { width: 390, height: 844 };
 
-type Mode = 'list' | 'scroll';
+type Mode = 'list' | 'scroll' | 'feed' | 'feed-scroll';
+const MODES: readonly Mode[] = ['list', 'scroll', 'feed', 'feed-scroll'];
 
 interface Figures {
   firstRender: number;
@@ -93,17 +94,20 @@ async function main() {
   const site = await serveStatic(dir);
   const browser = await launchBrowser();
   try {
-    const runs: Record<Mode, Figures[]> = { list: [], scroll: [] };
-    // Alternating, so drift over the run hits both alike.
+    const runs: Record<Mode, Figures[]> = { list: [], scroll: [], feed: [], 'feed-scroll': [] };
+    // Alternating, so drift over the run hits every mode alike.
     for (let run = 0; run < RUNS; run += 1) {
-      for (const mode of ['list', 'scroll'] as const) runs[mode].push(await measure(browser, site.url, mode));
+      for (const mode of MODES) runs[mode].push(await measure(browser, site.url, mode));
     }
     const row = (label: string, pick: (figures: Figures) => number) => {
-      const [list, scroll] = [median(runs.list.map(pick)), median(runs.scroll.map(pick))];
-      console.log(`${label.padEnd(44)}${String(list).padStart(10)}${String(scroll).padStart(12)}`);
+      const [list, scroll, feed, feedScroll] = MODES.map((mode) => median(runs[mode].map(pick)));
+      console.log(
+        `${label.padEnd(44)}${String(list).padStart(10)}${String(scroll).padStart(12)}${String(feed).padStart(11)}${String(feedScroll).padStart(15)}`,
+      );
     };
     console.log(`${ROWS} rows, phone-sized page ${PHONE.width}×${PHONE.height}, median of ${RUNS} runs`);
-    console.log(`${'figure'.padEnd(44)}${'DataList'.padStart(10)}${'ScrollView'.padStart(12)}`);
+    console.log('plain rows: the list widget and a ScrollView; feed: post cards in the feed list (its settings) and in a ScrollView');
+    console.log(`${'figure'.padEnd(44)}${'DataList'.padStart(10)}${'ScrollView'.padStart(12)}${'feed list'.padStart(11)}${'feed scroll'.padStart(15)}`);
     row('rows in the DOM after the first render', (f) => f.firstRender);
     row(`rows in the DOM ${SETTLE_MS} ms later`, (f) => f.settled);
     row('rows in the DOM after a scroll to the middle', (f) => f.middle);

@@ -1,4 +1,7 @@
 // Demo data of Madagascar in the shapes the app reads. Ids are fixed so tests can name them.
+import { momentFilePaths } from './routes/momentFiles';
+import { feedPinGroups, feedPosts } from './seedFeed';
+import { MEDIA_PATH, pictureBlurhash } from './pictures';
 
 export interface DemoUser {
   _id: string;
@@ -17,11 +20,14 @@ export interface DemoUser {
   isVerified: boolean;
 }
 
-const BLUR = 'LEHV6nWB2yk8pyo0adR*.7kCMdnj';
-const picture = (name: string) => ({ url: `https://picsum.photos/seed/${name}/800/600`, blurhash: BLUR });
-const oid = (n: number) => `6650f1c2e4b0a1b2c3d4${n.toString(16).padStart(4, '0')}`;
+/** Where the demo pictures are served: the stand-in itself (set by `seed`). */
+let serverAddress = 'http://127.0.0.1:4000';
+/** A drawn demo picture of the stand-in, with its blurhash. */
+export const picture = (name: string) => ({ url: `${serverAddress}${MEDIA_PATH}/${name}.png`, blurhash: pictureBlurhash(name) });
+export const oid = (n: number) => `6650f1c2e4b0a1b2c3d4${n.toString(16).padStart(4, '0')}`;
 
-export function seed() {
+export function seed(address: string = serverAddress) {
+  serverAddress = address;
   const users: DemoUser[] = [
     ['hery', 'Hery', 'Rakotomalala', 'fr'],
     ['vola', 'Vola', 'Andrianarisoa', 'fr'],
@@ -77,43 +83,21 @@ export function seed() {
     ['house', 'mialy', 'Case en bois à Ranomafana', 'Au cœur de la forêt tropicale, près des sources chaudes.', 90000, place('Ranomafana', -21.2573, 47.4534)],
     ['event', 'hery', 'Fête de l’Indépendance', 'Défilé et feux d’artifice au lac Anosy le 26 juin.', 0, place('Antananarivo', -18.9167, 47.5197)],
   ];
-  const posts = postRows.map(([type, user, title, description, price, location], index) => ({
-    _id: oid(100 + index),
-    type,
-    title,
-    description,
-    price,
-    currency: 'MGA',
-    owner: owner(user),
-    ...location,
-    images: [picture(`post-${index}`)],
-    likes: [],
-    bookmarks: [],
-    shares: 0,
-    rating: 4 + (index % 2) * 0.5,
-    commentsCount: index % 4,
-    amenities: type === 'house' || type === 'hostel' ? ['wifi', 'parking', 'breakfast'] : [],
-    createdAt: new Date(Date.UTC(2026, 11, 1 + index, 8)).toISOString(),
-  }));
-
-  const pinGroups = ['vola', 'tiana', 'rivo'].map((user, g) => ({
-    _id: owner(user)._id,
-    owner: owner(user),
-    pins: [0, 1].map((p) => ({
-      _id: oid(300 + g * 10 + p),
-      post: posts[g * 2 + p]._id,
-      isViewed: p === 1,
-      createdAt: new Date(Date.UTC(2026, 11, 20 + p, 9)).toISOString(),
-    })),
-  }));
+  // ---- feed: posts of every category and the pin groups (see seedFeed.ts) ----
+  const posts = feedPosts(users, postRows);
+  const pinGroups = feedPinGroups(users, posts);
+  // ---- end of feed ----
 
   const moments = ['vola', 'tiana', 'mialy'].map((user, index) => ({
     _id: oid(400 + index),
     owner: owner(user),
     caption: ['Lémuriens à Andasibe', 'Coucher de soleil à Morondava', 'Plage de Ramena'][index],
-    videoUrl: `https://videos.example.mg/moments/${oid(400 + index)}.mp4`,
-    hlsUrl: `https://videos.example.mg/moments/${oid(400 + index)}/index.m3u8`,
-    metadata: { size: 1_048_576 * (index + 1), duration: 12000 },
+    // Moment files: served by the stand-in, each video exactly `metadata.size` bytes long.
+    description: ['Lémuriens à Andasibe', 'Coucher de soleil à Morondava', 'Plage de Ramena'][index],
+    ...momentFilePaths(serverAddress, oid(400 + index)),
+    thumbnailUrl: picture(`moment-${index}`).url,
+    blurhash: picture(`moment-${index}`).blurhash,
+    metadata: { size: 32_768 * (index + 1), duration: 12000 },
     likes: [],
     comments: [],
     views: 10 * (index + 1),

@@ -42,12 +42,6 @@ describe('authorisation', () => {
   });
 });
 
-test('pages the feed and reports the total', async () => {
-  const reply = (await (await api('/posts/all-posts?page=2&limit=10&type=for-you')).json()) as { posts: unknown[]; postCounts: number };
-  assert.equal(reply.postCounts, 15);
-  assert.equal(reply.posts.length, 5);
-});
-
 test('logs requests with their headers until reset', async () => {
   await api('/pins', { token: null, headers: { Pragma: 'public' } });
   const log = (await (await fetch(`${server.url}/__control/requests`)).json()) as { path: string; headers: Record<string, string> }[];

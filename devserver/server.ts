@@ -7,7 +7,10 @@ import express, { type NextFunction, type Request, type Response } from 'express
 import { Server as SocketServer } from 'socket.io';
 
 import { mountOutsideServices } from './outside';
+import { mountStorage } from './storage';
+import { mountPictures } from './pictures';
 import { registerRouteModules } from './routes';
+import type { SocketHandler } from './routes/context';
 import { seed, type DemoUser, type Seed } from './seed';
 
 export const DEV_SECRET_KEY = process.env.EXPO_PUBLIC_SECRET_KEY || '00000000-0000-4000-8000-000000000000';
@@ -19,6 +22,14 @@ interface LoggedRequest {
   headers: Record<string, string | undefined>;
   body: unknown;
   user: string | null;
+  at: number;
+}
+
+interface LoggedSocketEvent {
+  event: string;
+  payload: unknown;
+  /** The handshake user of the connection that sent it. */
+  user: string;
   at: number;
 }
 
@@ -49,13 +60,19 @@ export interface DevServer {
   port: number;
   data: Seed;
   requests: LoggedRequest[];
+  socketEvents: LoggedSocketEvent[];
   sockets: () => SocketCount;
   close: () => Promise<void>;
 }
 
 export async function startDevServer(options: { port?: number; host?: string } = {}): Promise<DevServer> {
-  let data = seed();
+  // The demo pictures are served by this server, whose address is known once it listens.
+  let address = '';
+  const freshSeed = () => seed(address || undefined);
+  let data = freshSeed();
   const requests: LoggedRequest[] = [];
+  const socketEvents: LoggedSocketEvent[] = [];
+  const socketHandlers = new Map<string, SocketHandler[]>();
   let faults: Fault[] = [];
   let socketsOpened: Record<string, number> = {};
   let socketClients: Record<string, Set<string>> = {};
@@ -94,9 +111,16 @@ export async function startDevServer(options: { port?: number; host?: string } =
   const control = express.Router();
   // Outside services (push relay, geocoding, directions), beside the app server, not under /api.
   mountOutsideServices(app, control);
+  // Uploads by name: a fault on "/storage" hits every object, one on "/storage/<name>" that object.
+  mountStorage(app, control, (req, res, next) => applyFaults(['/storage', `/storage${req.path}`], req, res, next));
   control.get('/requests', (_req, res) => void res.json(requests));
   control.delete('/requests', (_req, res) => {
     requests.length = 0;
+    res.sendStatus(204);
+  });
+  control.get('/socket-events', (_req, res) => void res.json(socketEvents));
+  control.delete('/socket-events', (_req, res) => {
+    socketEvents.length = 0;
     res.sendStatus(204);
   });
   control.post('/faults', (req, res) => {
@@ -114,30 +138,20 @@ export async function startDevServer(options: { port?: number; host?: string } =
   });
   control.get('/sockets', (_req, res) => void res.json(socketCount()));
   control.post('/reset', (_req, res) => {
-    data = seed();
+    data = freshSeed();
     requests.length = 0;
+    socketEvents.length = 0;
     faults = [];
     socketsOpened = {};
     socketClients = {};
     res.sendStatus(204);
   });
   app.use('/__control', control);
+  mountPictures(app);
 
-  // ---- request log and faults for the API ----
-  const api = express.Router();
-  api.use((req: Request, res: Response, next: NextFunction) => {
-    const user = userOf(req.headers.authorization);
-    requests.push({
-      method: req.method,
-      path: req.path,
-      query: { ...req.query },
-      headers: Object.fromEntries(LOGGED_HEADERS.map((h) => [h, req.headers[h] as string | undefined])),
-      body: req.body,
-      user: user?.username ?? null,
-      at: Date.now(),
-    });
-    res.locals.user = user;
-    const fault = faults.find((f) => f.path === req.path && (!f.method || f.method.toUpperCase() === req.method) && f.times !== 0);
+  // A fault applies to the first request whose path is one of `paths` (the API's paths are those under /api).
+  const applyFaults = (paths: string[], req: Request, res: Response, next: NextFunction) => {
+    const fault = faults.find((f) => paths.includes(f.path) && (!f.method || f.method.toUpperCase() === req.method) && f.times !== 0);
     if (!fault) return next();
     if (fault.times !== undefined) fault.times -= 1;
     const act = () => {
@@ -153,6 +167,23 @@ export async function startDevServer(options: { port?: number; host?: string } =
     };
     if (fault.delayMs) setTimeout(act, fault.delayMs);
     else act();
+  };
+
+  // ---- request log and faults for the API ----
+  const api = express.Router();
+  api.use((req: Request, res: Response, next: NextFunction) => {
+    const user = userOf(req.headers.authorization);
+    requests.push({
+      method: req.method,
+      path: req.path,
+      query: { ...req.query },
+      headers: Object.fromEntries(LOGGED_HEADERS.map((h) => [h, req.headers[h] as string | undefined])),
+      body: req.body,
+      user: user?.username ?? null,
+      at: Date.now(),
+    });
+    res.locals.user = user;
+    applyFaults([req.path], req, res, next);
   });
 
   const needUser = (req: Request, res: Response, next: NextFunction) => {
@@ -187,21 +218,6 @@ export async function startDevServer(options: { port?: number; host?: string } =
   });
 
   api.get('/profile/get-current-user', needUser, (_req, res) => void res.json(publicUser(me(res))));
-
-  api.get('/posts/all-posts', (req, res) => {
-    const page = Math.max(1, Number(req.query.page ?? 1) || 1);
-    const limit = Math.max(1, Math.min(50, Number(req.query.limit ?? 10) || 10));
-    const type = String(req.query.type ?? 'for-you');
-    const matching = type === 'for-you' ? data.posts : data.posts.filter((p) => p.type === type);
-    res.json({ posts: matching.slice((page - 1) * limit, page * limit), postCounts: matching.length });
-  });
-
-  api.get('/pins', (_req, res) => {
-    const user = res.locals.user as DemoUser | null;
-    const otherPins = data.pinGroups.filter((g) => g._id !== user?._id);
-    const myPins = user ? (data.pinGroups.find((g) => g._id === user._id) ?? { _id: user._id, pins: [] }) : null;
-    res.json({ otherPins, myPins });
-  });
 
   api.get('/notification', needUser, (req, res) => {
     const page = Math.max(1, Number(req.query.page ?? 1) || 1);
@@ -240,6 +256,8 @@ export async function startDevServer(options: { port?: number; host?: string } =
     me,
     publicUser,
     emitTo: (username, event, payload) => void io.to(`user:${username}`).emit(event, payload),
+    broadcast: (event, payload) => void io.emit(event, payload),
+    onSocket: (event, handler) => void socketHandlers.set(event, [...(socketHandlers.get(event) ?? []), handler]),
   });
 
   api.use((req, res) => void res.status(404).json({ message: `No route for ${req.method} ${req.path}` }));
@@ -270,17 +288,34 @@ export async function startDevServer(options: { port?: number; host?: string } =
     });
     // Per-user events reach only that user's connections.
     void socket.join(`user:${username}`);
+    socket.onAny((event: string, payload: unknown) => {
+      socketEvents.push({ event, payload, user: username, at: Date.now() });
+      const handlers = socketHandlers.get(event);
+      // The user is looked up per event: a reset replaces the records.
+      const user = data.users.find((u) => u.username === username);
+      if (!handlers || !user) return;
+      for (const handle of handlers) {
+        try {
+          handle(payload, user);
+        } catch (error) {
+          console.error(`Socket event ${event} failed:`, error);
+        }
+      }
+    });
   });
 
   await new Promise<void>((resolve) => http.listen(options.port ?? 0, options.host ?? '127.0.0.1', resolve));
   const port = (http.address() as AddressInfo).port;
+  address = `http://127.0.0.1:${port}`;
+  data = freshSeed();
   return {
-    url: `http://127.0.0.1:${port}`,
+    url: address,
     port,
     get data() {
       return data;
     },
     requests,
+    socketEvents,
     sockets: socketCount,
     close: () =>
       new Promise<void>((resolve) => {

@@ -83,6 +83,9 @@ export const WEB_SITE_ADDRESS = withoutTrailingSlash(
   setting(process.env.EXPO_PUBLIC_WEB_SITE_ADDRESS, DEV.EXPO_PUBLIC_WEB_SITE_ADDRESS),
 );
 
+/** The public web address under the name the post links and web pages use: the same setting. */
+export const WEB_ADDRESS = WEB_SITE_ADDRESS;
+
 /** Push relay (the send path is appended by the push sender). */
 export const PUSH_RELAY_ADDRESS = withoutTrailingSlash(
   setting(process.env.EXPO_PUBLIC_PUSH_RELAY_ADDRESS, `${SERVER_ADDRESS}/relay`),
@@ -94,6 +97,10 @@ export const GEOCODING_ADDRESS = withoutTrailingSlash(
 );
 export const DIRECTIONS_ADDRESS = withoutTrailingSlash(
   setting(process.env.EXPO_PUBLIC_DIRECTIONS_ADDRESS, `${SERVER_ADDRESS}/ors`),
+);
+/** File storage the browser build uploads to (the phone uses the cloud configuration instead). */
+export const STORAGE_ADDRESS = withoutTrailingSlash(
+  setting(process.env.EXPO_PUBLIC_STORAGE_ADDRESS, `${SERVER_ADDRESS}/storage`),
 );
 export const AVATAR_ADDRESS = withoutTrailingSlash(
   setting(process.env.EXPO_PUBLIC_AVATAR_ADDRESS, `${SERVER_ADDRESS}/avatars`),

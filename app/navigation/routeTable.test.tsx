@@ -164,8 +164,9 @@ describe('route table', () => {
     }
   });
 
-  // The real sign-in screens have no placeholder's readout of their params.
-  const WITH_PLACEHOLDER = TABLE.filter(([route]) => route !== 'Welcome' && route !== 'Login');
+  // The real screens have no placeholder's readout of their params.
+  const BUILT = ['Welcome', 'Login', 'NewPublication'];
+  const WITH_PLACEHOLDER = TABLE.filter(([route]) => !BUILT.includes(route));
   test.each(WITH_PLACEHOLDER)('%s opens its placeholder with its options and headers hidden', (route, _component, options) => {
     mockDashBoard.withTabs = false;
     renderStack();
@@ -186,6 +187,7 @@ describe('route table', () => {
   test.each([
     ['Welcome', {}],
     ['Login', { gestureEnabled: false }],
+    ['NewPublication', {}],
   ] as const)('%s opens with its options and headers hidden', (route, options) => {
     mockDashBoard.withTabs = false;
     renderStack();

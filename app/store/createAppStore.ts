@@ -85,7 +85,13 @@ export interface PlainActions {
   onMessageDeleteById: (id: string) => void;
 }
 
-export type AppState = AppStateMembers & PlainActions & FetchActions & SocketActions;
+/** Facilities of the store that screens share with it. */
+export interface StoreServices {
+  /** The one set of moment video downloads: a screen that caches a moment joins the store's download of it. */
+  momentVideos: MomentVideos;
+}
+
+export type AppState = AppStateMembers & PlainActions & FetchActions & SocketActions & StoreServices;
 
 export type StoreSet = StoreApi<AppState>['setState'];
 export type StoreGet = StoreApi<AppState>['getState'];
@@ -195,5 +201,6 @@ export function createAppStore(deps: StoreDeps): AppStore {
     ...plainActions(set, get, deps, videos),
     ...fetchActions(set, get, deps, videos),
     ...socketActions(set, get, deps),
+    momentVideos: videos,
   }));
 }

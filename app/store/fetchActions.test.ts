@@ -145,7 +145,7 @@ describe('getAllPosts', () => {
   ])('$name', async ({ args, answer, allPosts, postCounts }) => {
     const { store } = signedIn({ 'GET /posts/all-posts': { status: 200, data: answer } });
     store.setState({ allPosts: existing, postCounts: 99 });
-    await store.getState().getAllPosts(...args);
+    await expect(store.getState().getAllPosts(...args)).resolves.toBe(true);
     expect(ids(store.getState().allPosts)).toEqual(allPosts);
     expect(store.getState().postCounts).toBe(postCounts);
   });
@@ -192,12 +192,64 @@ describe('getAllPosts', () => {
   test.each<[string, Reply]>([
     ['an answer without a posts list', { status: 200, data: { message: 'ok' } }],
     ['a refused request', { status: 400 }],
-  ])('%s changes nothing', async (_name, reply) => {
+    ['no answer at all', 'no-reply'],
+  ])('%s changes nothing and says the page did not arrive', async (_name, reply) => {
+    jest.useFakeTimers();
     const { store } = signedIn({ 'GET /posts/all-posts': reply });
     store.setState({ allPosts: existing, postCounts: 7 });
-    await store.getState().getAllPosts(2);
+    const loading = store.getState().getAllPosts(2);
+    await jest.advanceTimersByTimeAsync(4 * RETRY_DELAY_MS);
+    await expect(loading).resolves.toBe(false);
     expect(store.getState().allPosts).toBe(existing);
     expect(store.getState().postCounts).toBe(7);
+  });
+
+  test('without a stored token nothing arrives', async () => {
+    const { store } = createTestStore({}, scriptedServer({ 'GET /posts/all-posts': { status: 200, data: { posts: [post('a')] } } }));
+    await expect(store.getState().getAllPosts()).resolves.toBe(false);
+  });
+});
+
+describe('getAllPosts replies that come after a switch of category', () => {
+  const settle = () => new Promise((resolve) => setImmediate(resolve));
+
+  const foodPosts = [post('food-1'), post('food-2')];
+  const housePosts = [post('house-1')];
+
+  test.each<{ name: string; args: Parameters<AppState['getAllPosts']> }>([
+    { name: 'a replace', args: [1, 10, 'food', false, true] },
+    { name: 'a load-more', args: [3, 10, 'food'] },
+    { name: 'a pull', args: [1, 10, 'food', true] },
+  ])('$name for the category left is dropped, before or after the new one lands', async ({ args }) => {
+    for (const order of [['house', 'food'], ['food', 'house']]) {
+      const { store, server } = signedIn();
+      // The first request (food) takes the first held reply, the second (house) the next.
+      const held: Record<string, (reply: Reply) => void> = { food: server.hold(), house: server.hold() };
+      store.setState({ allPosts: [post('old')], postCounts: 30 });
+      const left = store.getState().getAllPosts(...args);
+      const chosen = store.getState().getAllPosts(1, 10, 'house', false, true);
+      await settle();
+      expect(server.requests.map((r) => new URLSearchParams(r.url?.split('?')[1]).get('type'))).toEqual(['food', 'house']);
+      for (const type of order) {
+        held[type]({ status: 200, data: { posts: type === 'food' ? foodPosts : housePosts, postCounts: 40 } });
+        await settle();
+      }
+      await expect(left).resolves.toBe(false);
+      await expect(chosen).resolves.toBe(true);
+      expect(ids(store.getState().allPosts)).toEqual(['house-1']);
+      expect(store.getState().postCounts).toBe(40);
+    }
+  });
+
+  test('a later page of the same category is still taken', async () => {
+    const { store, server } = signedIn();
+    const release = server.hold();
+    store.setState({ allPosts: [post('house-0')] });
+    const more = store.getState().getAllPosts(2, 10, 'house');
+    await settle();
+    release({ status: 200, data: { posts: housePosts, postCounts: 40 } });
+    await expect(more).resolves.toBe(true);
+    expect(ids(store.getState().allPosts)).toEqual(['house-0', 'house-1']);
   });
 });
 

@@ -1,5 +1,5 @@
-// The store's actions that fill its lists from the app server. None of them rejects or returns a
-// value: a failure is logged and leaves the members as they were.
+// The store's actions that fill its lists from the app server. None of them rejects: a failure is
+// logged and leaves the members as they were. Only the feed's page load says whether it worked.
 import { bearerAsItStands, failureStatus, logFailure, userAuth } from '../api/client';
 import { queryString } from '../api/paths';
 import { toOrderLists } from '../records';
@@ -22,7 +22,11 @@ import type {
 } from './types';
 
 export interface FetchActions {
-  getAllPosts: (page?: number, limit?: number, category?: string, prepend?: boolean, replace?: boolean) => Promise<void>;
+  /**
+   * Loads one feed page; resolves with whether the page arrived and was taken into `allPosts`
+   * (false without a token, on a failure, and for a reply to a category no longer the latest asked for).
+   */
+  getAllPosts: (page?: number, limit?: number, category?: string, prepend?: boolean, replace?: boolean) => Promise<boolean>;
   getMyReservations: () => Promise<void>;
   getMyTickets: () => Promise<void>;
   getAllOrder: () => Promise<void>;
@@ -107,6 +111,9 @@ export function fetchActions(set: StoreSet, get: StoreGet, deps: StoreDeps, vide
     }
   };
 
+  // The category of the latest feed request: replies for any other one come too late to be shown.
+  let latestCategory: string | null = null;
+
   const fetchPostsPage = async (token: string, page: number, limit: number, category: string, prepend: boolean, replace: boolean) => {
     const query = queryString([
       ['page', page],
@@ -114,18 +121,23 @@ export function fetchActions(set: StoreSet, get: StoreGet, deps: StoreDeps, vide
       ['type', category],
     ]);
     const { data } = await deps.api.get(`/posts/all-posts${query}`, userAuth(token));
-    if (!isEntry(data) || !Array.isArray(data.posts)) return;
+    if (latestCategory !== category) return false;
+    if (!isEntry(data) || !Array.isArray(data.posts)) {
+      logFailure('Error fetching posts', new Error('The reply holds no posts'));
+      return false;
+    }
     const posts = data.posts as Post[];
     const postCounts = typeof data.postCounts === 'number' ? data.postCounts : 0;
     if (replace) {
       set({ allPosts: posts, postCounts });
-      return;
+      return true;
     }
     set((state) => {
       const known = new Set(state.allPosts.map((post) => post._id));
       const added = posts.filter((post) => isEntry(post) && !known.has(post._id));
       return { allPosts: prepend ? [...added, ...state.allPosts] : [...state.allPosts, ...added], postCounts };
     });
+    return true;
   };
 
   const dropSignIn = async (rejected: string) => {
@@ -140,16 +152,22 @@ export function fetchActions(set: StoreSet, get: StoreGet, deps: StoreDeps, vide
   };
 
   return {
-    getAllPosts: (page = 1, limit = 10, category = 'for-you', prepend = false, replace = false) =>
-      forUser('Failed to fetch posts', async (token) => {
-        // The feed shows its loader while a page is on its way.
-        set({ isLoading: true });
-        try {
-          await fetchPostsPage(token, page, limit, category, prepend, replace);
-        } finally {
-          set({ isLoading: false });
-        }
-      }),
+    getAllPosts: async (page = 1, limit = 10, category = 'for-you', prepend = false, replace = false) => {
+      // Taken before anything is awaited, so the order of the calls decides, not that of the replies.
+      latestCategory = category;
+      const token = await storedToken();
+      if (!token) return false;
+      // The feed shows its loader while a page is on its way.
+      set({ isLoading: true });
+      try {
+        return await fetchPostsPage(token, page, limit, category, prepend, replace);
+      } catch (error) {
+        logFailure('Error fetching posts', error);
+        return false;
+      } finally {
+        set({ isLoading: false });
+      }
+    },
 
     getMyReservations: () =>
       forUser('Failed to fetch reservations', async (token) => {

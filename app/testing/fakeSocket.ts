@@ -4,10 +4,22 @@ import type { AppSocket } from '../store/types';
 
 type Handler = (...args: unknown[]) => void;
 
+export interface EmittedEvent {
+  event: string;
+  /** The first argument, the one the app's events carry. */
+  payload: unknown;
+  args: unknown[];
+}
+
 export interface FakeSocket {
   address: string;
   options: SocketConnectOptions;
   disconnected: boolean;
+  /** Every event the app sent, in order. */
+  emitted: EmittedEvent[];
+  emit(event: string, ...args: unknown[]): FakeSocket;
+  /** The payloads the app sent with one event. */
+  emittedPayloads(event: string): unknown[];
   on(event: string, handler: Handler): FakeSocket;
   off(event: string, handler?: Handler): FakeSocket;
   disconnect(): FakeSocket;
@@ -22,6 +34,12 @@ export function fakeSocket(address = 'http://server.test', options: SocketConnec
     address,
     options,
     disconnected: false,
+    emitted: [],
+    emit: (event, ...args) => {
+      socket.emitted.push({ event, payload: args[0], args });
+      return socket;
+    },
+    emittedPayloads: (event) => socket.emitted.filter((sent) => sent.event === event).map((sent) => sent.payload),
     on: (event, handler) => {
       handlers.set(event, [...(handlers.get(event) ?? []), handler]);
       return socket;

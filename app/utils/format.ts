@@ -10,6 +10,7 @@ export const {
   formatIntoLocaleDateString,
   formatIntoLocaleHourString,
   formatIntoHour,
+  formatShortMonth,
   getCurrentDate,
   formatCurrency,
   getCurrencySymbol,

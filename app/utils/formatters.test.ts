@@ -126,13 +126,21 @@ describe('formatDateToDayMonth', () => {
 describe('phone-locale dates', () => {
   const at = local('2024-03-05T14:07:00');
   test.each([
-    ['fr-FR', '5 mars 2024', '5 mars 2024 à 14:07', '14:07'],
-    ['en-US', 'March 5, 2024', 'March 5, 2024 at 2:07 PM', '02:07 PM'],
-  ])('%s', (languageTag, date, dateAndHour, hour) => {
+    ['fr-FR', '5 mars 2024', '5 mars 2024 à 14:07', '14:07', 'mars'],
+    ['en-US', 'March 5, 2024', 'March 5, 2024 at 2:07 PM', '02:07 PM', 'Mar'],
+  ])('%s', (languageTag, date, dateAndHour, hour, shortMonth) => {
     const f = formatters('fr', { languageTag, currencyCode: null });
     expect(f.formatIntoLocaleDateString(at)).toBe(date);
     expect(f.formatIntoLocaleHourString(at)).toBe(dateAndHour);
     expect(f.formatIntoHour(at)).toBe(hour);
+    expect(f.formatShortMonth(at)).toBe(shortMonth);
+  });
+
+  test.each([
+    ['late on the last day, UTC still in the month before', '2024-03-31T22:30:00Z', 'avr.'],
+    ['an unreadable text', 'not a date', ''],
+  ])('the short month: %s', (_case, input, month) => {
+    expect(formatters('fr').formatShortMonth(input)).toBe(month);
   });
 
   test('without a date the hour string shows the present moment', () => {

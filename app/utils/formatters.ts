@@ -172,6 +172,13 @@ export function createFormatters(deps: FormatDeps) {
     return new Intl.DateTimeFormat(startLocale, { hour: '2-digit', minute: '2-digit', timeZone }).format(date);
   }
 
+  /** The month's short name in the phone's locale ("mars", "Mar"), as date badges show it. */
+  function formatShortMonth(input: DateInput): string {
+    const date = toDate(input);
+    if (!date) return '';
+    return new Intl.DateTimeFormat(startLocale, { month: 'short', timeZone }).format(date);
+  }
+
   function getCurrentDate(): string {
     const today = calendarDay(new Date(deps.now()));
     return `${today.year}-${pad2(today.month)}-${pad2(today.day)}`;
@@ -213,6 +220,7 @@ export function createFormatters(deps: FormatDeps) {
     formatIntoLocaleDateString,
     formatIntoLocaleHourString,
     formatIntoHour,
+    formatShortMonth,
     getCurrentDate,
     formatCurrency,
     getCurrencySymbol,

@@ -1,5 +1,5 @@
 import type { InfiniteData } from '@tanstack/react-query';
-import { useCallback, useEffect, useRef, type ReactElement } from 'react';
+import { useCallback, useEffect, useRef, type ReactElement, type Ref } from 'react';
 import { ActivityIndicator, FlatList, View, type FlatListProps } from 'react-native';
 
 import { colors, TAB_BAR_ROOM } from '../theme/tokens';
@@ -28,6 +28,8 @@ export interface DataListProps<T> extends Omit<FlatListProps<T>, 'data' | 'keyEx
   emptyPicture?: string | number;
   /** Keep room at the foot for the floating tab bar (on by default). */
   tabBarRoom?: boolean;
+  /** The FlatList itself, for callers that scroll it. */
+  listRef?: Ref<FlatList<T>>;
 }
 
 export const keyById = (item: unknown, index: number): string => {
@@ -50,6 +52,7 @@ export function DataList<T>({
   emptyText,
   emptyPicture,
   tabBarRoom = true,
+  listRef,
   contentContainerStyle,
   ListFooterComponent,
   ...flatListProps
@@ -58,10 +61,11 @@ export function DataList<T>({
   const failed = error !== undefined && error !== null && error !== false;
 
   // One call per end reached: disarmed once called, armed again when the rows change or a load ends.
+  // New rows of the same length (another category, a refreshed page) count as a change too.
   const armed = useRef(true);
   useEffect(() => {
     armed.current = true;
-  }, [rows.length, failed, refreshing]);
+  }, [data, rows.length, failed, refreshing]);
   const endReached = useCallback(() => {
     if (!onEndReached || !armed.current || loading || failed) return;
     armed.current = false;
@@ -87,6 +91,7 @@ export function DataList<T>({
 
   return (
     <FlatList
+      ref={listRef}
       data={rows}
       keyExtractor={keyExtractor}
       onEndReached={endReached}

@@ -41,7 +41,7 @@ describe('a crash in one route', () => {
     const view = await renderScreen([{ name: 'DashBoard' }, { name: 'Emission', params: { distance: 12 } }]);
     await act(async () => fireEvent.press(screen.getByTestId('route-error-back')));
     expect(view.stackRoute()?.name).toBe('DashBoard');
-    expect(screen.getByTestId('new-post-count')).toBeTruthy();
+    expect(screen.getByTestId('screen-HomeScreen')).toBeTruthy();
     // The other routes still open.
     await act(async () => view.navigation.navigate('Profile', { id: 'rivo' }));
     expect(view.currentRoute()).toEqual({ name: 'Profile', params: { id: 'rivo' } });

@@ -2,6 +2,9 @@ import type { NextFunction, Request, Response, Router } from 'express';
 
 import type { DemoUser, Seed } from '../seed';
 
+/** Handles one socket event; `user` is the connection's handshake user, never a name from the payload. */
+export type SocketHandler = (payload: unknown, user: DemoUser) => void;
+
 /** What a route module gets from the server. */
 export interface RouteContext {
   /** The current data (replaced on reset: call it per request). */
@@ -14,6 +17,10 @@ export interface RouteContext {
   publicUser: (user: DemoUser) => Omit<DemoUser, 'password' | 'token'>;
   /** Emits a socket event to every connection of one user. */
   emitTo: (username: string, event: string, payload: unknown) => void;
+  /** Emits a socket event to every connection, the sender's included. */
+  broadcast: (event: string, payload: unknown) => void;
+  /** Registers a handler of a socket event sent by any connection. */
+  onSocket: (event: string, handler: SocketHandler) => void;
 }
 
 export type RouteModule = (api: Router, ctx: RouteContext) => void;

@@ -2,10 +2,14 @@
 import type { Router } from 'express';
 
 import type { RouteContext, RouteModule } from './context';
+import { feedRoutes } from './feed';
 import { followRoutes } from './follow';
+import { momentFileRoutes } from './momentFiles';
+import { postButtonRoutes } from './postButtons';
+import { publicationRoutes } from './publication';
 import { pushRoutes } from './push';
 
-const modules: RouteModule[] = [followRoutes, pushRoutes];
+const modules: RouteModule[] = [feedRoutes, followRoutes, pushRoutes, postButtonRoutes, momentFileRoutes, publicationRoutes];
 
 export function registerRouteModules(api: Router, ctx: RouteContext): void {
   for (const register of modules) register(api, ctx);
