@@ -55,7 +55,8 @@ test('the app renders its first route and a visitor asks for the pins with the c
 test('a stored token is sent as the bearer', async () => {
   server.requests.length = 0;
   const page = await openApp('demo-token-hery');
-  await page.getByTestId('pin-groups').waitFor();
+  await page.getByTestId('screen-HomeScreen').waitFor();
+  await untilPinsAsked();
   const pins = pinsRequests();
   assert.ok(pins.length > 0, 'the app asked for the pins');
   for (const request of pins) {

@@ -124,6 +124,9 @@ const SET_ONCE_EACH = [
   '/moment',
 ];
 
+/** Requests the home tab sends of its own when it first shows: the pins, on focus (it asks for no posts). */
+const HOME_SCREEN_ONCE_EACH: Record<string, number> = { '/pins': 1 };
+
 /** Groups times into bursts: a gap of over a second starts a new one. */
 function bursts(times: number[]): number[][] {
   const groups: number[][] = [];
@@ -140,12 +143,16 @@ const catalog = (language: string) =>
 
 test('a cold start with a stored token sends the start-up set twice, then polls every 5000 ms', async () => {
   await withApp({ token: TOKEN }, async () => {
-    await until('the second start-up set', () => SET_ONCE_EACH.every((path) => countOf(server.requests, path) >= 2));
+    const expected = (path: string) => 2 + (HOME_SCREEN_ONCE_EACH[path] ?? 0);
+    await until('the second start-up set', () => SET_ONCE_EACH.every((path) => countOf(server.requests, path) >= expected(path)));
     const burstEnd = Math.max(...server.requests.map((r) => r.at)) + 1000;
     // Two full polling periods after the burst.
     await sleep(burstEnd + 2 * POLL_MS + 500 - Date.now());
 
-    for (const path of SET_ONCE_EACH) assert.equal(countOf(server.requests, path), 2, `${path} once at mount, once with the token`);
+    for (const path of SET_ONCE_EACH) {
+      const home = HOME_SCREEN_ONCE_EACH[path] ?? 0;
+      assert.equal(countOf(server.requests, path), expected(path), `${path} once at mount, once with the token${home ? `, and ${home} from the home tab` : ''}`);
+    }
     assert.ok(server.requests.every((r) => r.method === 'GET' && r.user === 'hery'), 'only signed-in reads');
 
     // The burst: two sets and the immediate tick.
@@ -218,7 +225,7 @@ test('offline shows the banner and stops polling; back online the set runs again
     // One event received lets the stand-in server give a reconnecting client its socket back.
     await sleep(500);
     await emit('newPost_hery', {});
-    await page.getByTestId('new-post-count').filter({ hasText: '1' }).waitFor();
+    await page.getByTestId('category-chip-for-you').getByTestId('new-post-count').filter({ hasText: '1' }).waitFor();
 
     const offlineAt = Date.now();
     await context.setOffline(true);
@@ -261,8 +268,9 @@ test('offline shows the banner and stops polling; back online the set runs again
 
 test('three new-post events raise the new-post count to 3', async () => {
   await withApp({ token: TOKEN }, async ({ page }) => {
-    const count = page.getByTestId('new-post-count');
-    assert.equal(await count.textContent(), '0');
+    // The count sits on the "for-you" chip, and only once there is one.
+    const count = page.getByTestId('category-chip-for-you').getByTestId('new-post-count');
+    assert.equal(await count.count(), 0);
     await until('the socket', () => server.sockets().open.hery === 1);
     // The listeners follow the current user, which the second set brings.
     await until('the current user', () => countOf(server.requests, '/profile/get-current-user') === 2);
@@ -317,11 +325,15 @@ for (const { stored, shows } of languageCases) {
   test(`stored language ${stored ?? 'none'}: the welcome screen speaks "${shows}" and lays out left to right`, async () => {
     await withApp({ storage: stored ? { language: stored } : {} }, async ({ page, context }) => {
       await page.getByTestId('screen-Welcome').waitFor({ timeout: 15000 });
+      // The stored language's catalog comes as a chunk of its own, which could not arrive offline.
+      const fetched = (code: string) =>
+        page.evaluate((name) => performance.getEntriesByType('resource').some((entry) => entry.name.includes(`/${name}-`)), code);
+      if (shows !== 'fr') await until(`the ${shows} catalog`, () => fetched(shows));
       await context.setOffline(true);
       const banner = page.getByTestId('offline-banner');
       await banner.waitFor({ state: 'visible' });
-      // The text beside the icon (its font is loaded by now, so the banner's own text holds the glyph too).
-      assert.equal((await banner.locator(':scope > *').last().innerText()).trim(), catalog(shows).offlineText);
+      await until('the banner in the stored language', async () => (await banner.innerText()).trim() === catalog(shows).offlineText, 5000).catch(() => undefined);
+      assert.equal((await banner.innerText()).trim(), catalog(shows).offlineText);
 
       const direction = await page.evaluate(() => ({
         dir: document.documentElement.dir || 'ltr',

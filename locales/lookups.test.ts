@@ -5,7 +5,9 @@ delete intl.PluralRules;
 delete intl.RelativeTimeFormat;
 afterAll(() => Object.assign(intl, saved));
 
-const { i18n } = require('./i18n') as typeof import('./i18n');
+const { i18n, loadLanguage } = require('./i18n') as typeof import('./i18n');
+
+beforeAll(() => loadLanguage(['en', 'zh', 'es', 'hi', 'ar', 'ru', 'pt']));
 
 const t = (lng: string, key: string, options: Record<string, unknown> = {}) => i18n.t(key, { lng, ...options });
 

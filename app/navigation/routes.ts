@@ -120,6 +120,7 @@ export type RootStackParamList = {
     imageUri?: string;
     data?: Post;
     owner?: UserProfile;
+    ownerContact?: unknown;
     showComment?: boolean;
   };
   Analytic: { detail: Post };

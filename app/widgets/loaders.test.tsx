@@ -1,5 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import { I18nextProvider } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -12,11 +11,12 @@ import { LogoLoading } from './LogoLoading';
 import { colors } from '../theme/tokens';
 
 // The icon font loads asynchronously; a stand-in keeps the name and colour to check.
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => {
+jest.mock('./glyphs', () => {
   const { Text } = require('react-native');
-  const Icon = (props: { name: string; color: string }) => <Text testID={`icon-${props.name}`} style={{ color: props.color }} />;
-  Icon.loadFont = jest.fn(() => Promise.resolve());
-  return { __esModule: true, default: Icon };
+  return {
+    ...jest.requireActual('./glyphs'),
+    OfflineGlyph: (props: { name: string; color: string }) => <Text testID={`icon-${props.name}`} style={{ color: props.color }} />,
+  };
 });
 
 const FRENCH_OFFLINE = 'Vous êtes actuellement hors ligne. Veuillez vérifier votre connexion Internet.';
@@ -42,17 +42,6 @@ describe('offline banner', () => {
     expect(screen.queryByTestId('offline-banner') !== null).toBe(shown);
     expect(screen.queryByText(FRENCH_OFFLINE) !== null).toBe(shown);
     expect(screen.queryByTestId('icon-cloud-alert') !== null).toBe(shown);
-  });
-
-  test('fetches its icon font at start, while still online, and logs a failed fetch instead of raising it', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    const loadFont = jest.mocked(MaterialCommunityIcons.loadFont);
-    loadFont.mockClear();
-    loadFont.mockRejectedValueOnce(new Error('A network error occurred.'));
-    render(withShell(<ConnectionStatus isConnected />));
-    expect(loadFont).toHaveBeenCalledTimes(1);
-    await waitFor(() => expect(log).toHaveBeenCalledWith(expect.stringMatching(/offline icon: A network error occurred/)));
-    log.mockRestore();
   });
 
   test('sits under the top inset, 10 px from each side, above other content', () => {

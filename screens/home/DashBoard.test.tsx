@@ -35,8 +35,8 @@ async function advance(ms = 0) {
   });
 }
 
-async function openDashBoard(state: Record<string, unknown> = {}) {
-  const { store } = createTestStore({ secureStorage: mockPlatform.secureStorage });
+async function openDashBoard(state: Record<string, unknown> = {}, storeStorage = mockPlatform.secureStorage) {
+  const { store } = createTestStore({ secureStorage: storeStorage });
   const socket = fakeSocket();
   store.setState({ token: 'tok-1', socket: asAppSocket(socket), ...state });
   const view = await renderScreen([{ name: 'DashBoard' }], { store });
@@ -57,7 +57,8 @@ describe('token check', () => {
   test('storage that cannot be read: the welcome screen at once', async () => {
     mockPlatform.secureStorage.failNext('getItem');
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    const view = await openDashBoard();
+    // The home tab's own reads (pins, location) go through the store's storage, not the failing one.
+    const view = await openDashBoard({}, fakeSecureStorage({ token: 'tok-1' }));
     await advance();
     expect(view.stackNames()).toEqual(['Welcome']);
   });

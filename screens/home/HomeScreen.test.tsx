@@ -98,12 +98,15 @@ describe('what the feed shows', () => {
   });
 
   test('marker entries take their slots: suggestions by the last character of the id, moments by their page', async () => {
+    const moments: Moment[] = Array.from({ length: 12 }, (_, i) => ({ _id: `m${i + 1}` }));
     await renderHome({
       allPosts: [{ _id: 'user-suggestions-2', isUserSuggestion: true }, { _id: 'moments-row-3', isShort: true, page: 3 }, post('a')],
       postCounts: 3,
+      moments,
     });
     expect(screen.getByTestId('profile-suggestions-page')).toHaveTextContent('2');
-    expect(screen.getByTestId('feed-moments-index')).toHaveTextContent('3');
+    // Page 3 is the third block of five: moments 11 and 12.
+    expect(screen.getAllByTestId(/^feed-moment-m/).map((card) => card.props.testID)).toEqual(['feed-moment-m11', 'feed-moment-m12']);
   });
 
   test.each([

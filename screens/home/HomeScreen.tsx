@@ -22,6 +22,7 @@ import { tw } from '../../app/theme/tw';
 import { DataList } from '../../app/widgets/DataList';
 import { Screen } from '../../app/widgets/Screen';
 import { FeedRow, PINS_ENTRY, SKELETON_ENTRIES } from './FeedRow';
+import { FEED_LIST_SETTINGS } from './feedList';
 import { HomeHeader, type CategoryRow } from './HomeHeader';
 
 export const PAGE_SIZE = 10;
@@ -29,16 +30,6 @@ const REFRESH_MS = 1000;
 const LOAD_MORE_DEBOUNCE_MS = 300;
 /** How far the list scrolls in one event before the head reacts, so a jitter does not flap it. */
 const SCROLL_SLACK = 4;
-
-/** The feed list's virtualization settings. */
-export const FEED_LIST_SETTINGS = {
-  initialNumToRender: 3,
-  maxToRenderPerBatch: 2,
-  updateCellsBatchingPeriod: 50,
-  windowSize: 7,
-  removeClippedSubviews: true,
-  onEndReachedThreshold: 5,
-} as const;
 
 const keyOfEntry = (entry: Post) => String(entry._id);
 const renderEntry: ListRenderItem<Post> = ({ item }) => <FeedRow entry={item} />;
@@ -90,7 +81,7 @@ export function HomeScreen({ navigation, route }: TabScreenProps<'Acceuil'>) {
   // ---- the head: hidden while scrolling down, back on scrolling up ----
   const [headHeight, setHeadHeight] = useState(0);
   const [headHidden, setHeadHidden] = useState(false);
-  const headOffset = useRef(new Animated.Value(0)).current;
+  const [headOffset] = useState(() => new Animated.Value(0));
   const lastY = useRef(0);
   const hiddenNow = useRef(false);
   const showHead = useCallback(

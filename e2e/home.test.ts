@@ -1,0 +1,194 @@
+// The home tab in the browser against the stand-in: the feed as the server orders it, category
+// switches with late replies, paging, the new-post count and the pin strip's viewer list.
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import type { DevServer } from '../devserver/server';
+import { startAppUnderTest, type AppUnderTest } from './support';
+
+let server: DevServer;
+let site: AppUnderTest['site'];
+let browser: Browser;
+let app: AppUnderTest | undefined;
+
+before(async () => {
+  app = await startAppUnderTest();
+  ({ server, site, browser } = app);
+});
+after(() => app?.stop());
+
+const control = (path: string, body?: unknown) =>
+  fetch(`${server.url}/__control${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body ?? {}),
+  }).then((res) => assert.equal(res.status, 204, `control ${path}`));
+
+const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
+
+async function until(what: string, check: () => boolean | Promise<boolean>, timeoutMs = 15000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await sleep(50);
+  }
+}
+
+beforeEach(() => control('/reset'));
+
+async function withHome(run: (page: Page) => Promise<void>): Promise<void> {
+  const context = await browser.newContext({ locale: 'en-US', viewport: { width: 390, height: 844 } });
+  try {
+    await context.addInitScript(() => {
+      window.localStorage.setItem('token', 'demo-token-hery');
+      window.localStorage.setItem('language', 'en');
+    });
+    const page = await context.newPage();
+    await page.goto(site.url);
+    await page.getByTestId('screen-HomeScreen').waitFor({ timeout: 30000 });
+    // The start-up set has run for the signed-in user: the first feed page is in.
+    await until('the first feed page', () => feedRequests().length >= 1 && server.requests.filter((r) => r.path === '/profile/get-current-user').length >= 2);
+    await page.locator('[data-testid^="post-card-"]').first().waitFor();
+    await run(page);
+  } finally {
+    await context.close();
+  }
+}
+
+const feedRequests = () => server.requests.filter((r) => r.path === '/posts/all-posts');
+const feedQuery = (r: DevServer['requests'][number]) => `page=${r.query.page}&limit=${r.query.limit}&type=${r.query.type}`;
+
+type Entry = { _id: string; type?: string; isShort?: boolean; isUserSuggestion?: boolean };
+
+/** The feed entries in the page, top to bottom, as "post:<id>", "moments" or "suggestions". */
+const shownEntries = (page: Page) =>
+  page.evaluate(() =>
+    Array.from(document.querySelectorAll('[data-testid^="post-card-"], [data-testid="feed-moments-row"], [data-testid="profile-suggestions"]')).map((element) => {
+      const id = element.getAttribute('data-testid') ?? '';
+      return id.startsWith('post-card-') ? `post:${id.slice('post-card-'.length)}` : id === 'feed-moments-row' ? 'moments' : 'suggestions';
+    }),
+  );
+
+const asShown = (entry: Entry) => (entry.isShort ? 'moments' : entry.isUserSuggestion ? 'suggestions' : `post:${entry._id}`);
+
+async function serverPage(page: number, type: string): Promise<Entry[]> {
+  const reply = await fetch(`${server.url}/api/posts/all-posts?page=${page}&limit=10&type=${type}`, { headers: { Authorization: 'Bearer demo-token-hery' } });
+  return ((await reply.json()) as { posts: Entry[] }).posts;
+}
+
+const typeOf = (shown: string) => server.data.posts.find((p) => `post:${p._id}` === shown)?.type;
+
+/** Scrolls the feed's own scroller by `by` pixels, or to its top or end. */
+const scrollFeed = (page: Page, by: number | 'top' | 'end') =>
+  page.evaluate((amount) => {
+    const root = document.querySelector('[data-testid="home-feed"]');
+    const candidates = root ? [root, ...Array.from(root.querySelectorAll('*'))] : [];
+    const scroller = candidates.find((element) => element.scrollHeight > element.clientHeight + 1);
+    if (!scroller) throw new Error('no scrollable feed');
+    scroller.scrollTop = amount === 'end' ? scroller.scrollHeight : amount === 'top' ? 0 : scroller.scrollTop + amount;
+    scroller.dispatchEvent(new Event('scroll'));
+  }, by);
+
+const chip = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
+
+test('the feed shows the "for-you" page in the server\'s order, marker rows included; a chip asks for its first page once', async () => {
+  await withHome(async (page) => {
+    const expected = (await serverPage(1, 'for-you')).map(asShown);
+    // Rows mount in batches: scroll down until the suggestions row has been drawn.
+    let seen: string[] = [];
+    for (let step = 0; step < 12 && !seen.includes('suggestions'); step++) {
+      seen = await shownEntries(page);
+      const start = expected.indexOf(seen[0]);
+      assert.ok(start >= 0, `first shown entry ${seen[0]} is on page 1`);
+      assert.deepEqual(seen, expected.slice(start, start + seen.length), 'shown in the server order');
+      await scrollFeed(page, 600);
+      await sleep(300);
+    }
+    assert.ok(seen.includes('suggestions'), 'the suggestions row is drawn where the server put it');
+    assert.ok(expected.indexOf('moments') < expected.indexOf('suggestions'));
+
+    // Back up: the head shows again, with its chips.
+    await scrollFeed(page, 'top');
+    await sleep(500);
+    const before = feedRequests().length;
+    await chip(page, 'Dish').click();
+    await until('the dish posts', async () => (await shownEntries(page)).some((s) => typeOf(s) === 'food'));
+    await sleep(1500);
+    assert.deepEqual(feedRequests().slice(before).map(feedQuery), ['page=1&limit=10&type=food']);
+  });
+});
+
+test('a late reply for the category left never shows: a slow "Dish" under "Accommodation", a slow page 2 under "Dish"', async () => {
+  await withHome(async (page) => {
+    const onlyOf = async (type: string) => {
+      const shown = (await shownEntries(page)).filter((s) => s.startsWith('post:'));
+      return shown.length > 0 && shown.every((s) => typeOf(s) === type);
+    };
+    await control('/faults', { method: 'GET', path: '/posts/all-posts', delayMs: 2500, times: 1 });
+    await chip(page, 'Dish').click();
+    await chip(page, 'Accommodation').click();
+    await until('the accommodation posts', () => onlyOf('house'));
+    await sleep(3500);
+    assert.ok(await onlyOf('house'), 'still only accommodation after the dish reply landed');
+
+    await chip(page, 'For you').click();
+    await until('the for-you posts', async () => !(await onlyOf('house')));
+    await sleep(1200);
+    const before = feedRequests().length;
+    await control('/faults', { method: 'GET', path: '/posts/all-posts', delayMs: 2500, times: 1 });
+    await scrollFeed(page, 'end');
+    await until('the page 2 request', () => feedRequests().slice(before).some((r) => r.query.page === '2'));
+    // A little way back up brings the head and its chips back while page 2 is on its way.
+    await scrollFeed(page, -300);
+    await sleep(400);
+    await chip(page, 'Dish').click();
+    await until('the dish posts', () => onlyOf('food'));
+    await sleep(3500);
+    assert.ok(await onlyOf('food'), 'still only dish posts after the late for-you page');
+  });
+});
+
+test('scrolling to the end asks for page 2 once', async () => {
+  await withHome(async (page) => {
+    const before = feedRequests().length;
+    for (let i = 0; i < 3; i++) {
+      await scrollFeed(page, 'end');
+      await sleep(100);
+    }
+    await until('page 2', () => feedRequests().slice(before).some((r) => r.query.page === '2'));
+    await sleep(1500);
+    assert.equal(feedRequests().filter((r) => r.query.page === '2' && r.query.type === 'for-you').length, 1);
+  });
+});
+
+test('a new-post event raises the count on the "for-you" chip; a chip press resets it', async () => {
+  await withHome(async (page) => {
+    await until('the socket', () => server.sockets().open.hery === 1);
+    await sleep(500);
+    const count = page.getByTestId('category-chip-for-you').getByTestId('new-post-count');
+    await control('/emit', { username: 'hery', event: 'newPost_hery', payload: {} });
+    await control('/emit', { username: 'hery', event: 'newPost_hery', payload: {} });
+    await count.filter({ hasText: '2' }).waitFor({ timeout: 5000 });
+    await chip(page, 'Dish').click();
+    await count.waitFor({ state: 'detached', timeout: 5000 });
+  });
+});
+
+test('a pin tile opens the viewer on its group, then the others in strip order, the own group last', async () => {
+  await withHome(async (page) => {
+    const tiles = page.locator('[data-testid^="pin-tile-"]');
+    await until('the pin tiles', async () => (await tiles.count()) >= 4);
+    const order = await tiles.evaluateAll((elements) => elements.map((e) => (e.getAttribute('data-testid') ?? '').slice('pin-tile-'.length)));
+    // New pins first, newest first; the fully viewed group last.
+    assert.deepEqual(order, ['mialy', 'rivo', 'vola', 'tiana']);
+    await page.getByTestId('pin-open-vola').click();
+    await page.getByTestId('screen-PinsViewer').waitFor();
+    const params = JSON.parse((await page.getByTestId('route-params').textContent()) ?? 'null') as { allPins: { _id: string }[] };
+    assert.deepEqual(
+      params.allPins.map((group) => group._id),
+      ['vola', 'mialy', 'rivo', 'tiana', 'hery'],
+    );
+  });
+});
