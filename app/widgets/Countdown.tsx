@@ -26,7 +26,6 @@ export function useCountdown(startSeconds: number, onEnd?: () => void) {
 
   useEffect(() => {
     let left = startSeconds;
-    setRemaining(left);
     if (left <= 0) return undefined;
     const timer = setInterval(() => {
       left -= 1;
@@ -39,7 +38,10 @@ export function useCountdown(startSeconds: number, onEnd?: () => void) {
     return () => clearInterval(timer);
   }, [startSeconds, run]);
 
-  const restart = useCallback(() => setRun((n) => n + 1), []);
+  const restart = useCallback(() => {
+    setRemaining(startSeconds);
+    setRun((n) => n + 1);
+  }, [startSeconds]);
   return { remaining, restart };
 }
 
@@ -53,11 +55,7 @@ export interface CountdownProps {
 /** The rest of a countdown as "MM:SS", from `seconds` when it first shows. */
 export function Countdown({ seconds, onEnd, testID = 'countdown', style }: CountdownProps) {
   const { remaining } = useCountdown(seconds, onEnd);
-  return (
-    <Text testID={testID} accessibilityLiveRegion="polite" style={[tw`text-base font-bold text-primary`, style]}>
-      {formatCountdown(remaining)}
-    </Text>
-  );
+  return <CountdownText remaining={remaining} testID={testID} style={style} />;
 }
 
 /** Shows a countdown's rest without running one of its own. */
