@@ -17,6 +17,7 @@ import { tw } from '../../app/theme/tw';
 import { flagEmoji } from '../../app/utils/flag';
 import { Screen } from '../../app/widgets/Screen';
 import { Sheet, type SheetHandle } from '../../app/widgets/Sheet';
+import { SheetScope } from '../../app/widgets/SheetScope';
 import { WelcomePicture } from './WelcomePictures';
 
 /** A visitor's splash goes this long after the welcome screen first shows. */
@@ -61,7 +62,16 @@ function useStoredTokenCheck(openDashBoard: () => void) {
 }
 
 /** The start screen of a visitor: language, slides presenting the app, login and sign-up. */
-export function Welcome({ navigation }: ScreenProps<'Welcome'>) {
+export function Welcome(props: ScreenProps<'Welcome'>) {
+  // The language sheet needs its provider, which the web root leaves to each screen.
+  return (
+    <SheetScope>
+      <WelcomeContent {...props} />
+    </SheetScope>
+  );
+}
+
+function WelcomeContent({ navigation }: ScreenProps<'Welcome'>) {
   const { t } = useTranslation();
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();

@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { forwardRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Pressable, Text, View, type TextInput } from 'react-native';
+import { ActivityIndicator, Platform, Pressable, Text, View, type TextInput } from 'react-native';
 
 import { colors } from '../../app/theme/tokens';
 import { tw } from '../../app/theme/tw';
@@ -45,7 +45,8 @@ export function SolidButton({ testID, label, onPress, disabled = false, busy = f
       accessibilityLabel={label}
       accessibilityState={{ disabled: inert, busy }}
       disabled={inert}
-      {...(onRelease ? { onPressOut: onPress } : { onPress })}
+      // react-native-web gives no press-out to a button without a press handler; a click is a release there.
+      {...(onRelease && Platform.OS !== 'web' ? { onPressOut: onPress } : { onPress })}
       style={tw.style('min-h-12 items-center justify-center rounded-lg px-5', tone === 'primary' ? 'bg-primary' : 'bg-secondary', disabled && !busy && 'opacity-50')}
     >
       {busy ? <ActivityIndicator testID={`${testID}-progress`} color={colors.white} /> : <Text style={tw`text-base font-bold text-white`}>{label}</Text>}

@@ -9,6 +9,7 @@ import type { DashBoardTab, DashBoardTabParamList, ScreenProps } from '../../app
 import { useStore } from '../../app/store';
 import { colors } from '../../app/theme/tokens';
 import { tw } from '../../app/theme/tw';
+import { SheetScope } from '../../app/widgets/SheetScope';
 import { PosterTabButton } from './PosterTabButton';
 import { TAB_ICONS } from './tabIcons';
 import { useBiometricLock } from './useBiometricLock';
@@ -40,7 +41,16 @@ function icon(tab: Exclude<DashBoardTab, 'Poster'>) {
 }
 
 /** The signed-in home: five tabs under a floating bar, guarded by the token check and the lock. */
-export function DashBoard({ navigation }: ScreenProps<'DashBoard'>) {
+export function DashBoard(props: ScreenProps<'DashBoard'>) {
+  // The poster menu and the post cards present sheets, whose provider the web root leaves to each screen.
+  return (
+    <SheetScope>
+      <DashBoardContent {...props} />
+    </SheetScope>
+  );
+}
+
+function DashBoardContent({ navigation }: ScreenProps<'DashBoard'>) {
   const { t } = useTranslation();
   const unread = useStore((state) => state.unreadMessagesCount);
   const insets = useSafeAreaInsets();
