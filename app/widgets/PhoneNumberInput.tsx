@@ -71,7 +71,6 @@ export function PhoneNumberInput({ testID, language, region, value, country, onC
       popularCountries={popular}
       placeholder=""
       accessibilityLabelPhoneInput={accessibilityLabel}
-      rtl={language === 'ar'}
       phoneInputStyles={{
         container: tw`min-h-14 rounded-lg border border-grey-300 bg-white`,
         flagContainer: tw`rounded-l-lg bg-grey-100 px-2`,

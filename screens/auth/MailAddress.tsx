@@ -117,8 +117,8 @@ export function MailAddress({ navigation, route }: ScreenProps<'MailAddress'>) {
               }}
               error={codeError}
             />
-            <View style={tw`flex-row flex-wrap items-center justify-center`}>
-              <Text style={tw`text-base text-grey-700`}>{t('relaunchOtpDemand')}</Text>
+            <View style={tw`flex-row flex-wrap items-center justify-center gap-1`}>
+              <Text style={tw`text-base text-grey-700`}>{t('relaunchOtpDemand').trim()}</Text>
               <CountdownText remaining={countdown.remaining} testID="sign-up-countdown" />
             </View>
             <SolidButton

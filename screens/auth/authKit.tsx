@@ -67,7 +67,8 @@ export const CodeField = forwardRef<TextInput, Omit<AuthFieldProps, 'label' | 'i
       maxLength={CODE_LENGTH}
       autoComplete="one-time-code"
       textContentType="oneTimeCode"
-      style={tw`text-center text-2xl font-bold tracking-[8px]`}
+      // min-w-0: a browser field is 20 characters wide at its least, too wide for the row at this size.
+      style={tw`min-w-0 text-center text-2xl font-bold tracking-[8px]`}
       {...props}
     />
   );
