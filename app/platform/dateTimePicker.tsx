@@ -12,7 +12,9 @@ export function DateTimePicker(props: DateTimePickerProps) {
   // The Android modal compares only its visibility and date between renders, so it keeps the first
   // callbacks it got: these stable ones call the latest, and nothing once the caller is gone.
   const latest = useRef(props);
-  latest.current = props;
+  useEffect(() => {
+    latest.current = props;
+  });
   const mounted = useRef(false);
   useEffect(() => {
     mounted.current = true;

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Modal, Pressable, Text, View } from 'react-native';
 
 import { colors, fontSizes, MIN_TOUCH, radii, spacing } from '../theme/tokens';
@@ -39,22 +39,17 @@ function clamp(date: Date, min?: Date, max?: Date): Date {
 }
 
 /** The browser's own date and time fields in a modal, with Confirm and Cancel. */
-export function DateTimePicker({
-  visible,
-  mode,
-  value,
-  minimumDate,
-  maximumDate,
-  locale,
-  confirmText,
-  cancelText,
-  onConfirm,
-  onCancel,
-}: DateTimePickerProps) {
+export function DateTimePicker(props: DateTimePickerProps) {
+  return (
+    <Modal visible={props.visible} transparent animationType="fade" onRequestClose={props.onCancel}>
+      {/* A fresh card, so a fresh text, each time it opens and for each value it opens at. */}
+      {props.visible && <PickerCard key={`${props.mode}-${props.value.getTime()}`} {...props} />}
+    </Modal>
+  );
+}
+
+function PickerCard({ mode, value, minimumDate, maximumDate, locale, confirmText, cancelText, onConfirm, onCancel }: DateTimePickerProps) {
   const [text, setText] = useState(() => inputText(mode, value));
-  useEffect(() => {
-    if (visible) setText(inputText(mode, value));
-  }, [visible, mode, value]);
 
   const confirm = () => {
     const picked = parseInputText(mode, text, value);
@@ -62,48 +57,47 @@ export function DateTimePicker({
     onConfirm(clamp(picked ?? value, minimumDate, maximumDate));
   };
   // A time field's bounds would be times of day: only the date modes take the earliest and latest dates.
-  const bounds = mode === 'time' ? {} : { min: minimumDate && inputText(mode, minimumDate), max: maximumDate && inputText(mode, maximumDate) };
+  const bounds =
+    mode === 'time' ? {} : { min: minimumDate && inputText(mode, minimumDate), max: maximumDate && inputText(mode, maximumDate) };
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
-      <View style={tw`flex-1 items-center justify-center bg-scrim p-6`}>
-        <View testID="date-time-picker" style={tw`w-full max-w-sm gap-4 rounded-xl bg-white p-5`}>
-          <input
-            type={INPUT_TYPE[mode]}
-            value={text}
-            lang={locale}
-            aria-label={mode === 'time' ? 'time' : 'date'}
-            onChange={(event) => setText(event.target.value)}
-            {...bounds}
-            style={{
-              fontSize: fontSizes.base,
-              minHeight: MIN_TOUCH,
-              padding: spacing[2],
-              borderRadius: radii.md,
-              border: `1px solid ${colors.grey[300]}`,
-              color: colors.grey[900],
-            }}
-          />
-          <View style={tw`flex-row justify-end gap-2`}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={cancelText}
-              onPress={onCancel}
-              style={tw`min-h-[${MIN_TOUCH}px] justify-center rounded-md px-4`}
-            >
-              <Text style={tw`text-base text-grey-700`}>{cancelText}</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={confirmText}
-              onPress={confirm}
-              style={tw`min-h-[${MIN_TOUCH}px] justify-center rounded-md bg-primary px-4`}
-            >
-              <Text style={tw`text-base font-bold text-white`}>{confirmText}</Text>
-            </Pressable>
-          </View>
+    <View style={tw`flex-1 items-center justify-center bg-scrim p-6`}>
+      <View testID="date-time-picker" style={tw`w-full max-w-sm gap-4 rounded-xl bg-white p-5`}>
+        <input
+          type={INPUT_TYPE[mode]}
+          value={text}
+          lang={locale}
+          aria-label={mode === 'time' ? 'time' : 'date'}
+          onChange={(event) => setText(event.target.value)}
+          {...bounds}
+          style={{
+            fontSize: fontSizes.base,
+            minHeight: MIN_TOUCH,
+            padding: spacing[2],
+            borderRadius: radii.md,
+            border: `1px solid ${colors.grey[300]}`,
+            color: colors.grey[900],
+          }}
+        />
+        <View style={tw`flex-row justify-end gap-2`}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={cancelText}
+            onPress={onCancel}
+            style={tw`min-h-[${MIN_TOUCH}px] justify-center rounded-md px-4`}
+          >
+            <Text style={tw`text-base text-grey-700`}>{cancelText}</Text>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={confirmText}
+            onPress={confirm}
+            style={tw`min-h-[${MIN_TOUCH}px] justify-center rounded-md bg-primary px-4`}
+          >
+            <Text style={tw`text-base font-bold text-white`}>{confirmText}</Text>
+          </Pressable>
         </View>
       </View>
-    </Modal>
+    </View>
   );
 }

@@ -68,6 +68,8 @@ export function SwipeableRow({
                 testID={testID ? `${testID}-${action.name}` : undefined}
                 accessibilityRole="button"
                 accessibilityLabel={action.label}
+                // The swipeable draws the strip when revealed; the ref is read only on a press.
+                // eslint-disable-next-line react-hooks/refs
                 onPress={() => run(action)}
                 style={[tw`items-center justify-center gap-1 px-4`, { minWidth: 80, minHeight: MIN_TOUCH }, TONE[action.tone ?? 'danger']]}
               >

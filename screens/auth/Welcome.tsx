@@ -35,7 +35,7 @@ function useStoredTokenCheck(openDashBoard: () => void) {
   useEffect(() => {
     let live = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    (async () => {
+    void (async () => {
       try {
         const token = await secureStorage.getItem(TOKEN_KEY);
         if (!token) {
@@ -58,6 +58,7 @@ function useStoredTokenCheck(openDashBoard: () => void) {
       clearTimeout(timer);
     };
     // Once, on first show.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 }
 

@@ -30,14 +30,16 @@ const loadMenu = () => (require('../tools/MenuScreen') as typeof import('../tool
 export const TAB_BAR = { height: 47.5, side: 10, foot: 5, radius: 12.5 } as const;
 
 function icon(tab: Exclude<DashBoardTab, 'Poster'>) {
-  return ({ focused }: { focused: boolean }) => (
-    <Image
-      source={focused ? TAB_ICONS[tab].focused : TAB_ICONS[tab].idle}
-      resizeMode="contain"
-      style={styles.icon}
-      accessibilityIgnoresInvertColors
-    />
-  );
+  return function TabIcon({ focused }: { focused: boolean }) {
+    return (
+      <Image
+        source={focused ? TAB_ICONS[tab].focused : TAB_ICONS[tab].idle}
+        resizeMode="contain"
+        style={styles.icon}
+        accessibilityIgnoresInvertColors
+      />
+    );
+  };
 }
 
 /** The signed-in home: five tabs under a floating bar, guarded by the token check and the lock. */

@@ -66,7 +66,9 @@ function FeedMomentCardBase({ data, isVisible }: FeedMomentCardProps) {
 
   // Source choice. A download already started is left to finish; its outcome only counts while mounted.
   const latest = useRef(data);
-  latest.current = data;
+  useEffect(() => {
+    latest.current = data;
+  });
   useEffect(() => {
     if (!isVisible || !data._id || !stream || !recordedSize) return;
     const moment = latest.current;
@@ -74,7 +76,7 @@ function FeedMomentCardBase({ data, isVisible }: FeedMomentCardProps) {
       if (!mounted.current) return;
       setSource((held) => (held.uri === uri ? held : { uri, cached }));
     };
-    (async () => {
+    void (async () => {
       try {
         const copy = videos.goodCopy(moment);
         if (copy) {

@@ -41,10 +41,11 @@ function FeedMomentsRowBase({ index }: FeedMomentsRowProps) {
   const [visibleKey, setVisibleKey] = useState<string | null>(null);
   const itemLength = momentCardSize(width, height).width;
 
-  const onViewableItemsChanged = useRef(({ viewableItems }: { viewableItems: ViewToken<Moment>[] }) => {
+  // One handler for the list's life: the list refuses a new one after its first render.
+  const [onViewableItemsChanged] = useState(() => ({ viewableItems }: { viewableItems: ViewToken<Moment>[] }) => {
     const first = viewableItems.find((token) => token.isViewable);
     if (first) setVisibleKey(first.key);
-  }).current;
+  });
 
   const renderCard: ListRenderItem<Moment> = useCallback(
     ({ item, index: at }) => <FeedMomentCard data={item} isVisible={visibleKey === keyOf(item, at)} />,

@@ -38,8 +38,8 @@ export function PosterTabButton() {
   const sheet = useRef<SheetHandle>(null);
   const [open, setOpen] = useState(false);
   const [shown, setShown] = useState(false);
-  const offset = useRef(new Animated.Value(START_OFFSET)).current;
-  const opacity = useRef(new Animated.Value(0)).current;
+  const [offset] = useState(() => new Animated.Value(START_OFFSET));
+  const [opacity] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     // The entries follow the fade: drawn once it is (nearly) complete, gone once it is half undone.

@@ -69,6 +69,7 @@ export function useBiometricLock(leave: () => void): boolean {
         prompting.current = false;
       });
     // `leave` and `signOut` are stable; each new setting record is a new check.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [setting]);
 
   return wantsLock(setting) && passed !== setting;

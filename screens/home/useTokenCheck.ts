@@ -34,5 +34,6 @@ export function useTokenCheck(leave: () => void): void {
       if (timer) clearTimeout(timer);
     };
     // `leave` is stable for the screen's life; the check follows the flag only.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [error]);
 }
