@@ -10,7 +10,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import type { DevServer } from '../devserver/server';
 import { DEV_SECRET_KEY } from '../devserver/server';
-import { startAppUnderTest, type AppUnderTest } from './support';
+import { sleep, startAppUnderTest, until, type AppUnderTest } from './support';
 
 let server: DevServer;
 let site: AppUnderTest['site'];
@@ -27,16 +27,6 @@ const ANTANANARIVO = { latitude: -18.8792, longitude: 47.5079 };
 const en = JSON.parse(readFileSync(join(__dirname, '..', 'locales', 'en.json'), 'utf8')) as {
   registers: { invalidMail: string };
 };
-
-const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
-
-async function until(what: string, check: () => boolean | Promise<boolean>, timeoutMs = 15000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await sleep(50);
-  }
-}
 
 beforeEach(async () => {
   const res = await fetch(`${server.url}/__control/reset`, { method: 'POST' });

@@ -1,7 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
 import { SECRET_KEY } from '../../app/config/settings';
+import { advance, isDisabled, pressOn, typeInto } from '../../app/testing/formSteps';
 import { renderScreen } from '../../app/testing/renderScreen';
 import { scriptedServer, type ScriptedReply } from '../../app/testing/server';
 import { PasswordValidation } from './PasswordValidation';
@@ -22,19 +23,7 @@ afterEach(() => {
   Toast.hide();
 });
 
-async function advance(ms = 0) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
 
-const disabled = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.disabled === true;
-const type = async (testID: string, text: string) => {
-  await act(async () => fireEvent.changeText(screen.getByTestId(testID), text));
-};
-const press = async (testID: string) => {
-  await act(async () => fireEvent.press(screen.getByTestId(testID)));
-};
 
 describe('PasswordValidation', () => {
   const red = (key: string) => screen.getByTestId(`password-rule-${key}`).props.accessibilityState.checked === false;
@@ -63,20 +52,20 @@ async function openRecovery(routes: Record<string, ScriptedReply> = {}) {
 }
 
 async function sendCode() {
-  await type('recovery-email', EMAIL);
-  await press('recovery-reset');
+  await typeInto('recovery-email', EMAIL);
+  await pressOn('recovery-reset');
   await advance();
 }
 
 describe('ForgottenPassword', () => {
   test('Reset is disabled for an invalid address and sends nothing; a valid one asks with the address as one encoded segment', async () => {
     const { server } = await openRecovery();
-    await type('recovery-email', 'vola@example');
-    expect(disabled('recovery-reset')).toBe(true);
-    await press('recovery-reset');
+    await typeInto('recovery-email', 'vola@example');
+    expect(isDisabled('recovery-reset')).toBe(true);
+    await pressOn('recovery-reset');
     expect(server.requests).toHaveLength(0);
-    await type('recovery-email', 'a/b?c#d@example.mg');
-    await press('recovery-reset');
+    await typeInto('recovery-email', 'a/b?c#d@example.mg');
+    await pressOn('recovery-reset');
     await advance();
     expect(server.requests.map((r) => r.url)).toEqual([`/forgotten-password/ask-for-code/${encodeURIComponent('a/b?c#d@example.mg')}`]);
     expect(server.requests[0].headers.Authorization).toBeUndefined();
@@ -91,10 +80,10 @@ describe('ForgottenPassword', () => {
     await advance(100);
     expect(screen.queryByTestId('recovery-email-error')).toBeNull();
 
-    await press('recovery-reset');
+    await pressOn('recovery-reset');
     await advance();
     expect(screen.getByTestId('recovery-email-error')).toBeTruthy();
-    await type('recovery-email', `${EMAIL} `);
+    await typeInto('recovery-email', `${EMAIL} `);
     expect(screen.queryByTestId('recovery-email-error')).toBeNull();
   });
 
@@ -103,25 +92,25 @@ describe('ForgottenPassword', () => {
     await sendCode();
     expect(screen.getByText('Please enter the verification code you received by email.')).toBeTruthy();
     expect(screen.getByTestId('recovery-countdown')).toHaveTextContent('05:00');
-    await type('recovery-code', '12a345');
+    await typeInto('recovery-code', '12a345');
     expect(screen.getByTestId('recovery-code').props.value).toBe('12345');
-    expect(disabled('recovery-verify')).toBe(true);
-    await type('recovery-code', '123456');
-    expect(disabled('recovery-verify')).toBe(false);
+    expect(isDisabled('recovery-verify')).toBe(true);
+    await typeInto('recovery-code', '123456');
+    expect(isDisabled('recovery-verify')).toBe(false);
 
-    expect(disabled('recovery-resend')).toBe(true);
+    expect(isDisabled('recovery-resend')).toBe(true);
     await advance(299_000);
     expect(screen.getByTestId('recovery-countdown')).toHaveTextContent('00:01');
-    expect(disabled('recovery-resend')).toBe(true);
+    expect(isDisabled('recovery-resend')).toBe(true);
     await advance(1000);
     expect(screen.queryByTestId('recovery-countdown-row')).toBeNull();
-    expect(disabled('recovery-resend')).toBe(false);
+    expect(isDisabled('recovery-resend')).toBe(false);
 
-    await press('recovery-resend');
+    await pressOn('recovery-resend');
     await advance();
     expect(server.requests.filter((r) => r.url?.startsWith('/forgotten-password/ask-for-code/'))).toHaveLength(2);
     expect(screen.getByTestId('recovery-countdown')).toHaveTextContent('05:00');
-    expect(disabled('recovery-resend')).toBe(true);
+    expect(isDisabled('recovery-resend')).toBe(true);
   });
 
   test.each<[string, ScriptedReply, string]>([
@@ -130,8 +119,8 @@ describe('ForgottenPassword', () => {
   ])('a refused code shows %s under the code field and stays', async (_case, reply, shown) => {
     const view = await openRecovery({ 'POST /forgotten-password/verify-code': reply });
     await sendCode();
-    await type('recovery-code', '000000');
-    await press('recovery-verify');
+    await typeInto('recovery-code', '000000');
+    await pressOn('recovery-verify');
     await advance();
     expect(screen.getByTestId('recovery-code-error')).toHaveTextContent(shown);
     expect(view.stackRoute()?.name).toBe('ForgotPassword');
@@ -140,8 +129,8 @@ describe('ForgottenPassword', () => {
   test('the right code opens the reset for the address', async () => {
     const { server, stackRoute } = await openRecovery();
     await sendCode();
-    await type('recovery-code', '424242');
-    await press('recovery-verify');
+    await typeInto('recovery-code', '424242');
+    await pressOn('recovery-verify');
     await advance();
     const verify = server.requests.find((r) => r.url === '/forgotten-password/verify-code')!;
     expect(JSON.parse(String(verify.data))).toEqual({ email: EMAIL, code: '424242' });
@@ -165,16 +154,16 @@ describe('PasswordReset', () => {
       ['Vola #2027', false],
       ['Vola#2027', true],
     ] as const) {
-      await type('reset-password', password);
-      expect([password, !disabled('reset-confirm')]).toEqual([password, enabled]);
+      await typeInto('reset-password', password);
+      expect([password, !isDisabled('reset-confirm')]).toEqual([password, enabled]);
     }
   });
 
   test('the reset sends the bare key with the address and password only, toasts, and leaves Login alone 3000 ms later', async () => {
     const { server, stackNames } = await openReset();
     const show = jest.spyOn(Toast, 'show');
-    await type('reset-password', 'Vola#2027');
-    await press('reset-confirm');
+    await typeInto('reset-password', 'Vola#2027');
+    await pressOn('reset-confirm');
     await advance();
     const [reset] = server.requests;
     expect(reset.headers.Authorization).toBe(SECRET_KEY);
@@ -188,12 +177,12 @@ describe('PasswordReset', () => {
 
   test('a refusal shows the server message until the password changes; nothing secret reaches the log', async () => {
     await openReset({ status: 422, data: { message: 'Mot de passe refusé.' } });
-    await type('reset-password', 'Vola#2027');
-    await press('reset-confirm');
+    await typeInto('reset-password', 'Vola#2027');
+    await pressOn('reset-confirm');
     await advance();
     expect(screen.getByTestId('reset-password-error')).toHaveTextContent('Mot de passe refusé.');
-    expect(disabled('reset-confirm')).toBe(false);
-    await type('reset-password', 'Vola#2028');
+    expect(isDisabled('reset-confirm')).toBe(false);
+    await typeInto('reset-password', 'Vola#2028');
     expect(screen.queryByTestId('reset-password-error')).toBeNull();
     expect(logged.length).toBeGreaterThan(0);
     for (const line of logged) {

@@ -1,8 +1,9 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
 import { SECRET_KEY, WEB_ADDRESS } from '../../app/config/settings';
 import { fakeAlerts, fakeInAppBrowser, fakeLocalization, fakeLocation, fakeSecureStorage } from '../../app/testing/fakes';
+import { advance, isDisabled, pressOn, releaseOn, typeInto } from '../../app/testing/formSteps';
 import { renderScreen } from '../../app/testing/renderScreen';
 import { scriptedServer, type ScriptedReply, type ScriptedServer } from '../../app/testing/server';
 import { createTestStore } from '../../app/testing/testStore';
@@ -62,18 +63,6 @@ afterEach(() => {
   Toast.hide();
 });
 
-async function advance(ms = 0) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
-const disabled = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.disabled === true;
-const type = async (testID: string, text: string) => {
-  await act(async () => fireEvent.changeText(screen.getByTestId(testID), text));
-};
-const release = async (testID: string) => {
-  await act(async () => fireEvent(screen.getByTestId(testID), 'pressOut'));
-};
 
 const MAIL = { firstName: 'Nirina', lastName: 'Rabe', birthDate: '2010-03-04T00:00:00.000Z', email: 'nirina@example.mg' };
 const PHONE = { ...MAIL, phoneNumber: '+261341234567' };
@@ -95,20 +84,20 @@ describe('AddPhone', () => {
     ['a valid number is checked and may be used', '34 12 345 67', { requests: 1, box: false, enabled: true }],
   ])('%s', async (_case, typed, expected) => {
     const { server } = await openPhone();
-    await type('sign-up-phone', typed);
+    await typeInto('sign-up-phone', typed);
     await advance(600);
     expect(phoneChecks(server)).toHaveLength(expected.requests);
     expect(!!invalidBox()).toBe(expected.box);
-    expect(!disabled('sign-up-phone-continue')).toBe(expected.enabled);
+    expect(!isDisabled('sign-up-phone-continue')).toBe(expected.enabled);
   });
 
   test('quick edits send one check 500 ms after the last, plainly, with the "+" encoded; Continue pushes the full number', async () => {
     const { server, stackRoute } = await openPhone();
-    await type('sign-up-phone', '34 12 345 6');
+    await typeInto('sign-up-phone', '34 12 345 6');
     await advance(200);
-    await type('sign-up-phone', '34 12 345 67');
+    await typeInto('sign-up-phone', '34 12 345 67');
     await advance(200);
-    await type('sign-up-phone', '34 12 345 68');
+    await typeInto('sign-up-phone', '34 12 345 68');
     await advance(499);
     expect(phoneChecks(server)).toHaveLength(0);
     await advance(1);
@@ -117,7 +106,7 @@ describe('AddPhone', () => {
     expect(checks[0].headers.Authorization).toBeUndefined();
     // The plain client: no cache headers of the shared one.
     expect(checks[0].headers['Cache-Control']).toBeUndefined();
-    await release('sign-up-phone-continue');
+    await releaseOn('sign-up-phone-continue');
     expect(stackRoute()).toEqual({ name: 'AddPassword', params: { phoneNumber: '+261341234568', ...MAIL } });
   });
 
@@ -126,10 +115,10 @@ describe('AddPhone', () => {
     ['a failed check', { status: 500, data: {} }],
   ])('%s shows "Invalid phone number." and keeps Continue disabled', async (_case, reply) => {
     await openPhone(reply);
-    await type('sign-up-phone', '34 12 345 67');
+    await typeInto('sign-up-phone', '34 12 345 67');
     await advance(600);
     expect(invalidBox()).toHaveTextContent('Invalid phone number.');
-    expect(disabled('sign-up-phone-continue')).toBe(true);
+    expect(isDisabled('sign-up-phone-continue')).toBe(true);
   });
 });
 
@@ -150,15 +139,15 @@ describe('AddPassword', () => {
     const reading = mockDevice.location.balancedPosition;
     mockDevice.location.balancedPosition = () => new Promise((done) => (release = () => void reading().then(done)));
     await openPassword();
-    await type('sign-up-password', PASSWORD);
-    expect(disabled('sign-up-submit')).toBe(true);
+    await typeInto('sign-up-password', PASSWORD);
+    expect(isDisabled('sign-up-submit')).toBe(true);
     expect(screen.getByTestId('sign-up-submit-progress')).toBeTruthy();
     await act(async () => release?.());
     await advance();
     expect(screen.queryByTestId('sign-up-submit-progress')).toBeNull();
-    expect(disabled('sign-up-submit')).toBe(false);
-    await type('sign-up-password', 'Nirina2027');
-    expect(disabled('sign-up-submit')).toBe(true);
+    expect(isDisabled('sign-up-submit')).toBe(false);
+    await typeInto('sign-up-password', 'Nirina2027');
+    expect(isDisabled('sign-up-submit')).toBe(true);
   });
 
   test('the account creation: the body without address, the sign-up bearer, the token stored, the success screen alone 2500 ms later', async () => {
@@ -167,8 +156,8 @@ describe('AddPassword', () => {
     const [tokenRequest] = server.requests;
     expect(tokenRequest.url).toBe('/signup/generate-token?email=nirina%40example.mg');
     expect(tokenRequest.headers.Authorization).toBe(SECRET_KEY);
-    await type('sign-up-password', PASSWORD);
-    await release('sign-up-submit');
+    await typeInto('sign-up-password', PASSWORD);
+    await releaseOn('sign-up-submit');
     await advance();
     expect(screen.getByTestId('logo-loader-screen')).toBeTruthy();
     const [creation] = creations(server);
@@ -189,8 +178,8 @@ describe('AddPassword', () => {
     const { server } = await openPassword({ 'GET /signup/generate-token': { status: 403, data: {} } });
     await advance();
     server.routes['GET /signup/generate-token'] = { status: 200, data: { token: 'signup-late' } };
-    await type('sign-up-password', PASSWORD);
-    await release('sign-up-submit');
+    await typeInto('sign-up-password', PASSWORD);
+    await releaseOn('sign-up-submit');
     await advance();
     expect(server.requests.map((r) => r.url?.split('?')[0])).toEqual(['/signup/generate-token', '/signup/generate-token', '/signup']);
     expect(creations(server)[0].headers.Authorization).toBe('Bearer signup-late');
@@ -200,13 +189,13 @@ describe('AddPassword', () => {
     const show = jest.spyOn(Toast, 'show');
     const { server } = await openPassword({ 'POST /signup': { status: 422, data: { message: 'Incomplete sign-up' } } });
     await advance();
-    await type('sign-up-password', PASSWORD);
-    await release('sign-up-submit');
+    await typeInto('sign-up-password', PASSWORD);
+    await releaseOn('sign-up-submit');
     await advance();
     expect(creations(server)).toHaveLength(1);
     expect(show).toHaveBeenCalledWith(expect.objectContaining({ type: 'error', text1: 'An error occurred. Please try again.' }));
     expect(screen.getByTestId('sign-up-password').props.value).toBe(PASSWORD);
-    expect(disabled('sign-up-submit')).toBe(false);
+    expect(isDisabled('sign-up-submit')).toBe(false);
     expect(mockDevice.secureStorage.items.has('token')).toBe(false);
     expect(logged.some((line) => line.includes('account creation failed'))).toBe(true);
     for (const line of logged) for (const secret of [PASSWORD, 'signup-abc', SECRET_KEY]) expect(line).not.toContain(secret);
@@ -222,19 +211,19 @@ describe('AddPassword', () => {
         buttons: [expect.objectContaining({ text: 'Allow' })],
       }),
     ]);
-    await type('sign-up-password', PASSWORD);
-    expect(disabled('sign-up-submit')).toBe(true);
+    await typeInto('sign-up-password', PASSWORD);
+    expect(isDisabled('sign-up-submit')).toBe(true);
     const readings = mockDevice.location.readings.length;
     mockDevice.location.state.granted = true;
     await act(async () => mockDevice.alerts.press('Allow'));
     await advance();
     expect(mockDevice.location.readings.length).toBe(readings + 1);
-    expect(disabled('sign-up-submit')).toBe(false);
+    expect(isDisabled('sign-up-submit')).toBe(false);
   });
 
   test('the terms link opens the web site\'s terms in the in-app browser', async () => {
     await openPassword();
-    await act(async () => fireEvent.press(screen.getByTestId('sign-up-terms')));
+    await pressOn('sign-up-terms');
     expect(mockDevice.browser.opened).toEqual([`${WEB_ADDRESS}/terms-and-conditions`]);
   });
 });
@@ -259,12 +248,12 @@ describe('SignUpSuccess', () => {
   test('with a stored token the four store actions start in order; Continue does nothing before 10000 ms, then leaves the suggestions alone', async () => {
     const { steps, stackNames } = await openSuccess('tok-nirina');
     expect(steps).toEqual(['setToken tok-nirina', 'getCurrentUserData', 'initSocket tok-nirina', 'getLocation']);
-    await act(async () => fireEvent.press(screen.getByTestId('sign-up-success-continue')));
+    await pressOn('sign-up-success-continue');
     await advance(9900);
-    await act(async () => fireEvent.press(screen.getByTestId('sign-up-success-continue')));
+    await pressOn('sign-up-success-continue');
     expect(stackNames()).toEqual(['SignUpSuccess']);
     await advance(100);
-    await act(async () => fireEvent.press(screen.getByTestId('sign-up-success-continue')));
+    await pressOn('sign-up-success-continue');
     expect(stackNames()).toEqual(['SuggestionsUser']);
   });
 
@@ -272,6 +261,6 @@ describe('SignUpSuccess', () => {
     const { steps } = await openSuccess(null);
     expect(steps).toEqual([]);
     await advance(10_000);
-    expect(disabled('sign-up-success-continue')).toBe(false);
+    expect(isDisabled('sign-up-success-continue')).toBe(false);
   });
 });

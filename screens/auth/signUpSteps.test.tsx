@@ -1,6 +1,7 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { fakeAlerts } from '../../app/testing/fakes';
+import { advance, isDisabled, releaseOn, typeInto } from '../../app/testing/formSteps';
 import { renderScreen } from '../../app/testing/renderScreen';
 import { scriptedServer, type ScriptedReply } from '../../app/testing/server';
 
@@ -23,19 +24,6 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-async function advance(ms = 0) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
-const disabled = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.disabled === true;
-const type = async (testID: string, text: string) => {
-  await act(async () => fireEvent.changeText(screen.getByTestId(testID), text));
-};
-/** The steps' buttons act when the finger lifts. */
-const release = async (testID: string) => {
-  await act(async () => fireEvent(screen.getByTestId(testID), 'pressOut'));
-};
 
 const NAMES = { firstName: 'Nirina', lastName: 'Rabe' };
 const BIRTH = { ...NAMES, birthDate: '2010-03-04T00:00:00.000Z' };
@@ -44,13 +32,13 @@ describe('SignUp', () => {
   test('Continue waits for two valid names and passes them on as typed', async () => {
     const { stackRoute } = await renderScreen([{ name: 'Welcome' }, { name: 'SignUp' }], { language: 'en' });
     expect(screen.getByTestId('login-button')).toBeTruthy();
-    await type('sign-up-last-name', 'Rabe');
-    expect(disabled('sign-up-continue')).toBe(true);
-    await type('sign-up-first-name', 'Nirina2');
-    expect(disabled('sign-up-continue')).toBe(true);
-    await type('sign-up-first-name', ' Nirina ');
-    expect(disabled('sign-up-continue')).toBe(false);
-    await release('sign-up-continue');
+    await typeInto('sign-up-last-name', 'Rabe');
+    expect(isDisabled('sign-up-continue')).toBe(true);
+    await typeInto('sign-up-first-name', 'Nirina2');
+    expect(isDisabled('sign-up-continue')).toBe(true);
+    await typeInto('sign-up-first-name', ' Nirina ');
+    expect(isDisabled('sign-up-continue')).toBe(false);
+    await releaseOn('sign-up-continue');
     expect(stackRoute()).toEqual({ name: 'BirthDate', params: { firstName: ' Nirina ', lastName: 'Rabe' } });
   });
 });
@@ -73,9 +61,9 @@ describe('MailAddress', () => {
   const checks = (server: { requests: { url?: string }[] }) => server.requests.filter((r) => r.url?.startsWith('/verify/email'));
 
   async function toCodeState(view: Awaited<ReturnType<typeof openMail>>) {
-    await type('sign-up-email', ADDRESS);
+    await typeInto('sign-up-email', ADDRESS);
     await advance();
-    await release('sign-up-mail-main');
+    await releaseOn('sign-up-mail-main');
     await advance();
     expect(screen.getByTestId('sign-up-code')).toBeTruthy();
     return view;
@@ -84,28 +72,28 @@ describe('MailAddress', () => {
   test('the error line shows from the first show; an invalid address sends nothing; a valid one is asked for, encoded', async () => {
     const { server } = await openMail();
     expect(screen.getByTestId('sign-up-email-error')).toHaveTextContent('Invalid or nonexistent email address.');
-    expect(disabled('sign-up-mail-main')).toBe(true);
-    await type('sign-up-email', 'nirina@example');
+    expect(isDisabled('sign-up-mail-main')).toBe(true);
+    await typeInto('sign-up-email', 'nirina@example');
     await advance();
     expect(checks(server)).toHaveLength(0);
-    await type('sign-up-email', 'a+b@example.mg');
+    await typeInto('sign-up-email', 'a+b@example.mg');
     await advance();
     expect(checks(server).map((r) => r.url)).toEqual(['/verify/email?email=a%2Bb%40example.mg']);
     expect(screen.queryByTestId('sign-up-email-error')).toBeNull();
-    expect(disabled('sign-up-mail-main')).toBe(false);
+    expect(isDisabled('sign-up-mail-main')).toBe(false);
   });
 
   test('a slow reply for an earlier address does not decide for the latest one', async () => {
     const { server } = await openMail();
     const first = server.hold();
-    await type('sign-up-email', 'a@b.mg');
+    await typeInto('sign-up-email', 'a@b.mg');
     server.reply({ status: 200, data: false });
-    await type('sign-up-email', 'a@b.mgx');
+    await typeInto('sign-up-email', 'a@b.mgx');
     await advance();
-    expect(disabled('sign-up-mail-main')).toBe(true);
+    expect(isDisabled('sign-up-mail-main')).toBe(true);
     await act(async () => first({ status: 200, data: true }));
     await advance();
-    expect(disabled('sign-up-mail-main')).toBe(true);
+    expect(isDisabled('sign-up-mail-main')).toBe(true);
     expect(screen.getByTestId('sign-up-email-error')).toBeTruthy();
   });
 
@@ -115,9 +103,9 @@ describe('MailAddress', () => {
     ['another failure', { status: 500, data: {} }, false, 0],
   ])('the code request: %s', async (_case, reply, codeState, alertsShown) => {
     await openMail({ 'POST /auth/otp/email': reply });
-    await type('sign-up-email', ADDRESS);
+    await typeInto('sign-up-email', ADDRESS);
     await advance();
-    await release('sign-up-mail-main');
+    await releaseOn('sign-up-mail-main');
     await advance(10_000);
     expect(!!screen.queryByTestId('sign-up-code')).toBe(codeState);
     expect(mockDevice.alerts.shown).toHaveLength(alertsShown);
@@ -127,25 +115,25 @@ describe('MailAddress', () => {
       expect(screen.getByTestId('sign-up-code')).toBeTruthy();
     }
     if (!codeState) {
-      expect(disabled('sign-up-mail-main')).toBe(true);
+      expect(isDisabled('sign-up-mail-main')).toBe(true);
       expect(screen.getByTestId('sign-up-email-error')).toBeTruthy();
     }
   });
 
   test('a refused code shows "Invalid code." until the code changes; the right one pushes the phone step once with every param', async () => {
     const view = await toCodeState(await openMail({ 'POST /auth/otp/confirm': { status: 400, data: {} } }));
-    await type('sign-up-code', '000000');
-    await release('sign-up-mail-main');
+    await typeInto('sign-up-code', '000000');
+    await releaseOn('sign-up-mail-main');
     await advance();
     expect(screen.getByTestId('sign-up-code-error')).toHaveTextContent('Invalid code.');
-    await type('sign-up-code', '12345');
+    await typeInto('sign-up-code', '12345');
     expect(screen.queryByTestId('sign-up-code-error')).toBeNull();
 
     view.server.routes['POST /auth/otp/confirm'] = { status: 200, data: {} };
     const held = view.server.hold();
-    await type('sign-up-code', '123456');
-    await release('sign-up-mail-main');
-    await release('sign-up-mail-main');
+    await typeInto('sign-up-code', '123456');
+    await releaseOn('sign-up-mail-main');
+    await releaseOn('sign-up-mail-main');
     await act(async () => held({ status: 200, data: {} }));
     await advance();
     expect(view.stackNames()).toEqual(['Welcome', 'SignUp', 'BirthDate', 'MailAddress', 'AddPhone']);
@@ -156,15 +144,15 @@ describe('MailAddress', () => {
   test('at 300 s the e-mail state returns with the address kept, and the next request allows a resend at once', async () => {
     const view = await toCodeState(await openMail());
     expect(screen.getByTestId('sign-up-countdown')).toHaveTextContent('05:00');
-    expect(disabled('sign-up-ask-code')).toBe(true);
+    expect(isDisabled('sign-up-ask-code')).toBe(true);
     await advance(300_000);
     expect(screen.queryByTestId('sign-up-code')).toBeNull();
     expect(screen.getByTestId('sign-up-email').props.value).toBe(ADDRESS);
-    await release('sign-up-mail-main');
+    await releaseOn('sign-up-mail-main');
     await advance();
     expect(screen.getByTestId('sign-up-countdown')).toHaveTextContent('05:00');
-    expect(disabled('sign-up-ask-code')).toBe(false);
-    await release('sign-up-ask-code');
+    expect(isDisabled('sign-up-ask-code')).toBe(false);
+    await releaseOn('sign-up-ask-code');
     await advance();
     expect(view.server.requests.filter((r) => r.url === '/auth/otp/email')).toHaveLength(3);
   });
