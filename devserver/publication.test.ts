@@ -4,7 +4,7 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 import { io as connect, type Socket } from 'socket.io-client';
 
 import { NEW_POST_FIELDS } from './routes/publication';
-import { startDevServer, type DevServer } from './server';
+import { DEV_SECRET_KEY, startDevServer, type DevServer } from './server';
 
 let server: DevServer;
 before(async () => (server = await startDevServer()));
@@ -99,7 +99,7 @@ describe('new post', () => {
     ['a visitor', newPost(), null, 401],
   ] as const) {
     test(`refuses ${label} with ${status} and stores nothing`, async () => {
-      const before = ((await get('/posts/all-posts?limit=50')).postCounts as number);
+      const before = (await get('/posts/all-posts?limit=50')).postCounts as number;
       assert.equal((await publish(body, token)).status, status);
       assert.equal((await get('/posts/all-posts?limit=50')).postCounts, before);
     });
@@ -129,9 +129,30 @@ describe('new pin', () => {
   });
 
   test("a pin of an author who had none yet starts the author's group", async () => {
-    const { body } = await publish(newPost({ isPinned: true }), 'demo-token-mialy');
-    const mine = (await get('/pins', 'demo-token-mialy')).myPins as { pins: { _id: string }[] };
-    assert.deepEqual(mine.pins.map((pin) => pin._id), [body._id]);
+    // Every demo user has pins: a new account has none.
+    const { token: signUpToken } = (await (
+      await fetch(`${server.url}/api/signup/generate-token?email=nouveau%40example.mg`, { headers: { Authorization: DEV_SECRET_KEY } })
+    ).json()) as { token: string };
+    const auth = {
+      password: 'Nouveau#2027',
+      firstName: 'Nouveau',
+      lastName: 'Membre',
+      phoneNumber: '+261349999999',
+      birthDate: '2000-01-01T00:00:00.000Z',
+      coordinates: [47.5, -18.9],
+    };
+    const created = await fetch(`${server.url}/api/signup`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${signUpToken}` },
+      body: JSON.stringify({ auth }),
+    });
+    const { token } = (await created.json()) as { token: string };
+    const { body } = await publish(newPost({ isPinned: true }), token);
+    const mine = (await get('/pins', token)).myPins as { pins: { _id: string }[] };
+    assert.deepEqual(
+      mine.pins.map((pin) => pin._id),
+      [body._id],
+    );
   });
 });
 
@@ -150,7 +171,10 @@ describe('storage', () => {
     assert.equal(served.headers.get('content-type'), 'image/jpeg');
     assert.deepEqual(new Uint8Array(await served.arrayBuffer()), bytes);
     const log = (await (await fetch(`${server.url}/__control/storage`)).json()) as { name: string; size: number }[];
-    assert.deepEqual(log.map(({ name: n, size }) => [n, size]), [[name, bytes.length]]);
+    assert.deepEqual(
+      log.map(({ name: n, size }) => [n, size]),
+      [[name, bytes.length]],
+    );
   });
 
   test('an unknown name is a 404, and a reset forgets every object', async () => {
