@@ -41,7 +41,7 @@ export function startingRegion(regionCode: string | null | undefined): string {
 
 export interface PhoneNumberInputProps {
   testID?: string;
-  /** Interface language code ("fr", "ar" …). */
+  /** Language code of the country names ("fr", "ar" …). */
   language: string;
   /** The phone's region: the starting country and the first popular one. */
   region: string;

@@ -18,8 +18,9 @@ export const PHONE_CHECK_DELAY_MS = 500;
 
 /** Sign-up step 4: the phone number with its country, checked with the server. */
 export function AddPhone({ navigation, route }: ScreenProps<'AddPhone'>) {
-  const { t, i18n } = useTranslation();
-  const [region] = useState(() => startingRegion(localization.phoneLocale().regionCode));
+  const { t } = useTranslation();
+  const [phoneLocale] = useState(() => localization.phoneLocale());
+  const region = startingRegion(phoneLocale.regionCode);
   const [country, setCountry] = useState<PhoneCountry | undefined>(undefined);
   const [national, setNational] = useState('');
   const [available, setAvailable] = useState<boolean | undefined>(undefined);
@@ -79,7 +80,8 @@ export function AddPhone({ navigation, route }: ScreenProps<'AddPhone'>) {
         <View style={tw`gap-2`}>
           <PhoneNumberInput
             testID="sign-up-phone"
-            language={i18n.language}
+            // The country names follow the phone's own language.
+            language={phoneLocale.languageTag.split('-')[0]}
             region={region}
             value={national}
             country={country}

@@ -91,6 +91,15 @@ describe('AddPhone', () => {
     expect(!isDisabled('sign-up-phone-continue')).toBe(expected.enabled);
   });
 
+  test.each([
+    ['MG', '+261'],
+    [null, '+55'],
+  ])('the input starts at the phone\'s region (%s), Brazil when it reports none', async (regionCode, callingCode) => {
+    mockDevice.localization.set({ regionCode });
+    await openPhone();
+    expect(screen.getByText(callingCode)).toBeTruthy();
+  });
+
   test('quick edits send one check 500 ms after the last, plainly, with the "+" encoded; Continue pushes the full number', async () => {
     const { server, stackRoute } = await openPhone();
     await typeInto('sign-up-phone', '34 12 345 6');
