@@ -344,7 +344,8 @@ for (const { stored, shows } of languageCases) {
       const icon = await banner.locator(':scope > *').first().boundingBox();
       const text = await banner.locator(':scope > *').last().boundingBox();
       assert.ok(icon && text && icon.x < text.x, 'banner icon left of its text');
-      // The login screen's back arrow stays at the left edge.
+      // The login screen's back arrow stays at the left edge (its chunk needs the network).
+      await context.setOffline(false);
       await page.getByTestId('welcome-login').click();
       const login = page.getByTestId('screen-Login');
       await login.waitFor();
