@@ -4,7 +4,7 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 import { io as connect, type Socket } from 'socket.io-client';
 
 import { NEW_POST_FIELDS } from './routes/publication';
-import { startDevServer, type DevServer } from './server';
+import { DEV_SECRET_KEY, startDevServer, type DevServer } from './server';
 
 let server: DevServer;
 before(async () => (server = await startDevServer()));
@@ -99,7 +99,7 @@ describe('new post', () => {
     ['a visitor', newPost(), null, 401],
   ] as const) {
     test(`refuses ${label} with ${status} and stores nothing`, async () => {
-      const before = ((await get('/posts/all-posts?limit=50')).postCounts as number);
+      const before = (await get('/posts/all-posts?limit=50')).postCounts as number;
       assert.equal((await publish(body, token)).status, status);
       assert.equal((await get('/posts/all-posts?limit=50')).postCounts, before);
     });
@@ -152,7 +152,10 @@ describe('storage', () => {
     assert.equal(served.headers.get('content-type'), 'image/jpeg');
     assert.deepEqual(new Uint8Array(await served.arrayBuffer()), bytes);
     const log = (await (await fetch(`${server.url}/__control/storage`)).json()) as { name: string; size: number }[];
-    assert.deepEqual(log.map(({ name: n, size }) => [n, size]), [[name, bytes.length]]);
+    assert.deepEqual(
+      log.map(({ name: n, size }) => [n, size]),
+      [[name, bytes.length]],
+    );
   });
 
   test('an unknown name is a 404, and a reset forgets every object', async () => {

@@ -18,6 +18,25 @@ export interface DemoUser {
   following: string[];
   expoPushToken: string;
   isVerified: boolean;
+  /** E.164, a Madagascar number. */
+  phoneNumber: string;
+  birthDate?: string;
+  location?: unknown;
+}
+
+/** A one-time code the stand-in "mailed": tests read it under /__control/outbox instead of a mailbox. */
+export interface OutboxEntry {
+  to: string;
+  /** "password-reset" for the recovery, "sign-up" for the address check of a new account. */
+  purpose: 'password-reset' | 'sign-up';
+  code: string;
+  at: number;
+}
+
+/** The state of the account flows: the codes sent and the sign-up tokens issued (token → address). */
+export interface AccountFlows {
+  outbox: OutboxEntry[];
+  signUpTokens: Record<string, string>;
 }
 
 /** Where the demo pictures are served: the stand-in itself (set by `seed`). */
@@ -50,6 +69,8 @@ export function seed(address: string = serverAddress) {
     following: [],
     expoPushToken: `ExponentPushToken[demo-${username}]`,
     isVerified: index < 2,
+    // Telma, Orange and Airtel numbers of Madagascar.
+    phoneNumber: ['+261340000001', '+261320000002', '+261330000003', '+261340000004', '+261380000005'][index],
   }));
   users[0].following = ['vola', 'tiana'];
   users[1].followers = ['hery'];
@@ -183,7 +204,9 @@ export function seed(address: string = serverAddress) {
   }));
   // ---- end of the map tab's block ----
 
-  return { users, posts, pinGroups, moments, conversations, notifications, reservations, tickets, orders, userPlaces, mapPosts };
+  const accounts: AccountFlows = { outbox: [], signUpTokens: {} };
+
+  return { users, posts, pinGroups, moments, conversations, notifications, reservations, tickets, orders, userPlaces, mapPosts, accounts };
 }
 
 export type Seed = ReturnType<typeof seed>;

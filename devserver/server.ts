@@ -145,6 +145,11 @@ export async function startDevServer(options: { port?: number; host?: string } =
     io.to(`user:${username}`).emit(event, payload ?? {});
     res.sendStatus(204);
   });
+  // The one-time codes "mailed" by the account flows, oldest first; `?to=` keeps one address's.
+  control.get('/outbox', (req, res) => {
+    const to = typeof req.query.to === 'string' ? req.query.to.toLowerCase() : undefined;
+    res.json(data.accounts.outbox.filter((entry) => to === undefined || entry.to.toLowerCase() === to));
+  });
   control.get('/sockets', (_req, res) => void res.json(socketCount()));
   control.post('/reset', (_req, res) => {
     data = freshSeed();

@@ -165,7 +165,12 @@ describe('route table', () => {
   });
 
   // The real screens have no placeholder's readout of their params.
-  const BUILT = ['Welcome', 'Login', 'NewPublication'];
+  const BUILT = [
+    'Welcome',
+    'Login',
+    'NewPublication',
+    ...['SignUp', 'BirthDate', 'MailAddress', 'AddPhone', 'AddPassword', 'SignUpSuccess', 'ForgotPassword', 'PasswordReset'],
+  ];
   const WITH_PLACEHOLDER = TABLE.filter(([route]) => !BUILT.includes(route));
   test.each(WITH_PLACEHOLDER)('%s opens its placeholder with its options and headers hidden', (route, _component, options) => {
     mockDashBoard.withTabs = false;

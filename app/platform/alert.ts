@@ -3,5 +3,5 @@ import { Alert } from 'react-native';
 import type { Alerts } from './types';
 
 export const alerts: Alerts = {
-  show: (title, message) => Alert.alert(title, message),
+  show: (title, message, buttons) => Alert.alert(title, message, buttons),
 };

@@ -119,8 +119,17 @@ export interface MediaLibrary {
   moveToAlbum(asset: LibraryAsset, album: LibraryAlbum): Promise<void>;
 }
 
+export interface AlertButton {
+  text: string;
+  /** Called once the dialog has closed through this button. */
+  onPress?: () => void;
+  /** A "cancel" button closes without acting; on the web it is the dialog's Cancel. */
+  style?: 'default' | 'cancel' | 'destructive';
+}
+
 export interface Alerts {
-  show(title: string, message?: string): void;
+  /** The system's dialog; without buttons it has a single OK that does nothing. */
+  show(title: string, message?: string, buttons?: AlertButton[]): void;
 }
 
 export interface PhoneLocale {
@@ -128,6 +137,8 @@ export interface PhoneLocale {
   languageTag: string;
   /** ISO 4217 code of the phone's region, when the platform knows it. */
   currencyCode: string | null;
+  /** Two-letter code of the phone's region (such as "MG"), when the platform knows it. */
+  regionCode: string | null;
 }
 
 export interface Localization {
@@ -382,4 +393,9 @@ export type BiometricResult =
 export interface Biometrics {
   enrolledLevel(): Promise<EnrolledLevel>;
   authenticate(options: BiometricPromptOptions): Promise<BiometricResult>;
+}
+
+export interface InAppBrowser {
+  /** Opens a web page over the app; resolves once it is open (on the phone: once it is closed). */
+  open(url: string): Promise<void>;
 }

@@ -1,6 +1,8 @@
 // In-memory stand-ins for the device facilities, for tests.
 import type {
+  AlertButton,
   Alerts,
+  InAppBrowser,
   CachedFile,
   DevicePosition,
   FileSystem,
@@ -343,21 +345,43 @@ export function fakeMediaLibrary(options: { granted?: boolean; remote?: string[]
 }
 
 export function fakeAlerts() {
-  const shown: { title: string; message?: string }[] = [];
-  const alerts: Alerts & { shown: typeof shown } = {
+  const shown: { title: string; message?: string; buttons?: AlertButton[] }[] = [];
+  const alerts: Alerts & {
+    shown: typeof shown;
+    /** Presses the button of that text on the latest dialog that has one, as the user would. */
+    press: (text: string) => void;
+  } = {
     shown,
-    show: (title, message) => void shown.push(message === undefined ? { title } : { title, message }),
+    show: (title, message, buttons) =>
+      void shown.push({ title, ...(message === undefined ? {} : { message }), ...(buttons === undefined ? {} : { buttons }) }),
+    press: (text) => {
+      const dialog = [...shown].reverse().find((entry) => entry.buttons?.some((button) => button.text === text));
+      if (!dialog) throw new Error(`no dialog with a button "${text}"`);
+      dialog.buttons!.find((button) => button.text === text)!.onPress?.();
+    },
   };
   return alerts;
 }
 
-export function fakeLocalization(locale: PhoneLocale = { languageTag: 'fr-FR', currencyCode: 'EUR' }) {
-  const current = { ...locale };
+export function fakeLocalization(
+  locale: Omit<PhoneLocale, 'regionCode'> & { regionCode?: string | null } = { languageTag: 'fr-FR', currencyCode: 'EUR', regionCode: 'FR' },
+) {
+  const current: PhoneLocale = { regionCode: null, ...locale };
   const localization: Localization & { set: (next: Partial<PhoneLocale>) => void } = {
     phoneLocale: () => ({ ...current }),
     set: (next) => void Object.assign(current, next),
   };
   return localization;
+}
+
+/** Records every page the app opens instead of opening it. */
+export function fakeInAppBrowser() {
+  const opened: string[] = [];
+  const browser: InAppBrowser & { opened: string[] } = {
+    opened,
+    open: async (url) => void opened.push(url),
+  };
+  return browser;
 }
 
 export function fakeTracking(granted = false) {

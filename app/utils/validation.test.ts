@@ -1,5 +1,6 @@
 import {
   getMaxBirthDateForSocialMedia,
+  isNameValid,
   isOfSocialMediaAge,
   removeSpaces,
   validateEmail,
@@ -96,4 +97,20 @@ describe('getMaxBirthDateForSocialMedia', () => {
       expect(isOfSocialMediaAge(new Date(y, m - 1, d + 1), undefined, now)).toBe(false);
     },
   );
+});
+
+describe('isNameValid', () => {
+  test.each([
+    ['Rakoto-Andria', true, 'hyphenated'],
+    ['Élodie Marie', true, 'an accented capital and a blank inside'],
+    [` ${'a'.repeat(50)} `, true, '50 letters between two blanks'],
+    ['Hery2', false, 'a digit'],
+    ['', false, 'empty'],
+    ['   ', false, 'blanks only'],
+    ['a'.repeat(51), false, '51 letters'],
+    ['Mialy×', false, 'the multiplication sign sits among the accented letters'],
+    ["O'Neil", false, 'an apostrophe'],
+  ])('%j → %s (%s)', (name, valid) => {
+    expect(isNameValid(name)).toBe(valid);
+  });
 });

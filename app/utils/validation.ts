@@ -67,3 +67,11 @@ export function getMaxBirthDateForSocialMedia(now: Date = new Date()): string {
 export function removeSpaces(text: string | null | undefined): string {
   return text ? text.replace(/\s/g, '') : '';
 }
+
+// Latin letters, the accented ones of Latin-1 (without × and ÷), white space and the hyphen.
+const NAME_SHAPE = /^[A-Za-z\u00C0-\u00D6\u00D8-\u00F6\u00F8-\u00FF\s-]{1,50}$/;
+
+/** A first or last name: 1 to 50 such characters once trimmed. */
+export function isNameValid(text: string): boolean {
+  return NAME_SHAPE.test(text.trim());
+}

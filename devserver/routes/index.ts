@@ -1,6 +1,7 @@
 // Each area of the app adds its server paths as a module here (one import, one entry).
 import type { Router } from 'express';
 
+import { accountRoutes } from './accounts';
 import type { RouteContext, RouteModule } from './context';
 import { feedRoutes } from './feed';
 import { followRoutes } from './follow';
@@ -10,7 +11,7 @@ import { postButtonRoutes } from './postButtons';
 import { publicationRoutes } from './publication';
 import { pushRoutes } from './push';
 
-const modules: RouteModule[] = [feedRoutes, followRoutes, pushRoutes, postButtonRoutes, momentFileRoutes, mapRoutes, publicationRoutes];
+const modules: RouteModule[] = [accountRoutes, feedRoutes, followRoutes, pushRoutes, postButtonRoutes, momentFileRoutes, mapRoutes, publicationRoutes];
 
 export function registerRouteModules(api: Router, ctx: RouteContext): void {
   for (const register of modules) register(api, ctx);

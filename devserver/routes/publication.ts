@@ -114,10 +114,10 @@ export const publicationRoutes: RouteModule = (api, ctx) => {
 
     const data = ctx.data();
     if (body.isPinned === true) {
-      // A pin joins its author's group (named by the username, as GET /pins reads it), newest first.
+      // A pin joins its author's group (the feed keys groups by username), newest first.
       let group = data.pinGroups.find((g) => g._id === me.username);
       if (!group) {
-        group = { _id: me.username, title: `${me.firstName} ${me.lastName}`, pins: [] } as unknown as (typeof data.pinGroups)[number];
+        group = { _id: me.username, title: `${me.firstName} ${me.lastName}`, owner: post.owner, pins: [] } as unknown as (typeof data.pinGroups)[number];
         data.pinGroups.unshift(group);
       }
       group.pins.unshift({ ...post, post: post._id, isViewed: false } as unknown as (typeof group.pins)[number]);

@@ -10,10 +10,12 @@ export interface AuthFieldProps extends TextInputProps {
   icon: ComponentProps<typeof Feather>['name'];
   /** Drawn at the field's end (a show/hide button). */
   trailing?: ReactNode;
+  /** A line in the danger colour under the field; nothing when empty. */
+  error?: string;
 }
 
 /** A labelled text field of the sign-in forms, with an icon at its start. */
-export const AuthField = forwardRef<TextInput, AuthFieldProps>(function AuthField({ label, icon, trailing, style, ...input }, ref) {
+export const AuthField = forwardRef<TextInput, AuthFieldProps>(function AuthField({ label, icon, trailing, error, style, ...input }, ref) {
   return (
     <View style={tw`gap-1.5`}>
       <Text style={tw`text-sm font-semibold text-grey-700`}>{label}</Text>
@@ -28,6 +30,11 @@ export const AuthField = forwardRef<TextInput, AuthFieldProps>(function AuthFiel
         />
         {trailing}
       </View>
+      {!!error && (
+        <Text testID={input.testID ? `${input.testID}-error` : undefined} accessibilityLiveRegion="polite" style={tw`text-sm text-danger`}>
+          {error}
+        </Text>
+      )}
     </View>
   );
 });

@@ -1,7 +1,145 @@
-import { RoutePlaceholder } from '../../app/navigation/RoutePlaceholder';
-import type { ScreenProps } from '../../app/navigation/routes';
+import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, Text, View } from 'react-native';
 
-// Stand-in until the screen itself is built: shows what it was opened with.
-export function ForgottenPassword(props: ScreenProps<'ForgotPassword'>) {
-  return <RoutePlaceholder {...props} />;
+import { apiService, logFailure, serverMessage } from '../../app/api/client';
+import { pathFor } from '../../app/api/paths';
+import type { ScreenProps } from '../../app/navigation/routes';
+import { tw } from '../../app/theme/tw';
+import { validateEmail } from '../../app/utils/validation';
+import { Countdown } from '../../app/widgets/Countdown';
+import { Screen } from '../../app/widgets/Screen';
+import { AuthField } from './AuthField';
+import { CODE_LENGTH, CODE_SECONDS, CodeField, SolidButton } from './authKit';
+
+/** A message under the fields stays at most this long. */
+export const ERROR_SHOWN_MS = 5000;
+
+/** Asks the server to mail a code to the account's address, then checks the code. */
+export function ForgottenPassword({ navigation }: ScreenProps<'ForgotPassword'>) {
+  const { t } = useTranslation();
+  const [email, setEmail] = useState('');
+  const [code, setCode] = useState('');
+  const [codeSent, setCodeSent] = useState(false);
+  const [expired, setExpired] = useState(false);
+  const [error, setError] = useState('');
+  const [inProgress, setInProgress] = useState(false);
+  // A new countdown row (from 05:00) for each code sent.
+  const [round, setRound] = useState(0);
+  const mounted = useRef(true);
+
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+  useEffect(() => {
+    if (!error) return undefined;
+    const timer = setTimeout(() => setError(''), ERROR_SHOWN_MS);
+    return () => clearTimeout(timer);
+  }, [error]);
+
+  const requestCode = async () => {
+    setInProgress(true);
+    try {
+      await apiService.get(pathFor`/forgotten-password/ask-for-code/${email}`, { headers: { 'Content-Type': 'application/json' } });
+      if (!mounted.current) return;
+      setCodeSent(true);
+      setExpired(false);
+      setRound((n) => n + 1);
+    } catch (failure) {
+      logFailure('Password recovery: code request failed', failure);
+      if (mounted.current) setError(serverMessage(failure) ?? t('serverErrorMessage'));
+    } finally {
+      if (mounted.current) setInProgress(false);
+    }
+  };
+
+  const verifyCode = async () => {
+    setInProgress(true);
+    try {
+      await apiService.post('/forgotten-password/verify-code', { email, code }, { headers: { 'Content-Type': 'application/json' } });
+      if (!mounted.current) return;
+      navigation.navigate('PasswordReset', { email });
+    } catch (failure) {
+      logFailure('Password recovery: code refused', failure);
+      if (mounted.current) setError(serverMessage(failure) ?? t('registers.invalidCode'));
+    } finally {
+      if (mounted.current) setInProgress(false);
+    }
+  };
+
+  return (
+    <Screen name="ForgotPassword" title={t('forgottenPassword.title')} back scroll keyboard>
+      <View style={tw`gap-5 py-6`}>
+        <Text style={tw`text-center text-base text-grey-700`}>
+          {codeSent ? t('forgottenPassword.resetPasswordPhrase2') : t('forgottenPassword.resetPasswordPhrase')}
+        </Text>
+        {!codeSent ? (
+          <>
+            <AuthField
+              testID="recovery-email"
+              label={t('email')}
+              icon="at-sign"
+              placeholder={t('yourEmail')}
+              value={email}
+              onChangeText={(text) => {
+                setEmail(text);
+                setError('');
+              }}
+              keyboardType="email-address"
+              autoCapitalize="none"
+              autoCorrect={false}
+              autoComplete="email"
+              textContentType="emailAddress"
+              error={error}
+            />
+            <SolidButton
+              testID="recovery-reset"
+              label={t('reset')}
+              disabled={!validateEmail(email)}
+              busy={inProgress}
+              onPress={() => void requestCode()}
+            />
+          </>
+        ) : (
+          <>
+            <CodeField
+              testID="recovery-code"
+              value={code}
+              onChangeText={(text) => {
+                setCode(text.replace(/\D/g, ''));
+                setError('');
+              }}
+              error={error}
+            />
+            {!expired && (
+              <View testID="recovery-countdown-row" style={tw`flex-row flex-wrap items-center justify-center gap-1`}>
+                <Text style={tw`text-base text-grey-700`}>{t('codeExpireOn')}</Text>
+                <Countdown key={round} seconds={CODE_SECONDS} onEnd={() => setExpired(true)} testID="recovery-countdown" />
+              </View>
+            )}
+            <SolidButton
+              testID="recovery-verify"
+              label={t('verify')}
+              disabled={code.length < CODE_LENGTH}
+              busy={inProgress}
+              onPress={() => void verifyCode()}
+            />
+            <Pressable
+              testID="recovery-resend"
+              accessibilityRole="button"
+              accessibilityState={{ disabled: !expired || inProgress }}
+              disabled={!expired || inProgress}
+              onPress={() => void requestCode()}
+              style={tw.style('min-h-11 items-center justify-center', (!expired || inProgress) && 'opacity-40')}
+            >
+              <Text style={tw`text-center text-base font-semibold text-primary`}>{t('resendVerificationCode')}</Text>
+            </Pressable>
+          </>
+        )}
+      </View>
+    </Screen>
+  );
 }

@@ -1,7 +1,172 @@
-import { RoutePlaceholder } from '../../app/navigation/RoutePlaceholder';
-import type { ScreenProps } from '../../app/navigation/routes';
+import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Text, View } from 'react-native';
 
-// Stand-in until the screen itself is built: shows what it was opened with.
-export function MailAddress(props: ScreenProps<'MailAddress'>) {
-  return <RoutePlaceholder {...props} />;
+import { apiService, failureStatus, logFailure } from '../../app/api/client';
+import { queryString } from '../../app/api/paths';
+import type { ScreenProps } from '../../app/navigation/routes';
+import { alerts } from '../../app/platform/alert';
+import { tw } from '../../app/theme/tw';
+import { validateEmail } from '../../app/utils/validation';
+import { CountdownText, useCountdown } from '../../app/widgets/Countdown';
+import { Screen } from '../../app/widgets/Screen';
+import { AuthField } from './AuthField';
+import { CODE_SECONDS, CodeField, SolidButton, StepHeading } from './authKit';
+import { LoginButton } from './LoginButton';
+
+/** Sign-up step 3: the e-mail address, proved by a code mailed to it. */
+export function MailAddress({ navigation, route }: ScreenProps<'MailAddress'>) {
+  const { t } = useTranslation();
+  const [email, setEmail] = useState('');
+  const [available, setAvailable] = useState(false);
+  const [codeRequested, setCodeRequested] = useState(false);
+  const [code, setCode] = useState('');
+  const [codeError, setCodeError] = useState('');
+  const [inProgress, setInProgress] = useState(false);
+  const [resendAllowed, setResendAllowed] = useState(false);
+  const mounted = useRef(true);
+  // Only the reply to the latest availability check counts.
+  const latestCheck = useRef(0);
+  const confirming = useRef(false);
+  // Runs from the first show, hidden or not; at zero the e-mail state returns for good resends.
+  const countdown = useCountdown(CODE_SECONDS, () => {
+    setResendAllowed(true);
+    setCodeRequested(false);
+  });
+
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  const checkAvailability = async (text: string) => {
+    const check = ++latestCheck.current;
+    if (!validateEmail(text)) {
+      setAvailable(false);
+      return;
+    }
+    let usable = false;
+    try {
+      const reply = await apiService.get<unknown>(`/verify/email${queryString([['email', text]])}`);
+      usable = reply.data === true;
+    } catch (failure) {
+      logFailure('Sign-up: e-mail check failed', failure);
+    }
+    if (mounted.current && check === latestCheck.current) setAvailable(usable);
+  };
+
+  const changeEmail = (text: string) => {
+    setEmail(text);
+    setCodeError('');
+    void checkAvailability(text);
+  };
+
+  const requestCode = async () => {
+    setInProgress(true);
+    try {
+      await apiService.post('/auth/otp/email', { email });
+      if (!mounted.current) return;
+      setCodeRequested(true);
+      countdown.restart();
+    } catch (failure) {
+      if (!mounted.current) return;
+      if (failureStatus(failure) === 400) {
+        setCodeRequested(true);
+        countdown.restart();
+        alerts.show(t('registers.codeAlredySent'), t('registers.codeAlredySentText'), [
+          { text: t('continue'), onPress: () => setCodeRequested(true) },
+        ]);
+      } else {
+        logFailure('Sign-up: code request failed', failure);
+        setAvailable(false);
+      }
+    } finally {
+      if (mounted.current) setInProgress(false);
+    }
+  };
+
+  const confirmCode = async () => {
+    // A second press while one runs would push the next step twice.
+    if (confirming.current) return;
+    confirming.current = true;
+    try {
+      await apiService.post('/auth/otp/confirm', { email, code });
+      if (mounted.current) navigation.navigate('AddPhone', { email, ...route.params });
+    } catch (failure) {
+      logFailure('Sign-up: code refused', failure);
+      if (mounted.current) setCodeError(t('registers.invalidCode'));
+    } finally {
+      confirming.current = false;
+    }
+  };
+
+  return (
+    <Screen name="MailAddress" back scroll keyboard>
+      <View style={tw`flex-1 gap-5`}>
+        {codeRequested ? (
+          <>
+            <StepHeading title={t('registers.codeAlredySent')} text={t('registers.codeAlredySentText')} />
+            <CodeField
+              testID="sign-up-code"
+              value={code}
+              onChangeText={(text) => {
+                setCode(text.replace(/\D/g, ''));
+                setCodeError('');
+              }}
+              error={codeError}
+            />
+            <View style={tw`flex-row flex-wrap items-center justify-center gap-1`}>
+              <Text style={tw`text-base text-grey-700`}>{t('relaunchOtpDemand').trim()}</Text>
+              <CountdownText remaining={countdown.remaining} testID="sign-up-countdown" />
+            </View>
+            <SolidButton
+              testID="sign-up-ask-code"
+              label={t('askCode')}
+              tone="secondary"
+              disabled={!resendAllowed || inProgress}
+              onRelease
+              onPress={() => void requestCode()}
+            />
+            <SolidButton
+              testID="sign-up-mail-main"
+              label={t('confirm')}
+              disabled={!available}
+              busy={inProgress}
+              onRelease
+              onPress={() => void confirmCode()}
+            />
+          </>
+        ) : (
+          <>
+            <StepHeading title={t('registers.whatYourMail')} text={t('registers.yourMailText')} />
+            <AuthField
+              testID="sign-up-email"
+              label={t('email')}
+              icon="at-sign"
+              placeholder={t('yourEmail')}
+              value={email}
+              onChangeText={changeEmail}
+              keyboardType="email-address"
+              autoCapitalize="none"
+              autoCorrect={false}
+              autoComplete="email"
+              textContentType="emailAddress"
+              error={available ? '' : t('registers.invalidMail')}
+            />
+            <SolidButton
+              testID="sign-up-mail-main"
+              label={t('continue')}
+              disabled={!available}
+              busy={inProgress}
+              onRelease
+              onPress={() => void requestCode()}
+            />
+          </>
+        )}
+      </View>
+      <LoginButton padded={false} />
+    </Screen>
+  );
 }

@@ -1,7 +1,74 @@
-import { RoutePlaceholder } from '../../app/navigation/RoutePlaceholder';
-import type { ScreenProps } from '../../app/navigation/routes';
+import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Text, View } from 'react-native';
 
-// Stand-in until the screen itself is built: shows what it was opened with.
-export function PasswordReset(props: ScreenProps<'PasswordReset'>) {
-  return <RoutePlaceholder {...props} />;
+import { apiService, logFailure, serverKeyAuth, serverMessage } from '../../app/api/client';
+import type { ScreenProps } from '../../app/navigation/routes';
+import { tw } from '../../app/theme/tw';
+import { validatePassword } from '../../app/utils/validation';
+import { Screen } from '../../app/widgets/Screen';
+import { showToast } from '../../app/widgets/toast';
+import { NewPasswordField, SolidButton } from './authKit';
+import { PasswordValidation } from './PasswordValidation';
+
+/** The login screen takes over this long after the success toast. */
+export const RESET_TO_LOGIN_MS = 3000;
+export const NEW_PASSWORD_MAX_LENGTH = 60;
+
+/** Takes the account's new password and sends it. */
+export function PasswordReset({ navigation, route }: ScreenProps<'PasswordReset'>) {
+  const { t } = useTranslation();
+  const { email } = route.params;
+  const [password, setPassword] = useState('');
+  const [error, setError] = useState('');
+  const [inProgress, setInProgress] = useState(false);
+  const mounted = useRef(true);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useEffect(
+    () => () => {
+      mounted.current = false;
+      clearTimeout(timer.current);
+    },
+    [],
+  );
+
+  const confirm = async () => {
+    setInProgress(true);
+    try {
+      await apiService.put('/forgotten-password/reset-password', { email, password }, serverKeyAuth({ headers: { 'Content-Type': 'application/json' } }));
+      if (!mounted.current) return;
+      showToast({ type: 'success', text1: t('forgottenPassword.successText2') });
+      timer.current = setTimeout(() => {
+        navigation.reset({ index: 0, routes: [{ name: 'Login' }] });
+        setInProgress(false);
+      }, RESET_TO_LOGIN_MS);
+    } catch (failure) {
+      logFailure('Password reset failed', failure);
+      if (!mounted.current) return;
+      setError(serverMessage(failure) ?? t('serverErrorMessage'));
+      setInProgress(false);
+    }
+  };
+
+  return (
+    <Screen name="PasswordReset" title={t('password')} back scroll keyboard>
+      <View style={tw`gap-4 py-6`}>
+        <Text style={tw`text-center text-base text-grey-700`}>{t('forgottenPassword.resetPasswordPhrase3')}</Text>
+        <NewPasswordField
+          testID="reset-password"
+          label={t('forgottenPassword.newPassword')}
+          value={password}
+          onChangeText={(text) => {
+            setPassword(text);
+            setError('');
+          }}
+          maxLength={NEW_PASSWORD_MAX_LENGTH}
+          error={error}
+        />
+        <PasswordValidation password={password} />
+        <SolidButton testID="reset-confirm" label={t('confirm')} disabled={!validatePassword(password)} busy={inProgress} onPress={() => void confirm()} />
+      </View>
+    </Screen>
+  );
 }

@@ -1,0 +1,192 @@
+// Signing up and recovering a password as a browser sees it: every step from the welcome screen
+// with the code read from the stand-in's outbox, the headers of each call, an address in use, and
+// a password reset that the new password then signs in with.
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { after, before, beforeEach, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import type { DevServer } from '../devserver/server';
+import { DEV_SECRET_KEY } from '../devserver/server';
+import { sleep, startAppUnderTest, until, type AppUnderTest } from './support';
+
+let server: DevServer;
+let site: AppUnderTest['site'];
+let browser: Browser;
+let app: AppUnderTest | undefined;
+
+before(async () => {
+  app = await startAppUnderTest();
+  ({ server, site, browser } = app);
+});
+after(() => app?.stop());
+
+const ANTANANARIVO = { latitude: -18.8792, longitude: 47.5079 };
+const en = JSON.parse(readFileSync(join(__dirname, '..', 'locales', 'en.json'), 'utf8')) as {
+  registers: { invalidMail: string };
+};
+
+beforeEach(async () => {
+  const res = await fetch(`${server.url}/__control/reset`, { method: 'POST' });
+  assert.equal(res.status, 204);
+});
+
+async function withApp(run: (page: Page) => Promise<void>): Promise<void> {
+  const context = await browser.newContext({
+    locale: 'en-US',
+    viewport: { width: 390, height: 844 },
+    geolocation: ANTANANARIVO,
+    permissions: ['geolocation'],
+  });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(() => {
+      if (!window.sessionStorage.getItem('seeded')) {
+        window.localStorage.setItem('language', 'en');
+        window.sessionStorage.setItem('seeded', '1');
+      }
+    });
+    await page.goto(site.url);
+    await page.getByTestId('screen-Welcome').waitFor({ timeout: 30000 });
+    await run(page);
+  } finally {
+    await context.close();
+  }
+}
+
+const routeNames = (page: Page) => page.evaluate(() => (window as unknown as { __torvinaNavigation: { routeNames(): string[] } }).__torvinaNavigation.routeNames());
+
+async function codeFor(address: string): Promise<string> {
+  let code = '';
+  await until(`a code for ${address}`, async () => {
+    const res = await fetch(`${server.url}/__control/outbox?to=${encodeURIComponent(address)}`);
+    const entries = (await res.json()) as { code: string }[];
+    code = entries.at(-1)?.code ?? '';
+    return code !== '';
+  });
+  return code;
+}
+
+const calls = (method: string, path: string) => server.requests.filter((r) => r.method === method && r.path === path);
+
+test('a full sign-up from the welcome screen: each call with its own header, no address in the creation, the suggestions alone on the stack', async () => {
+  const address = 'nirina.rabe@example.mg';
+  await withApp(async (page) => {
+    await page.getByTestId('welcome-sign-up').click();
+    await page.getByTestId('screen-SignUp').waitFor();
+    await page.getByTestId('sign-up-last-name').fill('Rabe');
+    await page.getByTestId('sign-up-first-name').fill('Nirina');
+    await page.getByTestId('sign-up-continue').click();
+
+    await page.getByTestId('screen-BirthDate').waitFor();
+    await page.getByTestId('birth-date-continue').click();
+
+    await page.getByTestId('screen-MailAddress').waitFor();
+    await page.getByTestId('sign-up-email').fill(address);
+    const main = page.getByTestId('sign-up-mail-main');
+    await until('the address to be accepted', async () => (await main.getAttribute('aria-disabled')) !== 'true');
+    await main.click();
+    await page.getByTestId('sign-up-code').fill(await codeFor(address));
+    await page.getByTestId('sign-up-mail-main').click();
+
+    await page.getByTestId('screen-AddPhone').waitFor();
+    await page.getByTestId('sign-up-phone').fill('+261341234567');
+    const next = page.getByTestId('sign-up-phone-continue');
+    await until('the number to be accepted', async () => (await next.getAttribute('aria-disabled')) !== 'true');
+    await next.click();
+
+    await page.getByTestId('screen-AddPassword').waitFor();
+    await page.getByTestId('sign-up-password').fill('Nirina#2027');
+    const submit = page.getByTestId('sign-up-submit');
+    await until('the position and the token', async () => (await submit.getAttribute('aria-disabled')) !== 'true' && calls('GET', '/signup/generate-token').length === 1);
+    await submit.click();
+
+    await page.getByTestId('screen-SignUpSuccess').waitFor({ timeout: 10000 });
+    await page.getByTestId('sign-up-success-continue').click({ timeout: 15000, trial: false });
+    await page.getByTestId('screen-SuggestionsUser').waitFor({ timeout: 15000 });
+    assert.deepEqual(await routeNames(page), ['SuggestionsUser']);
+  });
+
+  for (const [method, path] of [
+    ['GET', '/verify/email'],
+    ['POST', '/auth/otp/email'],
+    ['POST', '/auth/otp/confirm'],
+    ['GET', '/verify/phone'],
+  ]) {
+    const sent = calls(method, path);
+    assert.ok(sent.length > 0, `${method} ${path} was sent`);
+    for (const request of sent) assert.equal(request.headers.authorization, undefined, `no Authorization on ${method} ${path}`);
+  }
+  assert.equal(calls('GET', '/verify/phone').at(-1)?.query.phone, '+261341234567', 'the "+" arrives as a "+"');
+  const [token] = calls('GET', '/signup/generate-token');
+  assert.equal(token.headers.authorization, DEV_SECRET_KEY, 'the bare key');
+  assert.equal(token.query.email, address);
+  const [creation] = calls('POST', '/signup');
+  assert.match(creation.headers.authorization ?? '', /^Bearer signup-/);
+  const auth = (creation.body as { auth: Record<string, unknown> }).auth;
+  assert.deepEqual(Object.keys(auth), ['password', 'firstName', 'lastName', 'phoneNumber', 'birthDate', 'coordinates']);
+  assert.ok(!JSON.stringify(creation.body).includes(address), 'no address in the creation');
+  assert.deepEqual(auth.coordinates, [ANTANANARIVO.longitude, ANTANANARIVO.latitude]);
+  assert.match(String(auth.birthDate), /^\d{4}-\d{2}-\d{2}T00:00:00\.000Z$/);
+});
+
+test('an address in use is refused: its error line shows and Continue stays disabled', async () => {
+  await withApp(async (page) => {
+    await page.evaluate(() =>
+      (window as unknown as { __torvinaNavigation: { navigate(name: string, params?: object): boolean } }).__torvinaNavigation.navigate('MailAddress', {
+        firstName: 'Hery',
+        lastName: 'Rakoto',
+        birthDate: '2000-05-04T00:00:00.000Z',
+      }),
+    );
+    await page.getByTestId('screen-MailAddress').waitFor();
+    await page.getByTestId('sign-up-email').fill('hery@example.mg');
+    await until('the check', () => calls('GET', '/verify/email').some((r) => r.query.email === 'hery@example.mg'));
+    await sleep(300);
+    await page.getByText(en.registers.invalidMail).waitFor();
+    assert.equal(await page.getByTestId('sign-up-mail-main').getAttribute('aria-disabled'), 'true');
+  });
+});
+
+test('a password recovery: a wrong code shows its message, the right one leads on, and the new password signs in', async () => {
+  const address = 'vola@example.mg';
+  await withApp(async (page) => {
+    await page.getByTestId('welcome-login').click();
+    await page.getByTestId('screen-Login').waitFor();
+    await page.getByTestId('login-forgot').click();
+    await page.getByTestId('screen-ForgotPassword').waitFor();
+    await page.getByTestId('recovery-email').fill(address);
+    await page.getByTestId('recovery-reset').click();
+    const code = await codeFor(address);
+    const wrong = code === '000000' ? '111111' : '000000';
+    await page.getByTestId('recovery-code').fill(wrong);
+    await page.getByTestId('recovery-verify').click();
+    await page.getByTestId('recovery-code-error').waitFor();
+    assert.equal(await page.getByTestId('recovery-code-error').innerText(), 'Code incorrect ou expiré.');
+    await page.getByTestId('recovery-code').fill(code);
+    await page.getByTestId('recovery-verify').click();
+
+    await page.getByTestId('screen-PasswordReset').waitFor();
+    await page.getByTestId('reset-password').fill('Vola#Nouveau9');
+    await page.getByTestId('reset-confirm').click();
+    await page.getByTestId('screen-Login').waitFor({ timeout: 10000 });
+    assert.deepEqual(await routeNames(page), ['Login']);
+  });
+
+  const [askedFor] = calls('GET', `/forgotten-password/ask-for-code/${encodeURIComponent(address)}`);
+  assert.ok(askedFor, 'the address as the path segment');
+  assert.equal(askedFor.headers.authorization, undefined);
+  for (const request of calls('POST', '/forgotten-password/verify-code')) assert.equal(request.headers.authorization, undefined);
+  const [reset] = calls('PUT', '/forgotten-password/reset-password');
+  assert.equal(reset.headers.authorization, DEV_SECRET_KEY, 'the bare key');
+  assert.deepEqual(reset.body, { email: address, password: 'Vola#Nouveau9' });
+
+  const login = await fetch(`${server.url}/api/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email: address, password: 'Vola#Nouveau9', device: {} }),
+  });
+  assert.equal(login.status, 200, 'the new password signs in');
+});
