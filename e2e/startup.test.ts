@@ -173,17 +173,16 @@ test('a cold start with a stored token sends the start-up set twice, then polls 
   });
 });
 
-const visitorCases: { name: string; fault: { path: string; delayMs?: number; drop?: boolean }; attempts: number; stripAsks: number }[] = [
-  // Once the first answer is in, the home tab's pins strip shows and asks once more itself.
-  { name: 'a slow answer', fault: { path: '/pins', delayMs: 1500 }, attempts: 1, stripAsks: 1 },
-  // The client tries four times, 3 s apart, before it gives up; the strip never shows.
-  { name: 'every attempt dropped', fault: { path: '/pins', drop: true }, attempts: 4, stripAsks: 0 },
+const visitorCases: { name: string; fault: { path: string; delayMs?: number; drop?: boolean }; attempts: number }[] = [
+  { name: 'a slow answer', fault: { path: '/pins', delayMs: 1500 }, attempts: 1 },
+  // The client tries four times, 3 s apart, before it gives up.
+  { name: 'every attempt dropped', fault: { path: '/pins', drop: true }, attempts: 4 },
 ];
 
 /** How long the welcome screen keeps the splash after it first shows. */
 const WELCOME_SPLASH_MS = 2000;
 
-for (const { name, fault, attempts, stripAsks } of visitorCases) {
+for (const { name, fault, attempts } of visitorCases) {
   test(`without a token only the pins and moments are asked for, and the splash goes once, when the pins settle or the welcome screen releases it (${name})`, async () => {
     await control('/faults', { method: 'GET', ...fault });
     await withApp({}, async ({ page }) => {
@@ -204,7 +203,7 @@ for (const { name, fault, attempts, stripAsks } of visitorCases) {
       // Long enough for a polling tick, if one wrongly ran.
       await sleep(POLL_MS + 500);
 
-      assert.equal(attemptsSoFar(), attempts + stripAsks);
+      assert.equal(attemptsSoFar(), attempts);
       const removals = await page.evaluate(() => (window as unknown as { splashRemovals: number[] }).splashRemovals);
       const welcomeAt = await page.evaluate(() => (window as unknown as { welcomeShownAt: { welcome: number } }).welcomeShownAt.welcome);
       assert.ok(welcomeAt > 0, 'the welcome screen replaced the tabs');
