@@ -198,7 +198,7 @@ test('the sheets open over the tab bar on the web: the publish menu leads to a p
     await page.getByTestId('poster-tab-button').click();
     await page.getByTestId('poster-new-pin').click();
     await page.getByTestId('screen-NewPublication').waitFor();
-    assert.deepEqual(JSON.parse((await page.getByTestId('route-params').textContent()) ?? 'null'), { isPinned: true });
+    assert.deepEqual(await page.evaluate(() => (window as unknown as { __torvinaNavigation: { currentParams(): object } }).__torvinaNavigation.currentParams()), { isPinned: true });
     await page.getByTestId('back-button').click();
     await page.getByTestId('screen-HomeScreen').waitFor();
 

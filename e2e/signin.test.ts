@@ -249,7 +249,7 @@ test('the publish menu over the tabs: its entries show once it has faded in, the
     await button.click();
     await page.getByTestId('poster-new-pin').click();
     await page.getByTestId('screen-NewPublication').waitFor({ timeout: 15000 });
-    assert.deepEqual(JSON.parse(await page.getByTestId('route-params').innerText()), { isPinned: true });
+    assert.deepEqual(await page.evaluate(() => (window as unknown as { __torvinaNavigation: { currentParams(): object } }).__torvinaNavigation.currentParams()), { isPinned: true });
     assert.equal(await page.getByTestId('poster-sheet').count(), 0, 'the menu closed before the publication opened');
   });
 });

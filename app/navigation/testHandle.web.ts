@@ -8,6 +8,8 @@ export interface NavigationTestHandle {
   routeNames(): string[];
   /** The shown route of the stack and, inside the dashboard, the shown tab. */
   currentRoute(): string | undefined;
+  /** The shown route's parameters. */
+  currentParams(): object | undefined;
   navigate(name: string, params?: object): boolean;
 }
 
@@ -17,6 +19,7 @@ export function exposeNavigationForTests(navigationRef: NavigationContainerRefWi
   const handle: NavigationTestHandle = {
     routeNames: () => navigationRef.getRootState()?.routes.map((route) => route.name) ?? [],
     currentRoute: () => navigationRef.getCurrentRoute()?.name,
+    currentParams: () => navigationRef.getCurrentRoute()?.params,
     navigate: (name, params) => {
       if (!navigationRef.isReady()) return false;
       (navigationRef.navigate as (n: string, p?: object) => void)(name, params);
