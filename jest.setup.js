@@ -22,3 +22,5 @@ jest.mock('./app/api/client', () => require('./app/testing/doubles').clientDoubl
 // share sheet (`jest.requireMock('<path>/app/platform/share').share`).
 jest.mock('./app/platform/videoPlayer', () => require('./app/testing/fakes').fakeVideoPlayer());
 jest.mock('./app/platform/share', () => ({ share: require('./app/testing/fakes').fakeShare() }));
+// The native map cannot render under Jest: every test gets the recording fake.
+jest.mock('./app/platform/map', () => require('./app/testing/fakeMap'));

@@ -1,5 +1,5 @@
 // Stand-ins for the outside services the app calls directly: the push relay, reverse
-// geocoding and driving directions. Each records what it receives, for the tests.
+// geocoding, place search and driving directions. Each records what it receives, for the tests.
 import { randomUUID } from 'node:crypto';
 
 import express, { type Express, type Request, type Router } from 'express';
@@ -31,6 +31,21 @@ function record(service: OutsideRequest['service'], req: Request): OutsideReques
     at: Date.now(),
   };
 }
+
+/** Places of the place search: [name, region, latitude, longitude]. */
+const PLACES: [string, string, string, string][] = [
+  ['Antananarivo', 'Analamanga', '-18.9100', '47.5255'],
+  ['Toamasina', 'Atsinanana', '-18.1492', '49.4023'],
+  ['Nosy Be', 'Diana', '-13.3333', '48.2667'],
+  ['Antsirabe', 'Vakinankaratra', '-19.8659', '47.0333'],
+  ['Fianarantsoa', 'Haute Matsiatra', '-21.4536', '47.0858'],
+  ['Mahajanga', 'Boeny', '-15.7167', '46.3167'],
+  ['Toliara', 'Atsimo-Andrefana', '-23.3500', '43.6667'],
+  ['Morondava', 'Menabe', '-20.2833', '44.2833'],
+];
+
+/** Accents and case do not count, as with the real service. */
+const folded = (text: string) => text.normalize('NFD').replace(/[\u0300-\u036f]/g, '').toLowerCase();
 
 /** Rough road distance: the straight line times 1.3, driven at 40 km/h. */
 function drive(start: string, end: string) {
@@ -96,6 +111,26 @@ export function mountOutsideServices(app: Express, control: Router): void {
       display_name: 'Antananarivo, Analamanga, Madagascar',
       address: { city: 'Antananarivo', state: 'Analamanga', country: 'Madagascar', country_code: 'mg' },
     });
+  });
+  nominatim.get('/search', (req, res) => {
+    log.push(record('nominatim', req));
+    const q = typeof req.query.q === 'string' ? req.query.q.trim() : '';
+    if (q === '' || req.query.format !== 'json') {
+      res.status(400).json({ error: { code: 400, message: 'Parameter q is required and format must be json' } });
+      return;
+    }
+    const words = folded(q).split(/\s+/);
+    const found = PLACES.map(([name, region, lat, lon], index) => ({
+      place_id: 2000 + index,
+      licence: 'Data © OpenStreetMap contributors, ODbL 1.0. http://osm.org/copyright',
+      osm_type: 'relation',
+      lat,
+      lon,
+      class: 'place',
+      type: name === 'Nosy Be' ? 'island' : 'city',
+      display_name: `${name}, ${region}, Madagasikara`,
+    })).filter((place) => words.every((word) => folded(place.display_name).includes(word)));
+    res.json(found);
   });
   app.use('/nominatim', nominatim);
 

@@ -144,7 +144,46 @@ export function seed(address: string = serverAddress) {
   });
   const orders = { pendingReservations: [order(0, 'pending')], confirmedReservations: [order(1, 'confirmed')], completedReservations: [order(2, 'completed')] };
 
-  return { users, posts, pinGroups, moments, conversations, notifications, reservations, tickets, orders };
+  // ---- map tab: where the demo users are, and posts of the map around Antananarivo and Nosy Be ----
+  // [longitude, latitude], as the server's records carry positions.
+  const userPlaces: Record<string, [number, number]> = {
+    hery: [47.5079, -18.8792],
+    vola: [47.5086, -18.88],
+    tiana: [47.5071, -18.8786],
+    rivo: [47.5262, -18.9012],
+    mialy: [48.2611, -13.3102],
+  };
+  const mapPostRows: [string, string, string, string, number, number, number, { ratings: number[]; likesCount?: number; likes?: string[] }][] = [
+    ['attraction', 'mialy', 'Rova de Manjakamiadana', 'Le palais de la Reine domine la ville haute et ses douze collines.', 10000, -18.9236, 47.5317, { ratings: [4, 5], likesCount: 1500 }],
+    ['hostel', 'vola', 'Chambres d’hôtes d’Isoraka', 'Quatre chambres calmes dans une maison de briques, petit-déjeuner compris.', 120000, -18.912, 47.519, { ratings: [], likes: ['tiana', 'rivo'] }],
+    ['vehicle', 'rivo', 'Scooter à la journée', 'Casque et plein compris, à rendre avant 18 h.', 40000, -18.8784, 47.5066, { ratings: [3], likesCount: 12 }],
+    ['food', 'tiana', 'Koba du marché', 'Gâteau de riz, banane et arachide, cuit dans la feuille.', 2000, -18.8801, 47.509, { ratings: [5, 4, 4], likes: ['hery'] }],
+    ['house', 'hery', 'Bungalow à Andilana', 'Les pieds dans le sable de la plus belle plage de l’île.', 200000, -13.2333, 48.1667, { ratings: [5], likesCount: 320 }],
+    ['attraction', 'mialy', 'Réserve de Lokobe', 'Forêt primaire, lémuriens noirs et caméléons panthères.', 35000, -13.4167, 48.3167, { ratings: [4, 4], likes: [] }],
+    ['event', 'tiana', 'Coucher de soleil au Mont Passot', 'Vue sur les lacs sacrés, chaque vendredi soir.', 15000, -13.2833, 48.2333, { ratings: [], likesCount: 48 }],
+    ['food', 'vola', 'Poisson grillé d’Ambatoloaka', 'La pêche du jour grillée sur la plage, riz coco.', 25000, -13.395, 48.245, { ratings: [4], likes: ['hery', 'mialy', 'rivo'] }],
+    ['business', 'mialy', 'Ylang-ylang de Dzamandzar', 'Huile essentielle distillée sur place, visite de la distillerie.', 30000, -13.3338, 48.2675, { ratings: [5, 5], likesCount: 87 }],
+    ['guide', 'rivo', 'Plongée autour de Nosy Be', 'Baptêmes et sorties vers Nosy Tanikely, matériel fourni.', 150000, -13.3327, 48.266, { ratings: [4], likes: ['tiana'] }],
+  ];
+  const mapPosts = mapPostRows.map(([type, user, title, description, price, lat, lon, extra], index) => ({
+    _id: oid(1000 + index),
+    type,
+    title,
+    description,
+    price,
+    currency: 'MGA',
+    owner: owner(user),
+    latitude: lat,
+    longitude: lon,
+    nominatimLocationDetail: { display_name: `${title}, Madagascar`, lat: String(lat), lon: String(lon) },
+    images: [picture(`map-post-${index}`)],
+    ratings: extra.ratings.map((note) => ({ note })),
+    ...(extra.likesCount !== undefined ? { likesCount: extra.likesCount } : { likes: extra.likes ?? [] }),
+    createdAt: new Date(Date.UTC(2026, 10, 1 + index, 8)).toISOString(),
+  }));
+  // ---- end of the map tab's block ----
+
+  return { users, posts, pinGroups, moments, conversations, notifications, reservations, tickets, orders, userPlaces, mapPosts };
 }
 
 export type Seed = ReturnType<typeof seed>;

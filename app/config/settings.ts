@@ -77,3 +77,6 @@ export const DIRECTIONS_ADDRESS = withoutTrailingSlash(
 export const AVATAR_ADDRESS = withoutTrailingSlash(
   setting(process.env.EXPO_PUBLIC_AVATAR_ADDRESS, `${SERVER_ADDRESS}/avatars`),
 );
+
+/** The operator's contact e-mail address, sent with place searches so the service can reach us. */
+export const CONTACT_EMAIL = setting(process.env.EXPO_PUBLIC_CONTACT_EMAIL, 'contact@torvina.example');

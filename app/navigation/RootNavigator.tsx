@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { INITIAL_ROUTE, ROUTE_NAMES, ROUTE_OPTIONS, STACK_OPTIONS, type RootStackParamList, type RouteName } from './routes';
+import { INITIAL_ROUTE, ROUTE_IDS, ROUTE_NAMES, ROUTE_OPTIONS, STACK_OPTIONS, type RootStackParamList, type RouteName } from './routes';
 import { routeLayout } from './routeLayout';
 import { SCREENS } from './screens';
 
@@ -12,7 +12,15 @@ export function createRootNavigator() {
   const Stack = createNativeStackNavigator<RootStackParamList>();
 
   function routeScreen<Name extends RouteName>(name: Name) {
-    return <Stack.Screen key={name} name={name} getComponent={SCREENS[name].load} options={ROUTE_OPTIONS[name]} />;
+    return (
+      <Stack.Screen
+        key={name}
+        name={name}
+        getComponent={SCREENS[name].load}
+        options={ROUTE_OPTIONS[name]}
+        getId={ROUTE_IDS[name] as never}
+      />
+    );
   }
 
   return function RootNavigator() {

@@ -261,6 +261,14 @@ type Listed = (typeof ROUTE_NAMES)[number];
 const everyRouteListed: [RouteName] extends [Listed] ? true : never = true;
 void everyRouteListed;
 
+/**
+ * Routes that stand for one record: opening one whose record is already on the stack returns to
+ * it (with `pop`) instead of stacking a second copy.
+ */
+export const ROUTE_IDS: { [Name in RouteName]?: (route: { params: RootStackParamList[Name] }) => string | undefined } = {
+  PostDetail: ({ params }) => params?.id,
+};
+
 export const ROUTE_OPTIONS: Partial<Record<RouteName, NativeStackNavigationOptions>> = {
   DashBoard: gestureOff,
   Login: gestureOff,

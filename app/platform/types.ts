@@ -146,11 +146,26 @@ export interface DevicePosition {
   timestamp: number;
 }
 
+/** How hard the phone works for a position: "navigation" is the finest and the most costly. */
+export type LocationAccuracy = 'balanced' | 'high' | 'navigation';
+
+export interface PositionWatchOptions {
+  accuracy: LocationAccuracy;
+  /** Metres the phone must move before the next report. */
+  distanceInterval?: number;
+  /** Milliseconds between two reports, at least. */
+  timeInterval?: number;
+}
+
 export interface LocationService {
   /** Asks for the foreground permission (the system prompts only while the user has not decided). */
   requestForegroundPermission(): Promise<boolean>;
   /** The current position, with high accuracy. */
   currentPosition(): Promise<DevicePosition>;
+  /** The position the phone last knew, without asking for a new one; null when it knows none. */
+  lastKnownPosition(): Promise<DevicePosition | null>;
+  /** Reports positions as they change; resolves, once the watch runs, with its removal. */
+  watchPosition(options: PositionWatchOptions, onPosition: (position: DevicePosition) => void): Promise<() => void>;
   /** The current position at balanced accuracy: quicker and lighter on the battery. */
   balancedPosition(): Promise<DevicePosition>;
 }

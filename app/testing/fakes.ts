@@ -6,6 +6,7 @@ import type {
   KeyValueStorage,
   LocationService,
   Network,
+  PositionWatchOptions,
   NetworkState,
   SecureStorage,
   Splash,
@@ -138,13 +139,25 @@ export function fakeLocationPermission(granted = false) {
   return permission;
 }
 
+export interface FakeWatch {
+  options: PositionWatchOptions;
+  onPosition: (position: DevicePosition) => void;
+  removed: boolean;
+}
+
+/**
+ * Position, permission and watches as the test sets them: `emit` sends a position to every running
+ * watch; a watch refuses to start while the permission is not granted (or after failNext).
+ */
 export function fakeLocation(
-  options: { granted?: boolean; position?: DevicePosition } = {},
+  options: { granted?: boolean; position?: DevicePosition; lastKnown?: DevicePosition | null } = {},
 ) {
   const state = {
     granted: options.granted ?? true,
     position: options.position ?? { coords: { latitude: -18.8792, longitude: 47.5079 }, timestamp: 1767000000000 },
+    lastKnown: options.lastKnown ?? null,
   };
+  const watches: FakeWatch[] = [];
   const reading = (kind: 'high' | 'balanced') => async () => {
     service.positionRequests += 1;
     service.readings.push(kind);
@@ -152,13 +165,33 @@ export function fakeLocation(
     if (!state.granted) throw new Error('Location permission not granted');
     return state.position;
   };
-  const service: LocationService & { state: typeof state; positionRequests: number; readings: ('high' | 'balanced')[] } = {
+  const service: LocationService & {
+    state: typeof state;
+    positionRequests: number;
+    readings: ('high' | 'balanced')[];
+    watches: FakeWatch[];
+    running: () => FakeWatch[];
+    emit: (position: DevicePosition) => void;
+  } = {
     state,
     positionRequests: 0,
     readings: [],
+    watches,
+    running: () => watches.filter((w) => !w.removed),
+    emit: (position) => {
+      state.position = position;
+      for (const watch of watches.filter((w) => !w.removed)) watch.onPosition(position);
+    },
     requestForegroundPermission: async () => state.granted,
     currentPosition: reading('high'),
     balancedPosition: reading('balanced'),
+    lastKnownPosition: async () => state.lastKnown,
+    watchPosition: async (watchOptions, onPosition) => {
+      if (!state.granted) throw new Error('Location permission not granted');
+      const watch: FakeWatch = { options: watchOptions, onPosition, removed: false };
+      watches.push(watch);
+      return () => void (watch.removed = true);
+    },
   };
   return withFailures(service);
 }

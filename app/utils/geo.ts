@@ -2,7 +2,7 @@
 import { Linking } from 'react-native';
 
 import { currentLanguage } from '../../locales/i18n';
-import { DIRECTIONS_ADDRESS, DIRECTIONS_API_KEY, GEOCODING_ADDRESS } from '../config/settings';
+import { CONTACT_EMAIL, DIRECTIONS_ADDRESS, DIRECTIONS_API_KEY, GEOCODING_ADDRESS } from '../config/settings';
 import { alerts } from '../platform/alert';
 import type { Alerts } from '../platform/types';
 import {
@@ -10,11 +10,13 @@ import {
   getLocationDetailsByNominatim as reverseWith,
   geoUri,
   googleMapsDirectionsUrl,
+  placeSearchUserAgent,
+  searchPlacesByNominatim as searchWith,
   type GeoDeps,
   type Position,
 } from './geoRequests';
 
-export { formatLocationName, type PlaceRecord, type Position, type RouteSegment } from './geoRequests';
+export { formatLocationName, type PlaceRecord, type PlaceResult, type Position, type RouteSegment } from './geoRequests';
 
 const geoDeps: GeoDeps = {
   fetch: (url, init) => fetch(url, init),
@@ -27,6 +29,12 @@ const geoDeps: GeoDeps = {
 
 export const getLocationDetailsByNominatim = (latitude: number | string, longitude: number | string, email?: string | null) =>
   reverseWith(geoDeps, latitude, longitude, email);
+
+/** Places by name; `userAgent` names the screen's feature to the service. */
+export const searchPlacesByNominatim = (text: string, userAgent: string) => searchWith(geoDeps, text, userAgent);
+
+/** The map tab's place search names itself with the operator's contact address. */
+export const MAP_SEARCH_USER_AGENT = placeSearchUserAgent(CONTACT_EMAIL);
 
 export const getDirectionDetails = (start: string, end: string) => directionsWith(geoDeps, start, end);
 

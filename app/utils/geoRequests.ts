@@ -1,4 +1,4 @@
-// Reverse geocoding and driving directions, straight to the outside services with the plain
+// Reverse geocoding, place search and driving directions, straight to the outside services with the plain
 // fetch (no retries, no time-out). No device module here: these also run under Node.
 import { queryString } from '../api/paths';
 
@@ -61,6 +61,45 @@ export async function getLocationDetailsByNominatim(
     }
     if (text.trim() === '') return undefined;
     return JSON.parse(text) as PlaceRecord;
+  } catch (error) {
+    console.log(GEO_FAILURE_TEXT, error instanceof Error ? error.message : String(error));
+    return undefined;
+  }
+}
+
+/** A place of the search service (fields read by the app; lat and lon are texts). */
+export interface PlaceResult {
+  place_id: number | string;
+  display_name: string;
+  lat: string;
+  lon: string;
+  [field: string]: unknown;
+}
+
+/** The map's place search introduces itself with the operator's contact address. */
+export function placeSearchUserAgent(contactEmail: string): string {
+  return `Zeloria/1.0 (${contactEmail})`;
+}
+
+/**
+ * Places by name. The caller names itself in `userAgent` (the map and the publication place
+ * picker send different ones). Resolves with the list, or undefined when the search failed.
+ */
+export async function searchPlacesByNominatim(deps: GeoDeps, text: string, userAgent: string): Promise<PlaceResult[] | undefined> {
+  const query = queryString([
+    ['q', text],
+    ['format', 'json'],
+  ]);
+  try {
+    const reply = await deps.fetch(`${deps.geocodingAddress}/search${query}`, {
+      method: 'GET',
+      headers: { 'User-Agent': userAgent },
+    });
+    const body = await reply.text();
+    if (!reply.ok) throw new Error(`place search answered with status ${reply.status}`);
+    const places: unknown = JSON.parse(body);
+    if (!Array.isArray(places)) throw new Error('the place search reply is not a list');
+    return places as PlaceResult[];
   } catch (error) {
     console.log(GEO_FAILURE_TEXT, error instanceof Error ? error.message : String(error));
     return undefined;

@@ -4,11 +4,12 @@ import type { Router } from 'express';
 import type { RouteContext, RouteModule } from './context';
 import { feedRoutes } from './feed';
 import { followRoutes } from './follow';
+import { mapRoutes } from './maps';
 import { momentFileRoutes } from './momentFiles';
 import { postButtonRoutes } from './postButtons';
 import { pushRoutes } from './push';
 
-const modules: RouteModule[] = [feedRoutes, followRoutes, pushRoutes, postButtonRoutes, momentFileRoutes];
+const modules: RouteModule[] = [feedRoutes, followRoutes, pushRoutes, postButtonRoutes, momentFileRoutes, mapRoutes];
 
 export function registerRouteModules(api: Router, ctx: RouteContext): void {
   for (const register of modules) register(api, ctx);

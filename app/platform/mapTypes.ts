@@ -1,0 +1,91 @@
+// The map view's interface, shared by the phone map, its browser stand-in and the test fake.
+import type { ReactNode } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+export interface LatLng {
+  latitude: number;
+  longitude: number;
+}
+
+export interface Region extends LatLng {
+  latitudeDelta: number;
+  longitudeDelta: number;
+}
+
+/** A camera target in the Google Maps sense: zoom levels, degrees. */
+export interface CameraTarget {
+  center: LatLng;
+  zoom?: number;
+  pitch?: number;
+  heading?: number;
+  altitude?: number;
+}
+
+/** One rule of the published Google Maps styling format. */
+export interface MapStyleRule {
+  featureType?: string;
+  elementType?: string;
+  stylers: Record<string, string | number>[];
+}
+
+export interface EdgeInsets {
+  top: number;
+  right: number;
+  bottom: number;
+  left: number;
+}
+
+export interface MapHandle {
+  animateCamera(camera: CameraTarget, durationMs: number): void;
+  animateToRegion(region: Region, durationMs: number): void;
+}
+
+export interface MapSurfaceProps {
+  initialRegion: Region;
+  customMapStyle?: MapStyleRule[];
+  /** Groups nearby markers into counted bubbles of this colour; no grouping when absent. */
+  clusterColor?: string;
+  showsUserLocation?: boolean;
+  followsUserLocation?: boolean;
+  showsBuildings?: boolean;
+  showsTraffic?: boolean;
+  rotateEnabled?: boolean;
+  minZoomLevel?: number;
+  maxZoomLevel?: number;
+  mapPadding?: EdgeInsets;
+  /** Colour of the spinner shown while the map loads. */
+  loadingIndicatorColor?: string;
+  /** A picture of the place: no panning, zooming, rotating or tilting (presses still report). */
+  still?: boolean;
+  onMapReady?: () => void;
+  /** The region shown once a gesture or a camera animation ends. */
+  onRegionChangeComplete?: (region: Region) => void;
+  /** A press on the map itself, never on a marker. */
+  onPress?: (coordinate: LatLng) => void;
+  /** The user drags the map (may come several times per drag). */
+  onPanDrag?: () => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  children?: ReactNode;
+}
+
+export interface MapMarkerProps {
+  /** Stable identity, so a reload updates the marker in place. */
+  identifier: string;
+  coordinate: LatLng;
+  accessibilityLabel: string;
+  onPress?: () => void;
+  testID?: string;
+  children?: ReactNode;
+}
+
+export interface HeatPointInput extends LatLng {
+  weight?: number;
+}
+
+export interface HeatLayerProps {
+  points: HeatPointInput[];
+  radius: number;
+  opacity: number;
+  gradient: { colors: string[]; startPoints: number[]; colorMapSize: number };
+}

@@ -1,0 +1,12 @@
+// Colours drawn on maps: the heat layer's gradient of post density, light to deep cyan.
+export const HEAT_GRADIENT = {
+  colors: ['#ecfeff10', '#cefafe', '#a2f4fd', '#00d3f2'],
+  startPoints: [0.01, 0.25, 0.75, 1],
+  colorMapSize: 256,
+};
+
+/** The browser's stand-in map: its ground and grid. */
+export const STAND_IN_GROUND = { ground: '#EAF4F4', grid: '#D5E7E8' } as const;
+
+/** The shade under texts written over a picture: half-transparent black at the bottom. */
+export const PICTURE_SHADE = ['rgba(0, 0, 0, 0)', 'rgba(0, 0, 0, 0.5)'] as const;

@@ -1,0 +1,165 @@
+// The map tab in the browser: the stand-in map, its markers and cards, the place search and the
+// follow mode fed by the browser's position.
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { after, before, beforeEach, test } from 'node:test';
+
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { startAppUnderTest, type AppUnderTest } from './support';
+
+const TANA = { latitude: -18.8792, longitude: 47.5079 };
+const NOSY_BE = { latitude: -13.3333, longitude: 48.2667 };
+const PHONE = { width: 390, height: 844 };
+const SHOTS = join(__dirname, 'artifacts');
+
+let app: AppUnderTest;
+before(async () => {
+  app = await startAppUnderTest();
+  mkdirSync(SHOTS, { recursive: true });
+});
+after(() => app?.stop());
+beforeEach(() => fetch(`${app.server.url}/__control/reset`, { method: 'POST' }));
+
+async function openMapTab(options: { geolocation?: boolean } = {}): Promise<{ page: Page; context: BrowserContext }> {
+  const granted = options.geolocation ?? true;
+  const context = await app.browser.newContext({
+    viewport: PHONE,
+    deviceScaleFactor: 2,
+    geolocation: TANA,
+    permissions: granted ? ['geolocation'] : [],
+  });
+  const page = await context.newPage();
+  await page.addInitScript(() => window.localStorage.setItem('token', 'demo-token-hery'));
+  await page.goto(app.site.url);
+  await page.getByTestId('tab-Carte').click({ timeout: 30000 });
+  await page.getByTestId('screen-MapsScreen').waitFor({ state: 'visible', timeout: 30000 });
+  return { page, context };
+}
+
+const visible = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
+
+/** The centres the app asked the markers for, as "lat,lon", in order. */
+function markerCentres(path = '/get-markers-by-coords'): string[] {
+  return app.server.requests.filter((r) => r.path === path).map((r) => `${r.query.latitude},${r.query.longitude}`);
+}
+
+async function until(check: () => boolean | Promise<boolean>, what: string, ms = 15000) {
+  const end = Date.now() + ms;
+  while (Date.now() < end) {
+    if (await check()) return;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  assert.fail(`timed out waiting for ${what}`);
+}
+
+test('the map tab draws the demo posts and users around the position, asked for its latitude and longitude', async () => {
+  const { page, context } = await openMapTab();
+  await visible(page, 'marker-vola').waitFor({ timeout: 30000 });
+  assert.ok((await page.locator('[data-testid^="marker-"]:visible').count()) >= 3, 'several markers on the map');
+  assert.equal(await page.getByLabel('Koba du marché').first().isVisible(), true);
+  const centre = `${TANA.latitude},${TANA.longitude}`;
+  assert.ok(markerCentres().includes(centre), `markers asked at ${centre}: ${markerCentres()}`);
+  assert.ok(markerCentres('/get-markers-by-coords/heatmap').includes(centre));
+  const request = app.server.requests.find((r) => r.path === '/get-markers-by-coords');
+  assert.equal(request?.headers.authorization, 'Bearer demo-token-hery');
+  await page.screenshot({ path: join(SHOTS, 'maps-tab.png') });
+  await context.close();
+});
+
+test('a post marker docks its card with a distance; the card opens the detail, and once only', async () => {
+  const { page, context } = await openMapTab();
+  const koba = app.server.data.mapPosts.find((p) => p.title === 'Koba du marché')!;
+  await visible(page, `marker-${koba._id}`).click({ timeout: 30000 });
+  const card = visible(page, 'post-summary-card');
+  await card.waitFor();
+  await until(async () => /\d+,\d+ Km/.test((await card.textContent()) ?? ''), 'the distance of the card');
+  const camera = JSON.parse((await visible(page, 'map').getAttribute('data-last-camera')) ?? '{}');
+  assert.deepEqual(
+    { zoom: camera.zoom, pitch: camera.pitch, heading: camera.heading, duration: camera.duration, target: camera.target },
+    { zoom: 21, pitch: 45, heading: 0, duration: 1000, target: { latitude: -18.8801, longitude: 47.509 } },
+  );
+  await page.screenshot({ path: join(SHOTS, 'maps-post-card.png') });
+
+  await card.click();
+  await visible(page, 'screen-PostDetail').waitFor();
+  assert.match((await visible(page, 'route-params').textContent()) ?? '', new RegExp(`"id": "${koba._id}"`));
+  await visible(page, 'back-button').click();
+  await visible(page, 'post-summary-card').click();
+  await visible(page, 'screen-PostDetail').waitFor();
+  const stack = await page.evaluate(() => (window as unknown as { __torvinaNavigation: { routeNames(): string[] } }).__torvinaNavigation.routeNames());
+  assert.deepEqual(stack.filter((name) => name === 'PostDetail'), ['PostDetail']);
+  await context.close();
+});
+
+test('a user marker docks the profile card instead', async () => {
+  const { page, context } = await openMapTab();
+  await visible(page, 'marker-vola').click({ timeout: 30000 });
+  const card = visible(page, 'mini-profile-card');
+  await card.waitFor();
+  assert.match((await card.textContent()) ?? '', /Vola Andrianarisoa/);
+  assert.equal(await visible(page, 'post-summary-card').count(), 0);
+  await page.screenshot({ path: join(SHOTS, 'maps-user-card.png') });
+  // A press on the map itself lets the card go.
+  await page.mouse.click(200, 300);
+  await card.waitFor({ state: 'detached' });
+  await context.close();
+});
+
+test('dragging the map turns follow mode off and asks for the markers around the new centre', async () => {
+  const { page, context } = await openMapTab();
+  await visible(page, 'marker-vola').waitFor({ timeout: 30000 });
+  const follow = visible(page, 'follow-button');
+  await until(async () => (await follow.getAttribute('aria-selected')) === 'true', 'follow mode on');
+  const before = markerCentres().length;
+  await page.mouse.move(200, 500);
+  await page.mouse.down();
+  await page.mouse.move(150, 450, { steps: 8 });
+  await page.mouse.move(100, 400, { steps: 8 });
+  await page.mouse.up();
+  assert.equal(await follow.getAttribute('aria-selected'), 'false');
+  await until(() => markerCentres().length > before, 'markers around the dragged centre');
+  const [lat, lon] = markerCentres().at(-1)!.split(',').map(Number);
+  // Dragged up and to the left: the centre moves south and east.
+  assert.ok(lat < TANA.latitude && lon > TANA.longitude, `${lat},${lon}`);
+  await context.close();
+});
+
+test('choosing "Nosy Be" in the place search asks the markers there and draws its posts', async () => {
+  const { page, context } = await openMapTab();
+  await visible(page, 'marker-vola').waitFor({ timeout: 30000 });
+  await visible(page, 'place-search-input').pressSequentially('Nosy', { delay: 40 });
+  const row = page.getByRole('button', { name: 'Nosy Be, Diana, Madagasikara' });
+  await row.waitFor({ timeout: 15000 });
+  await page.screenshot({ path: join(SHOTS, 'maps-place-search.png') });
+  const searches = (await (await fetch(`${app.server.url}/__control/outside`)).json()) as { url: string }[];
+  assert.deepEqual(searches.filter((s) => s.url.startsWith('/nominatim/search')).map((s) => s.url), ['/nominatim/search?q=Nosy&format=json']);
+  await row.click();
+  await until(() => markerCentres().includes(`${NOSY_BE.latitude},${NOSY_BE.longitude}`), 'the markers of Nosy Be');
+  await page.getByLabel('Ylang-ylang de Dzamandzar').first().waitFor({ timeout: 15000 });
+  assert.equal(await visible(page, 'place-results').count(), 0);
+  await page.screenshot({ path: join(SHOTS, 'maps-nosy-be.png') });
+  await context.close();
+});
+
+test('moving more than 5 m asks for the new position while follow mode is on', async () => {
+  const { page, context } = await openMapTab();
+  await visible(page, 'marker-vola').waitFor({ timeout: 30000 });
+  assert.equal(await visible(page, 'follow-button').getAttribute('aria-selected'), 'true');
+  const moved = { latitude: -18.8795, longitude: 47.5081 }; // about 40 m south-east
+  await context.setGeolocation(moved);
+  await until(() => markerCentres().includes(`${moved.latitude},${moved.longitude}`), 'the markers at the new position');
+  assert.ok(markerCentres('/get-markers-by-coords/heatmap').includes(`${moved.latitude},${moved.longitude}`));
+  const camera = JSON.parse((await visible(page, 'map').getAttribute('data-last-camera')) ?? '{}');
+  assert.deepEqual([camera.zoom, camera.pitch, camera.target], [17, 50, moved]);
+  await context.close();
+});
+
+test('with the position refused the permission banner shows instead of the map', async () => {
+  const { page, context } = await openMapTab({ geolocation: false });
+  await visible(page, 'location-permission-banner').waitFor({ timeout: 30000 });
+  assert.equal(await visible(page, 'map').count(), 0);
+  await page.screenshot({ path: join(SHOTS, 'maps-no-permission.png') });
+  await context.close();
+});
