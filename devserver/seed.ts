@@ -1,5 +1,6 @@
 // Demo data of Madagascar in the shapes the app reads. Ids are fixed so tests can name them.
 import { momentFilePaths } from './routes/momentFiles';
+import { withDetailFacts } from './seedDetail';
 import { feedPinGroups, feedPosts } from './seedFeed';
 import { MEDIA_PATH, pictureBlurhash } from './pictures';
 
@@ -17,7 +18,10 @@ export interface DemoUser {
   followers: string[];
   following: string[];
   expoPushToken: string;
-  isVerified: boolean;
+  phoneNumber: string;
+  verification: { isVerified: boolean };
+  /** The payment provider's account: set when the user can be paid by card. */
+  stripeAccountId?: string;
 }
 
 /** Where the demo pictures are served: the stand-in itself (set by `seed`). */
@@ -49,7 +53,10 @@ export function seed(address: string = serverAddress) {
     followers: [],
     following: [],
     expoPushToken: `ExponentPushToken[demo-${username}]`,
-    isVerified: index < 2,
+    phoneNumber: `+261 34 12 345 6${index}`,
+    // Hery and Vola are verified; Vola and Mialy can be paid by card.
+    verification: { isVerified: index < 2 },
+    ...(username === 'vola' || username === 'mialy' ? { stripeAccountId: `acct_demo_${username}` } : {}),
   }));
   users[0].following = ['vola', 'tiana'];
   users[1].followers = ['hery'];
@@ -63,7 +70,12 @@ export function seed(address: string = serverAddress) {
   const place = (city: string, lat: number, lon: number) => ({
     latitude: lat,
     longitude: lon,
-    nominatimLocationDetail: { display_name: `${city}, Madagascar`, address: { city, country: 'Madagasikara', country_code: 'mg' } },
+    nominatimLocationDetail: {
+      display_name: `${city}, Madagascar`,
+      lat: String(lat),
+      lon: String(lon),
+      address: { city, country: 'Madagasikara', country_code: 'mg' },
+    },
   });
 
   const postRows: [string, string, string, string, number, ReturnType<typeof place>][] = [
@@ -84,7 +96,7 @@ export function seed(address: string = serverAddress) {
     ['event', 'hery', 'Fête de l’Indépendance', 'Défilé et feux d’artifice au lac Anosy le 26 juin.', 0, place('Antananarivo', -18.9167, 47.5197)],
   ];
   // ---- feed: posts of every category and the pin groups (see seedFeed.ts) ----
-  const posts = feedPosts(users, postRows);
+  const posts = withDetailFacts(feedPosts(users, postRows));
   const pinGroups = feedPinGroups(users, posts);
   // ---- end of feed ----
 

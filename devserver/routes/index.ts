@@ -7,9 +7,10 @@ import { followRoutes } from './follow';
 import { mapRoutes } from './maps';
 import { momentFileRoutes } from './momentFiles';
 import { postButtonRoutes } from './postButtons';
+import { postDetailRoutes } from './postDetail';
 import { pushRoutes } from './push';
 
-const modules: RouteModule[] = [feedRoutes, followRoutes, pushRoutes, postButtonRoutes, momentFileRoutes, mapRoutes];
+const modules: RouteModule[] = [feedRoutes, followRoutes, pushRoutes, postButtonRoutes, momentFileRoutes, mapRoutes, postDetailRoutes];
 
 export function registerRouteModules(api: Router, ctx: RouteContext): void {
   for (const register of modules) register(api, ctx);
