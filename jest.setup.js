@@ -24,3 +24,5 @@ jest.mock('./app/platform/videoPlayer', () => require('./app/testing/fakes').fak
 jest.mock('./app/platform/share', () => ({ share: require('./app/testing/fakes').fakeShare() }));
 // The native map cannot render under Jest: every test gets the recording fake.
 jest.mock('./app/platform/map', () => require('./app/testing/fakeMap'));
+// Addresses handed to the phone are recorded: `jest.requireMock('<path>/app/platform/urlOpener').urlOpener.opened`.
+jest.mock('./app/platform/urlOpener', () => ({ urlOpener: require('./app/testing/fakes').fakeUrlOpener() }));
