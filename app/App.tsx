@@ -1,5 +1,4 @@
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { NavigationContainer } from '@react-navigation/native';
 import { QueryClientProvider } from '@tanstack/react-query';
 // The provider alone: the kit's index pulls in every component and icon set.
@@ -8,8 +7,6 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { StyleSheet, useWindowDimensions } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
@@ -26,6 +23,7 @@ import { initialiseCloudApp } from './platform/cloud';
 import { network } from './platform/network';
 import { notifications } from './platform/notifications';
 import { PaymentProvider, usePaymentUrlCallback } from './platform/payments';
+import { BottomSheetModalProvider, GestureHandlerRootView, KeyboardProvider } from './platform/rootProviders';
 import { holdSplash } from './platform/splash';
 import { tracking } from './platform/tracking';
 import { routeOpenerFor, usePushAndLinks } from './push';
@@ -80,8 +78,8 @@ export default function App() {
     function fetchLocation() {
       void getLocation();
     },
-    // Once at mount.
-    [],
+    // Store actions never change: once at mount.
+    [getLocation],
   );
 
   useEffect(
@@ -92,7 +90,7 @@ export default function App() {
       // Not waited for; a refusal changes nothing.
       tracking.requestPermission().catch(() => undefined);
     },
-    [],
+    [getToken, setToken],
   );
 
   useEffect(
@@ -115,7 +113,7 @@ export default function App() {
       if (!socket && token) initSocket(token);
     },
     // isConnected is a trigger only: coming back online retries a socket that is not held.
-    [socket, token, isConnected],
+    [socket, token, isConnected, initSocket],
   );
 
   useEffect(

@@ -2,8 +2,13 @@
 // same 1,000 rows in the app's list widget or in a plain ScrollView, mounted on request.
 import '../locales/i18n';
 
+import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { Post } from '../app/store/types';
 import { tw } from '../app/theme/tw';
@@ -54,7 +59,7 @@ declare global {
   }
 }
 
-export function ListBenchPage() {
+function RowsPage() {
   const [mode, setMode] = useState<Mode>('none');
   useEffect(() => {
     window.mountRows = setMode;
@@ -82,5 +87,24 @@ export function ListBenchPage() {
         </ScrollView>
       )}
     </View>
+  );
+}
+
+// The post cards open routes and sheets: they sit in a screen of a stack, as in the app.
+const Stack = createNativeStackNavigator();
+
+export function ListBenchPage() {
+  return (
+    <GestureHandlerRootView style={tw`flex-1`}>
+      <SafeAreaProvider>
+        <NavigationContainer>
+          <BottomSheetModalProvider>
+            <Stack.Navigator screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="Bench" component={RowsPage} />
+            </Stack.Navigator>
+          </BottomSheetModalProvider>
+        </NavigationContainer>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }

@@ -1,7 +1,7 @@
-// Bundle sizes and time to the first screen, set beside an empty Expo app of the same SDK built
+// First-load sizes and time to the first screen, set beside an empty Expo app of the same SDK built
 // in the same run, so the figures read as ratios whatever the machine.
 //   npx tsx bench/bundles.ts
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
@@ -10,14 +10,15 @@ import type { Browser } from 'playwright-core';
 import { startDevServer } from '../devserver/server';
 import { serveStatic } from '../devserver/static';
 import { exportWithOwnCache, launchBrowser } from '../e2e/support';
+import { firstLoad, packageBreakdown } from './firstLoad';
 
 const root = resolve(__dirname, '..');
 const RUNS = 5;
-const SLOW_RUNS = 5;
+const SLOW_RUNS = 9;
 
-// Four times slower CPU and DevTools' "Slow 3G" (400 kbit/s each way, 2 s round trip).
+// Four times slower CPU, and a slow phone network: 400 ms round trip, 400 kbit/s each way.
 const CPU_SLOWDOWN = 4;
-const SLOW_3G = { offline: false, latency: 2000, downloadThroughput: (500 * 1000 * 0.8) / 8, uploadThroughput: (500 * 1000 * 0.8) / 8 };
+const SLOW_NETWORK = { offline: false, latency: 400, downloadThroughput: (400 * 1000) / 8, uploadThroughput: (400 * 1000) / 8 };
 
 interface Subject {
   name: string;
@@ -57,15 +58,17 @@ function emptyApp(): string {
 const median = (times: number[]) => [...times].sort((a, b) => a - b)[Math.floor(times.length / 2)];
 
 /** Milliseconds from navigation to the first screen, in a fresh context (empty cache) each time. */
-async function coldStartMs(browser: Browser, url: string, subject: Subject, slow: boolean): Promise<number> {
+async function coldStartMs(browser: Browser, url: string, subject: Subject, throttle: Throttle): Promise<number> {
   const context = await browser.newContext();
   try {
     const page = await context.newPage();
-    if (slow) {
+    if (throttle !== 'none') {
       const cdp = await context.newCDPSession(page);
-      await cdp.send('Network.enable');
-      await cdp.send('Network.emulateNetworkConditions', SLOW_3G);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+      if (throttle === 'cpu and network') {
+        await cdp.send('Network.enable');
+        await cdp.send('Network.emulateNetworkConditions', SLOW_NETWORK);
+      }
     }
     const start = Date.now();
     await page.goto(url);
@@ -76,97 +79,25 @@ async function coldStartMs(browser: Browser, url: string, subject: Subject, slow
   }
 }
 
+type Throttle = 'none' | 'cpu' | 'cpu and network';
+
 /** Median cold starts of both apps, their runs alternating so that drift hits both alike. */
-async function coldStarts(ours: Subject, empty: Subject, runs: number, slow: boolean): Promise<[number, number]> {
+async function coldStarts(ours: Subject, empty: Subject, runs: number, throttle: Throttle): Promise<[number, number]> {
   // Compressed as a web host would serve them, so the slow network weighs what a phone would get.
   const sites = [await serveStatic(ours.dir, 0, { gzip: true }), await serveStatic(empty.dir, 0, { gzip: true })];
   const browser = await launchBrowser();
   const times: [number[], number[]] = [[], []];
   try {
     for (let i = 0; i < runs; i++) {
-      times[0].push(await coldStartMs(browser, sites[0].url, ours, slow));
-      times[1].push(await coldStartMs(browser, sites[1].url, empty, slow));
+      times[0].push(await coldStartMs(browser, sites[0].url, ours, throttle));
+      times[1].push(await coldStartMs(browser, sites[1].url, empty, throttle));
     }
   } finally {
     await browser.close();
     await Promise.all(sites.map((site) => site.close()));
   }
-  if (slow) console.log(`slowed cold starts (ms): torvina ${times[0].join(' ')}; empty ${times[1].join(' ')}`);
+  if (throttle !== 'none') console.log(`cold starts, ${throttle} slowed (ms): torvina ${times[0].join(' ')}; empty ${times[1].join(' ')}`);
   return [median(times[0]), median(times[1])];
-}
-
-const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-
-/** Bytes of generated code per source file, read from the bundle's source map. */
-function bytesPerSource(code: string, map: { sources: string[]; mappings: string }): Map<string, number> {
-  const lines = code.split('\n');
-  const sizes = new Map<string, number>();
-  let source = 0;
-  map.mappings.split(';').forEach((line, lineIndex) => {
-    let column = 0;
-    const segments: [number, number][] = [];
-    for (const segment of line.split(',')) {
-      if (!segment) continue;
-      const fields: number[] = [];
-      let value = 0;
-      let shift = 0;
-      for (const char of segment) {
-        const digit = BASE64.indexOf(char);
-        value += (digit & 31) << shift;
-        if (digit & 32) shift += 5;
-        else {
-          fields.push(value & 1 ? -(value >>> 1) : value >>> 1);
-          value = 0;
-          shift = 0;
-        }
-      }
-      column += fields[0];
-      if (fields.length > 1) source += fields[1];
-      segments.push([column, fields.length > 1 ? source : -1]);
-    }
-    const lineLength = lines[lineIndex]?.length ?? 0;
-    segments.forEach(([start, index], i) => {
-      if (index < 0) return;
-      const end = i + 1 < segments.length ? segments[i + 1][0] : lineLength;
-      const name = map.sources[index];
-      sizes.set(name, (sizes.get(name) ?? 0) + Math.max(0, end - start));
-    });
-  });
-  return sizes;
-}
-
-/** The package a source path belongs to, or "(app)" for the app's own files. */
-function packageOf(source: string): string {
-  const parts = source.split('node_modules/');
-  if (parts.length < 2) return '(app)';
-  const rest = parts[parts.length - 1].split('/');
-  return rest[0].startsWith('@') ? `${rest[0]}/${rest[1]}` : rest[0];
-}
-
-/** The largest packages in the first load of a web export built with source maps. */
-function largestPackages(webDir: string, count: number): [string, number][] {
-  const jsDir = join(webDir, '_expo', 'static', 'js', 'web');
-  const totals = new Map<string, number>();
-  for (const file of readdirSync(jsDir).filter((name) => name.endsWith('.js'))) {
-    const mapFile = join(jsDir, `${file}.map`);
-    const code = readFileSync(join(jsDir, file), 'utf8');
-    let map: { sources: string[]; mappings: string };
-    try {
-      map = JSON.parse(readFileSync(mapFile, 'utf8')) as typeof map;
-    } catch {
-      continue;
-    }
-    let mapped = 0;
-    for (const [source, bytes] of bytesPerSource(code, map)) {
-      const name = packageOf(source);
-      totals.set(name, (totals.get(name) ?? 0) + bytes);
-      mapped += bytes;
-    }
-    // Metro maps no JSON module: the catalogs and the icon sets' glyph maps land here.
-    const unmapped = '(no source map: JSON modules)';
-    totals.set(unmapped, (totals.get(unmapped) ?? 0) + code.length - mapped);
-  }
-  return [...totals].sort((a, b) => b[1] - a[1]).slice(0, count);
 }
 
 async function main() {
@@ -182,18 +113,25 @@ async function main() {
     exportApp(empty, 'web', base.web);
     exportApp(root, 'android', ours.android);
     exportApp(empty, 'android', base.android);
-    rows.push(['web bundle (KiB)', sizeOf(ours.web, /\.js$/) / 1024, sizeOf(base.web, /\.js$/) / 1024]);
-    rows.push(['android bundle (KiB)', sizeOf(ours.android, /\.(hbc|js)$/) / 1024, sizeOf(base.android, /\.(hbc|js)$/) / 1024]);
+    const [oursLoad, baseLoad] = [firstLoad(ours.web), firstLoad(base.web)];
+    rows.push(['web first load, gzipped (bytes)', oursLoad.gzip, baseLoad.gzip]);
+    rows.push(['web first load, raw (bytes)', oursLoad.raw, baseLoad.raw]);
+    rows.push(['web, every script (bytes)', sizeOf(ours.web, /\.js$/), sizeOf(base.web, /\.js$/)]);
+    rows.push(['android bundle (bytes)', sizeOf(ours.android, /\.(hbc|js)$/), sizeOf(base.android, /\.(hbc|js)$/)]);
     const oursApp: Subject = { name: 'torvina', dir: ours.web, firstScreen: 'screen-DashBoard' };
     const emptyApp: Subject = { name: 'empty', dir: base.web, firstScreen: 'home-screen' };
-    rows.push([`first screen, median of ${RUNS} (ms)`, ...(await coldStarts(oursApp, emptyApp, RUNS, false))]);
-    rows.push([`cold start, CPU /${CPU_SLOWDOWN}, slow 3G, median of ${SLOW_RUNS} (ms)`, ...(await coldStarts(oursApp, emptyApp, SLOW_RUNS, true))]);
-    console.log(['figure'.padEnd(44), 'torvina'.padStart(10), 'empty'.padStart(10), 'ratio'.padStart(8)].join(' '));
+    rows.push([`first screen, median of ${RUNS} (ms)`, ...(await coldStarts(oursApp, emptyApp, RUNS, 'none'))]);
+    rows.push([`cold start, CPU /${CPU_SLOWDOWN}, median of ${RUNS} (ms)`, ...(await coldStarts(oursApp, emptyApp, RUNS, 'cpu'))]);
+    rows.push([`cold start, CPU /${CPU_SLOWDOWN}, slow network, median of ${SLOW_RUNS} (ms)`, ...(await coldStarts(oursApp, emptyApp, SLOW_RUNS, 'cpu and network'))]);
+    console.log(['figure'.padEnd(50), 'torvina'.padStart(10), 'empty'.padStart(10), 'ratio'.padStart(8)].join(' '));
     for (const [name, a, b] of rows) {
-      console.log([name.padEnd(44), a.toFixed(0).padStart(10), b.toFixed(0).padStart(10), (a / b).toFixed(2).padStart(8)].join(' '));
+      console.log([name.padEnd(50), a.toFixed(0).padStart(10), b.toFixed(0).padStart(10), (a / b).toFixed(2).padStart(8)].join(' '));
     }
-    console.log('\nlargest packages in the web bundle (KiB of minified code):');
-    for (const [name, bytes] of largestPackages(ours.web, 15)) console.log(`  ${name.padEnd(40)} ${(bytes / 1024).toFixed(0).padStart(6)}`);
+    console.log(`\nfirst-load scripts: ${oursLoad.files.map((file) => `${file.path} (${file.gzip} gz)`).join(', ')}`);
+    console.log('largest packages in the web first load (kB of minified code):');
+    for (const [name, bytes] of packageBreakdown(ours.web, oursLoad.files.map((file) => file.path), root).slice(0, 15)) {
+      console.log(`  ${name.padEnd(40)} ${(bytes / 1000).toFixed(1).padStart(7)}`);
+    }
   } finally {
     await server.close();
     rmSync(work, { recursive: true, force: true });

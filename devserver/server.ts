@@ -311,7 +311,7 @@ export async function startDevServer(options: { port?: number; host?: string } =
     sockets: socketCount,
     close: () =>
       new Promise<void>((resolve) => {
-        io.close();
+        void io.close();
         http.close(() => resolve());
         http.closeAllConnections();
       }),

@@ -1,9 +1,8 @@
 // Serves an exported web build, with index.html for every unknown path (the app routes itself).
-import { existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve } from 'node:path';
-import { createReadStream } from 'node:fs';
 import { createGzip } from 'node:zlib';
 
 const TYPES: Record<string, string> = {

@@ -29,8 +29,9 @@ async function openApp(token?: string): Promise<Page> {
 
 const pinsRequests = () => server.requests.filter((r) => r.method === 'GET' && r.path === '/pins');
 
-/** Waits until the server has logged a pins request. */
-async function pinsAsked(): Promise<void> {
+// A visitor sees the tabs only 2 s before the welcome screen replaces them: the server's log tells
+// what was asked.
+async function untilPinsAsked() {
   const end = Date.now() + 15000;
   while (pinsRequests().length === 0) {
     if (Date.now() > end) throw new Error('timed out waiting for the pins request');
@@ -41,7 +42,7 @@ async function pinsAsked(): Promise<void> {
 test('the app renders its first route and a visitor asks for the pins with the cache headers', async () => {
   server.requests.length = 0;
   const page = await openApp();
-  await pinsAsked();
+  await untilPinsAsked();
   const pins = pinsRequests()[0];
   assert.ok(pins, 'the app asked for the pins');
   assert.equal(pins.headers['cache-control'], 'public, max-age=900, must-revalidate');
@@ -55,7 +56,7 @@ test('a stored token is sent as the bearer', async () => {
   server.requests.length = 0;
   const page = await openApp('demo-token-hery');
   await page.getByTestId('screen-HomeScreen').waitFor();
-  await pinsAsked();
+  await untilPinsAsked();
   const pins = pinsRequests();
   assert.ok(pins.length > 0, 'the app asked for the pins');
   for (const request of pins) {

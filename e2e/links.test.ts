@@ -3,17 +3,15 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Locator, Page } from 'playwright-core';
 
-import type { DevServer } from '../devserver/server';
 import { startAppUnderTest, type AppUnderTest } from './support';
 
-let server: DevServer;
 let site: AppUnderTest['site'];
 let browser: Browser;
 let app: AppUnderTest | undefined;
 
 before(async () => {
   app = await startAppUnderTest();
-  ({ server, site, browser } = app);
+  ({ site, browser } = app);
 });
 after(() => app?.stop());
 

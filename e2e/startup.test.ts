@@ -61,6 +61,8 @@ interface App {
   context: BrowserContext;
   /** Every request the page tried, also those the browser failed while offline. */
   tried: { path: string; at: number }[];
+  /** Uncaught errors and unhandled rejections the page raised, with their stacks. */
+  pageErrors: string[];
 }
 
 async function withApp(start: Start, run: (app: App) => Promise<void>): Promise<void> {
@@ -90,13 +92,15 @@ async function withApp(start: Start, run: (app: App) => Promise<void>): Promise<
       }).observe(document, { childList: true, subtree: true });
     }, storage);
     const tried: App['tried'] = [];
+    const pageErrors: string[] = [];
+    page.on('pageerror', (error) => pageErrors.push(`${error.message}\n${error.stack ?? ''}`));
     const api = new URL('/api', server.url).href;
     page.on('request', (request) => {
       if (request.url().startsWith(api)) tried.push({ path: new URL(request.url()).pathname.slice('/api'.length), at: Date.now() });
     });
     await page.goto(site.url);
     await page.getByTestId('screen-DashBoard').waitFor({ state: 'visible', timeout: 30000 });
-    await run({ page, context, tried });
+    await run({ page, context, tried, pageErrors });
   } finally {
     await context.close();
   }
@@ -215,7 +219,7 @@ for (const { name, fault, attempts } of visitorCases) {
 }
 
 test('offline shows the banner and stops polling; back online the set runs again, polling restarts at once, on the same socket', async () => {
-  await withApp({ token: TOKEN }, async ({ page, context, tried }) => {
+  await withApp({ token: TOKEN }, async ({ page, context, tried, pageErrors }) => {
     await until('the socket', () => server.sockets().open.hery === 1);
     await until('the second start-up set', () => countOf(server.requests, '/profile/get-current-user') === 2);
     // One event received lets the stand-in server give a reconnecting client its socket back.
@@ -238,6 +242,7 @@ test('offline shows the banner and stops polling; back online the set runs again
       'nothing is polled while offline',
     );
     assert.ok(server.requests.every((r) => r.at < offlineAt), 'nothing reached the server offline');
+    assert.deepEqual(pageErrors, [], 'failed requests raise no page error');
 
     const onlineAt = Date.now();
     await context.setOffline(false);
@@ -320,9 +325,14 @@ for (const { stored, shows } of languageCases) {
   test(`stored language ${stored ?? 'none'}: the welcome screen speaks "${shows}" and lays out left to right`, async () => {
     await withApp({ storage: stored ? { language: stored } : {} }, async ({ page, context }) => {
       await page.getByTestId('screen-Welcome').waitFor({ timeout: 15000 });
+      // The stored language's catalog comes as a chunk of its own, which could not arrive offline.
+      const fetched = (code: string) =>
+        page.evaluate((name) => performance.getEntriesByType('resource').some((entry) => entry.name.includes(`/${name}-`)), code);
+      if (shows !== 'fr') await until(`the ${shows} catalog`, () => fetched(shows));
       await context.setOffline(true);
       const banner = page.getByTestId('offline-banner');
       await banner.waitFor({ state: 'visible' });
+      await until('the banner in the stored language', async () => (await banner.innerText()).trim() === catalog(shows).offlineText, 5000).catch(() => undefined);
       assert.equal((await banner.innerText()).trim(), catalog(shows).offlineText);
 
       const direction = await page.evaluate(() => ({

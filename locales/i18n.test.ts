@@ -6,16 +6,44 @@ delete intl.PluralRules;
 delete intl.RelativeTimeFormat;
 afterAll(() => Object.assign(intl, saved));
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const { i18n, currentLanguage } = require('./i18n') as typeof import('./i18n');
+const { ALL_KEYS, LANGUAGES } = require('./catalogCheck') as typeof import('./catalogCheck');
 
 afterEach(async () => {
   await i18n.changeLanguage(undefined as unknown as string);
 });
 
+const loaded = () => LANGUAGES.filter((code) => i18n.hasResourceBundle(code, 'translation'));
+
+test('only the French catalog is in before any language is asked for', () => {
+  expect(loaded()).toEqual(['fr']);
+});
+
 test('with no language chosen, texts are French', () => {
   expect(currentLanguage()).toBe('fr');
   expect(i18n.t('date.today')).toBe("Aujourd'hui");
+});
+
+/** A catalog's own text for a dotted key, if it holds one. */
+function textOf(catalog: unknown, key: string): string | undefined {
+  const value = key.split('.').reduce<unknown>((node, part) => (node as Record<string, unknown> | undefined)?.[part], catalog);
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
+test.each(LANGUAGES.filter((code) => code !== 'fr'))('%s, once switched to, reads every key as its catalog (or French) gives it', async (code) => {
+  await i18n.changeLanguage(code);
+  expect(loaded()).toContain(code);
+
+  const own = require(`./${code}.json`) as unknown;
+
+  const french = require('./fr.json') as unknown;
+  const wrong = ALL_KEYS.filter((key) => {
+    const options = key.startsWith('date.relative.') ? { count: 3, day: 1, month: 'x', year: 2024 } : undefined;
+    const shown = i18n.getFixedT(code)(key, options);
+    const source = textOf(own, key) ?? textOf(french, key) ?? key;
+    return !source.includes('{{') && shown !== source;
+  });
+  expect(wrong).toEqual([]);
 });
 
 test.each([

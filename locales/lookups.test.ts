@@ -5,8 +5,9 @@ delete intl.PluralRules;
 delete intl.RelativeTimeFormat;
 afterAll(() => Object.assign(intl, saved));
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { i18n } = require('./i18n') as typeof import('./i18n');
+const { i18n, loadLanguage } = require('./i18n') as typeof import('./i18n');
+
+beforeAll(() => loadLanguage(['en', 'zh', 'es', 'hi', 'ar', 'ru', 'pt']));
 
 const t = (lng: string, key: string, options: Record<string, unknown> = {}) => i18n.t(key, { lng, ...options });
 

@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# Every check of the project, from a fresh clone: install, type check, unit tests, both exports,
+# Every check of the project, from a fresh clone: install, lint, type check, unit tests, both exports,
 # server and browser tests. Ends with one "N passed, N failed" line.
 set -uo pipefail
 cd "$(dirname "$0")/.."
@@ -22,6 +22,9 @@ if ! command -v chromium >/dev/null 2>&1 && [ -z "${CHROMIUM_PATH:-}" ]; then
   fi
 fi
 
+step "lint"
+npx eslint . || fail "eslint"
+
 step "type check"
 npx tsc --noEmit || fail "tsc (app)"
 npx tsc -p devserver || fail "tsc (server, browser tests, benchmark)"
@@ -33,16 +36,21 @@ step "expo install --check"
 npx expo install --check || fail "expo install --check"
 
 step "web export"
-npx expo export --platform web --output-dir "$out/web" >"$out/web.log" 2>&1 || { tail -30 "$out/web.log"; fail "web export"; }
+# Source maps let the size check name the packages that weigh most.
+npx expo export --platform web --source-maps --output-dir "$out/web" >"$out/web.log" 2>&1 || { tail -30 "$out/web.log"; fail "web export"; }
 
 step "android bundle export"
-npx expo export --platform android --output-dir "$out/android" >"$out/android.log" 2>&1 || { tail -30 "$out/android.log"; fail "android export"; }
+npx expo export --platform android --source-maps --output-dir "$out/android" >"$out/android.log" 2>&1 || { tail -30 "$out/android.log"; fail "android export"; }
+
+step "first-load size budget and icon sets"
+# Sizes are exact, so this is stable; no timing is checked here (see bench/bundles.ts).
+npx tsx scripts/check-bundles.ts "$out/web" "$out/android" || fail "first-load budget or icon sets"
 
 step "server and browser tests"
 # One file at a time: the start-up tests time the polling, and parallel web builds would skew it.
 node --import tsx --test --test-concurrency=1 --test-reporter=spec --test-reporter-destination=stdout \
   --test-reporter=tap --test-reporter-destination="$out/node.tap" \
-  devserver/*.test.ts e2e/*.test.ts || fail "node tests"
+  devserver/*.test.ts bench/*.test.ts e2e/*.test.ts || fail "node tests"
 
 jest_passed=$(node -e "try{const r=require('$out/jest.json');console.log(r.numPassedTests)}catch{console.log(0)}")
 jest_failed=$(node -e "try{const r=require('$out/jest.json');console.log(r.numFailedTests+r.numRuntimeErrorTestSuites)}catch{console.log(1)}")

@@ -40,7 +40,7 @@ beforeEach(() => jest.useFakeTimers({ now: new Date('2026-03-01T10:00:00Z') }));
 afterEach(() => jest.useRealTimers());
 
 describe('retries', () => {
-  test.each([400, 401, 403, 404, 422])('a %i reply comes back at once, after one attempt', async (status) => {
+  test.each([400, 401, 403, 404, 422, 501, 505])('a %i reply comes back at once, after one attempt', async (status) => {
     const { adapter, attempts } = scriptedAdapter([{ status }]);
     const client = createApiService({ apiAddress: API, adapter });
     const started = Date.now();

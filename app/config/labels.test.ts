@@ -1,5 +1,5 @@
 import keys from '../../locales/keys.json';
-import { i18n } from '../../locales/i18n';
+import { i18n, loadLanguage } from '../../locales/i18n';
 import { getLabelByValue, labelledTables, withLabels } from './labels';
 import {
   notificationTextKey,
@@ -14,6 +14,8 @@ import { RoomsType, transportEmissions } from './tables';
 
 const en = i18n.getFixedT('en');
 const fr = i18n.getFixedT('fr');
+
+beforeAll(() => loadLanguage('en'));
 
 describe('labelled tables', () => {
   test('rows carry the text of their value in the given language', () => {

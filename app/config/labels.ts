@@ -53,6 +53,8 @@ export function labelledTables(t: Translate = i18n.t) {
 /** The labelled tables, rebuilt when the language changes. */
 export function useLabelledTables() {
   const { t, i18n: instance } = useTranslation();
+  // `t` may stay the same function across a language change, so the language is a trigger too.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
   return useMemo(() => labelledTables(t), [t, instance.language]);
 }
 

@@ -1,9 +1,9 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { tw } from '../theme/tw';
+import { colors, spacing } from '../theme/tokens';
 
 interface Props {
   route: RouteProp<ParamListBase>;
@@ -14,7 +14,7 @@ interface Props {
 /** What a route shows until its screen is built: its name, the params it got and a way back. */
 export function RoutePlaceholder({ route, navigation, children }: Props) {
   return (
-    <View testID={`screen-${route.name}`} style={tw`flex-1 bg-white px-4 pt-12`}>
+    <View testID={`screen-${route.name}`} style={styles.screen}>
       <Pressable
         testID="back-button"
         accessibilityRole="button"
@@ -23,14 +23,14 @@ export function RoutePlaceholder({ route, navigation, children }: Props) {
         onPress={() => {
           if (navigation.canGoBack()) navigation.goBack();
         }}
-        style={tw`self-start p-1`}
+        style={styles.back}
       >
-        <Text style={tw`text-[26px] text-primary`}>←</Text>
+        <Text style={styles.arrow}>←</Text>
       </Pressable>
-      <Text testID="route-name" style={tw`my-3 text-[22px] font-bold text-primary`}>
+      <Text testID="route-name" style={styles.title}>
         {route.name}
       </Text>
-      <ScrollView style={tw`max-h-80 grow-0`}>
+      <ScrollView style={styles.params}>
         <Text testID="route-params" selectable>
           {paramsText(route.params)}
         </Text>
@@ -48,3 +48,13 @@ export function paramsText(params: unknown): string {
     return String(params);
   }
 }
+
+// Plain styles from the tokens: placeholders draw the first screen, and the utility-class engine
+// is not needed before a screen that uses it.
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white, paddingTop: spacing[12], paddingHorizontal: spacing[4] },
+  back: { alignSelf: 'flex-start', padding: spacing[1] },
+  arrow: { fontSize: 26, color: colors.primary },
+  title: { fontSize: 22, fontWeight: 'bold', color: colors.primary, marginVertical: spacing[3] },
+  params: { flexGrow: 0, maxHeight: 320 },
+});

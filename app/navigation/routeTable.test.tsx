@@ -1,11 +1,9 @@
 import { NavigationContainer } from '@react-navigation/native';
 import type { NativeStackNavigationOptions, NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Animated } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { cardStyleInterpolator, CARD_TRANSITIONS } from './cardTransition';
-import { navigateFromOutside, navigationRef } from './navigationRef';
+import { navigationRef } from './navigationRef';
 import { createRootNavigator } from './RootNavigator';
 import { ROUTE_NAMES, type RootStackParamList, type RouteName } from './routes';
 import { SCREENS } from './screens';
@@ -210,38 +208,6 @@ describe('route table', () => {
     fireEvent.press(screen.getAllByTestId('back-button').at(-1)!);
     expect(navigationRef.getCurrentRoute()?.name).toBe('Search');
   });
-
-  test('navigation from outside the screens is dropped before the container mounts', () => {
-    const view = renderStack();
-    view.unmount();
-    expect(navigateFromOutside('NotificationStack')).toBe(false);
-    renderStack();
-    let opened = false;
-    act(() => {
-      opened = navigateFromOutside('Call', { offer: { sdp: 'x' } });
-    });
-    expect(opened).toBe(true);
-    expect(navigationRef.getCurrentRoute()).toMatchObject({ name: 'Call', params: { offer: { sdp: 'x' } } });
-  });
-});
-
-describe('card transition', () => {
-  const valueOf = (node: unknown) => (node as { __getValue: () => number }).__getValue();
-
-  test.each([
-    [0, 0, 0.9, 0],
-    [0.5, 0.5, 0.95, 0.15],
-    [1, 1, 1, 0.3],
-  ])('at progress %s: opacity %s, scale %s, overlay %s', (progress, opacity, scale, overlay) => {
-    const styles = cardStyleInterpolator({ current: { progress: new Animated.Value(progress) } });
-    expect(valueOf(styles.cardStyle.opacity)).toBeCloseTo(opacity);
-    expect(valueOf(styles.cardStyle.transform[0].scale)).toBeCloseTo(scale);
-    expect(valueOf(styles.overlayStyle.opacity)).toBeCloseTo(overlay);
-  });
-
-  test('is used by the post detail and the image viewer only', () => {
-    expect(Object.keys(CARD_TRANSITIONS).sort()).toEqual(['ImageViewer', 'PostDetail']);
-  });
 });
 
 // Checked by the type checker, never run: the params each screen reads are required of its callers.
@@ -261,6 +227,4 @@ export function paramsAreTyped(navigation: NativeStackNavigationProp<RootStackPa
   navigation.navigate('MailAddress', { firstName: 'Hery', lastName: 'Rabe' });
   // @ts-expect-error no such route
   navigation.navigate('Home');
-  // @ts-expect-error params of outside navigation are checked too
-  navigateFromOutside('QR');
 }

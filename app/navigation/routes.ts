@@ -157,6 +157,7 @@ export type TabScreenProps<Name extends DashBoardTab> = CompositeScreenProps<
 // Lets `useNavigation()` in any screen know every route and its params.
 declare global {
   namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- declaration merging needs an interface
     interface RootParamList extends RootStackParamList {}
   }
 }

@@ -9,13 +9,6 @@ import { mediaLibrary } from '../platform/mediaLibrary';
 import { notifications } from '../platform/notifications';
 import { secureStorage } from '../platform/secureStorage';
 import { showToast } from '../widgets/toast';
-import {
-  addNotificationListeners as addListeners,
-  followNotificationSetting as followSetting,
-  postPushToken as postToken,
-  registerForPushNotificationsAsync as register,
-  type NotificationHandlers,
-} from './receiving';
 import { createPushSender } from './relay';
 import { createImageSaver } from './saveImage';
 import { usePushAndLinks as usePushAndLinksWith, type PushAndLinksInput } from './usePushAndLinks';
@@ -45,26 +38,6 @@ export const downloadAndSaveImage = createImageSaver({
   toast: (type, text) => showToast({ type, text1: text }),
   t: (key) => i18n.t(key),
 });
-
-export const registerForPushNotificationsAsync = () => register(notifications);
-
-export const addNotificationListeners = (handlers: NotificationHandlers) => addListeners(handlers, notifications);
-
-/**
- * The root's push set-up for one value of the notification setting: registers and listens while
- * `enabled`, else clears the push token. Returns the clean-up.
- */
-export const followNotificationSetting = (
-  enabled: boolean,
-  handlers: NotificationHandlers,
-  setPushToken: (pushToken: string | null | undefined) => void,
-) => followSetting(enabled, { device: notifications, handlers, setPushToken });
-
-export const postPushToken = (pushToken: string | null | undefined) =>
-  postToken(pushToken, { api: apiService, secureStorage });
-
-/** Foreground presentation of notifications (alert, sound, badge); once, when the root module loads. */
-export const showNotificationsInForeground = () => notifications.showInForeground();
 
 const rootDeps = { device: notifications, api: apiService, secureStorage, urls: Linking };
 

@@ -5,7 +5,6 @@ import {
   addNotificationListeners,
   followNotificationSetting,
   postPushToken,
-  PUSH_CHANNEL,
   registerForPushNotificationsAsync,
   routeForNotificationTap,
   routeOpenerFor,

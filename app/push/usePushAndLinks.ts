@@ -1,7 +1,7 @@
 // The root's last three start-up effects, in their order: the push-token post, push
 // registration with its listeners, and the link handler.
 import type { AxiosInstance } from 'axios';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { followIncomingUrls, handleIncomingUrl, type UrlSource } from '../links/linking';
 import type { Notifications, SecureStorage } from '../platform/types';
@@ -33,9 +33,12 @@ export function usePushAndLinks(input: PushAndLinksInput, deps: PushAndLinksDeps
 
   // The listeners live as long as the setting; they call the latest handlers.
   const latest = useRef(input);
-  latest.current = input;
   const depsRef = useRef(deps);
-  depsRef.current = deps;
+  // Layout effects run before the effects below, so they always see this render's values.
+  useLayoutEffect(() => {
+    latest.current = input;
+    depsRef.current = deps;
+  });
 
   useEffect(() => {
     void postPushToken(pushToken, depsRef.current);

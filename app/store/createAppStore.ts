@@ -4,6 +4,7 @@ import { create, type StoreApi, type UseBoundStore } from 'zustand';
 import { logFailure, serverKeyBearerAuth } from '../api/client';
 import type { FileSystem, KeyValueStorage, LocationService, Network, SecureStorage, Splash } from '../platform/types';
 import { fetchActions, type FetchActions } from './fetchActions';
+import { emptyOrderLists } from '../records';
 import { momentVideos, type MomentVideos } from './momentVideos';
 import { socketActions, type SocketActions, type SocketFactory } from './socketActions';
 import { LANGUAGE_KEY, TOKEN_KEY } from './storageKeys';
@@ -11,8 +12,8 @@ import type {
   AppNotification,
   AppSocket,
   Conversation,
+  FeedEntry,
   FoodOrderLists,
-  FoodOrderRecord,
   Moment,
   Pins,
   Position,
@@ -47,7 +48,7 @@ export interface AppStateMembers {
   location: Position | null;
   isLocationStatusGranted: boolean;
   socket: AppSocket | null;
-  allPosts: Post[];
+  allPosts: FeedEntry[];
   postCounts: number;
   isLoading: boolean;
   newPostCount: number;
@@ -60,7 +61,8 @@ export interface AppStateMembers {
   myMoments: Moment[] | null;
   myReservations: ReservationRecord[];
   myTickets: Ticket[];
-  orders: FoodOrderRecord[] | FoodOrderLists;
+  /** Always grouped by state, whatever shape the server answered in. */
+  orders: FoodOrderLists;
   error: boolean;
 }
 
@@ -115,7 +117,7 @@ export const initialMembers = (): AppStateMembers => ({
   myMoments: null,
   myReservations: [],
   myTickets: [],
-  orders: [],
+  orders: emptyOrderLists(),
   error: false,
 });
 

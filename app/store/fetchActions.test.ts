@@ -63,10 +63,10 @@ describe('who is asked, and with which bearer', () => {
     ['getPublishableKey', 'GET /publishable-key'],
     ['getAllPins', 'GET /pins'],
     ['getMoments', 'GET /moment?isWifi=true'],
-  ] as const)('%s sends %s with the stored token', async (action, request) => {
+  ] as const)('%s sends %s with the stored token, not the store\'s copy', async (action, request) => {
     const { store, server } = signedIn(everyRoute);
-    // The store's own member is empty: the stored token is what counts.
-    expect(store.getState().token).toBeNull();
+    // The store still holds an older token: the one in secure storage is what counts.
+    store.setState({ token: 'tok-stale' });
     await store.getState()[action]();
     expect(server.requests.map((r) => `${r.method?.toUpperCase()} ${r.url}`)).toEqual([request]);
     expect(authOf(server.requests[0])).toBe(`Bearer ${TOKEN}`);
@@ -83,8 +83,9 @@ describe('who is asked, and with which bearer', () => {
     'getMyMoments',
     'getMessages',
     'getPublishableKey',
-  ] as const)('%s sends nothing and changes nothing without a stored token', async (action) => {
+  ] as const)('%s sends nothing and changes nothing without a stored token, whatever the store holds', async (action) => {
     const { store, server } = createTestStore({}, scriptedServer(everyRoute));
+    store.setState({ token: 'tok-stale' });
     const before = store.getState();
     await store.getState()[action]();
     expect(server.requests).toHaveLength(0);
@@ -295,7 +296,6 @@ describe('lists replaced whole', () => {
   test.each([
     ['getMyReservations', 'GET /my-reservations', 'myReservations'],
     ['getMyTickets', 'GET /please-give-my-tickets', 'myTickets'],
-    ['getAllOrder', 'GET /food-order/my-order', 'orders'],
     ['getMessages', 'GET /message', 'messages'],
   ] as const)('%s (%s) sets its list from the answer and keeps it on a failure', async (action, route, member) => {
     const answer = [{ _id: 'r2' }, { _id: 'r1' }];
@@ -309,11 +309,47 @@ describe('lists replaced whole', () => {
     expect(store.getState()[member]).toBe(kept);
   });
 
-  test('the buyer orders may come grouped by state', async () => {
-    const grouped = { pendingReservations: [{ _id: 'o1' }], confirmedReservations: [], completedReservations: [] };
-    const { store } = signedIn({ 'GET /food-order/my-order': { status: 200, data: grouped } });
+});
+
+describe('getAllOrder holds the orders grouped by state, whatever the reply', () => {
+  const pending = { _id: 'o1', status: 'pending', quantity: 2 };
+  const ready = { _id: 'o2', status: 'confirmed' };
+  const delivered = { _id: 'o3', status: 'completed', isScanned: true };
+  const odd = { _id: 'o4', status: 'refunded' };
+  const none = { pendingReservations: [], confirmedReservations: [], completedReservations: [] };
+
+  test.each([
+    [
+      'grouped, as the order screens read it',
+      { pendingReservations: [pending], confirmedReservations: [ready], completedReservations: [delivered] },
+      { pendingReservations: [pending], confirmedReservations: [ready], completedReservations: [delivered] },
+    ],
+    ['grouped with a group missing', { pendingReservations: [pending] }, { ...none, pendingReservations: [pending] }],
+    [
+      'a flat list, grouped by status; an unknown status stays with the pending',
+      [delivered, pending, odd, ready],
+      { pendingReservations: [pending, odd], confirmedReservations: [ready], completedReservations: [delivered] },
+    ],
+    ['an empty list', [], none],
+    ['entries that are no records are left out', { pendingReservations: [pending, null, 'x'], confirmedReservations: 'none' }, { ...none, pendingReservations: [pending] }],
+  ])('%s', async (_case, answer, expected) => {
+    const { store } = signedIn({ 'GET /food-order/my-order': { status: 200, data: answer } });
     await store.getState().getAllOrder();
-    expect(store.getState().orders).toEqual(grouped);
+    expect(store.getState().orders).toEqual(expected);
+  });
+
+  test.each([
+    ['a failure', { status: 400 }],
+    ['a reply that is no order list', { status: 200, data: 'maintenance' }],
+  ])('%s keeps the orders held', async (_case, reply) => {
+    const grouped = { ...none, confirmedReservations: [ready] };
+    const server = scriptedServer({ 'GET /food-order/my-order': { status: 200, data: grouped } });
+    const { store } = createTestStore({ secureStorage: fakeSecureStorage({ token: TOKEN }) }, server);
+    await store.getState().getAllOrder();
+    const kept = store.getState().orders;
+    server.routes['GET /food-order/my-order'] = reply;
+    await store.getState().getAllOrder();
+    expect(store.getState().orders).toBe(kept);
   });
 });
 
@@ -350,7 +386,10 @@ describe('getCurrentUserData', () => {
   test.each<{ name: string; reply: Reply; attempts: number; signedOut: boolean }>([
     { name: '401 signs out', reply: { status: 401 }, attempts: 1, signedOut: true },
     { name: '403 signs out', reply: { status: 403 }, attempts: 1, signedOut: true },
+    { name: '400 keeps the sign-in', reply: { status: 400 }, attempts: 1, signedOut: false },
     { name: '404 keeps the sign-in', reply: { status: 404 }, attempts: 1, signedOut: false },
+    { name: '429 to the last retry keeps the sign-in', reply: { status: 429 }, attempts: 4, signedOut: false },
+    { name: '500 to the last retry keeps the sign-in', reply: { status: 500 }, attempts: 4, signedOut: false },
     { name: '503 to the last retry keeps the sign-in', reply: { status: 503 }, attempts: 4, signedOut: false },
     { name: 'no answer to the last retry keeps the sign-in', reply: 'no-reply', attempts: 4, signedOut: false },
   ])('$name', async ({ reply, attempts, signedOut }) => {

@@ -2,14 +2,13 @@
 // logged and leaves the members as they were. Only the feed's page load says whether it worked.
 import { bearerAsItStands, failureStatus, logFailure, userAuth } from '../api/client';
 import { queryString } from '../api/paths';
+import { toOrderLists } from '../records';
 import type { StoreDeps, StoreGet, StoreSet } from './createAppStore';
 import type { MomentVideos } from './momentVideos';
 import { LANGUAGE_KEY, LOCATION_KEY, TOKEN_KEY } from './storageKeys';
 import type {
   AppNotification,
   Conversation,
-  FoodOrderLists,
-  FoodOrderRecord,
   Moment,
   Pin,
   PinGroup,
@@ -185,7 +184,8 @@ export function fetchActions(set: StoreSet, get: StoreGet, deps: StoreDeps, vide
     getAllOrder: () =>
       forUser('Failed to fetch orders', async (token) => {
         const { data } = await deps.api.get('/food-order/my-order', userAuth(token));
-        if (Array.isArray(data) || isEntry(data)) set({ orders: data as FoodOrderRecord[] | FoodOrderLists });
+        const orders = toOrderLists(data);
+        if (orders) set({ orders });
       }),
 
     getAllPins: async () => {

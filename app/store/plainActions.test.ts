@@ -38,7 +38,7 @@ test('a new store starts from the documented values', () => {
     myMoments: null,
     myReservations: [],
     myTickets: [],
-    orders: [],
+    orders: { pendingReservations: [], confirmedReservations: [], completedReservations: [] },
     error: false,
   });
 });

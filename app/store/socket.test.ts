@@ -1,9 +1,12 @@
+import { io } from 'socket.io-client';
+
 import { SERVER_ADDRESS } from '../config/settings';
 import { fakeKeyValueStorage, fakeSecureStorage } from '../testing/fakes';
-import { prependToConversationCache } from './conversationCache';
 import { asAppSocket, fakeSocket, fakeSockets } from '../testing/fakeSocket';
 import { scriptedServer } from '../testing/server';
 import { createTestStore } from '../testing/testStore';
+import { prependToConversationCache } from './conversationCache';
+import { connectionOptions } from './socketActions';
 import { subscribeUserEvents } from './userEvents';
 
 beforeEach(() => {
@@ -27,6 +30,7 @@ describe('initSocket', () => {
       reconnection: true,
       reconnectionDelayMax: 5000,
       withCredentials: true,
+      forceNew: true,
     });
     expect(store.getState().socket).toBe(socket);
     expect(socket.listenerCount('connect')).toBe(1);
@@ -60,12 +64,26 @@ describe('initSocket', () => {
     expect(store.getState().socket).toBe(sockets.opened[1]);
     expect(sockets.opened[1].options.auth).toEqual({ token: 'tok-new' });
   });
+
+  test("the real client gives each connection its own manager, so the new token is not sent over the old one", () => {
+    const first = io(SERVER_ADDRESS, { ...connectionOptions('tok-old'), autoConnect: false });
+    const second = io(SERVER_ADDRESS, { ...connectionOptions('tok-new'), autoConnect: false });
+    try {
+      expect(second.io).not.toBe(first.io);
+      expect(second.auth).toEqual({ token: 'tok-new' });
+    } finally {
+      first.close();
+      second.close();
+    }
+  });
 });
 
 describe('per-user events', () => {
   const conversation = 'conv-42';
   const message = (_id: string, conversationId: string = conversation) => ({ _id, conversationId, content: `text ${_id}` });
   const cached = [message('m2'), message('m1')];
+  // More than a chat page of 20 and the poll page of 10: nothing may be cut off.
+  const LONG = Array.from({ length: 45 }, (_, i) => `m${45 - i}`);
 
   function userStore(storage: Record<string, string> = {}) {
     const keyValueStorage = fakeKeyValueStorage(storage);
@@ -84,6 +102,12 @@ describe('per-user events', () => {
   test.each([
     { name: 'a cached conversation gets the message first', stored: JSON.stringify(cached), payload: message('m3'), after: ['m3', 'm2', 'm1'] },
     { name: 'an empty cache is still a cache', stored: '[]', payload: message('m3'), after: ['m3'] },
+    {
+      name: 'a long cache keeps every message it held',
+      stored: JSON.stringify(LONG.map((id) => message(id))),
+      payload: message('m-new'),
+      after: ['m-new', ...LONG],
+    },
     { name: 'a message already in the cache leaves it unchanged', stored: JSON.stringify(cached), payload: message('m1'), after: ['m2', 'm1'] },
   ])('$name, and the list and count are refreshed', async ({ stored, payload, after }) => {
     const { store, socket, keyValueStorage, server } = userStore({ [conversation]: stored });

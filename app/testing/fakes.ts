@@ -1,13 +1,22 @@
 // In-memory stand-ins for the device facilities, for tests.
 import type {
+  Alerts,
   CachedFile,
   DevicePosition,
   FileSystem,
   KeyValueStorage,
+  LibraryAlbum,
+  LibraryAsset,
+  Localization,
   LocationService,
+  MediaLibrary,
   Network,
   PositionWatchOptions,
   NetworkState,
+  NotificationChannelSettings,
+  Notifications,
+  PhoneLocale,
+  PushData,
   SecureStorage,
   Splash,
 } from '../platform/types';
@@ -211,17 +220,6 @@ export function fakeSplash() {
 }
 
 // ---- notifications, media library, alerts, phone locale ----
-import type {
-  Alerts,
-  LibraryAlbum,
-  LibraryAsset,
-  Localization,
-  MediaLibrary,
-  NotificationChannelSettings,
-  Notifications,
-  PhoneLocale,
-  PushData,
-} from '../platform/types';
 
 export function fakeNotifications(
   options: { isDevice?: boolean; granted?: boolean; grantOnRequest?: boolean; projectId?: string; pushToken?: string } = {},

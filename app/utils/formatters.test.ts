@@ -1,4 +1,4 @@
-import { i18n } from '../../locales/i18n';
+import { i18n, loadLanguage } from '../../locales/i18n';
 import { fakeLocalization } from '../testing/fakes';
 import { createFormatters, formatDuration, formatNumber } from './formatters';
 
@@ -11,6 +11,8 @@ const DAY = 24 * HOUR;
 const ago = (ms: number) => new Date(NOW - ms).toISOString();
 /** A local time of Antananarivo as an ISO text. */
 const local = (text: string) => `${text}+03:00`;
+
+beforeAll(() => loadLanguage(['en', 'zh']));
 
 function formatters(language: string, phone = { languageTag: 'fr-FR', currencyCode: 'EUR' as string | null }) {
   const localization = fakeLocalization(phone);

@@ -1,11 +1,9 @@
-// One icon set, not the index of all of them.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useTranslation } from 'react-i18next';
-import { Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors } from '../theme/tokens';
-import { tw } from '../theme/tw';
+import { colors, radii, spacing } from '../theme/tokens';
+import { OfflineGlyph } from './glyphs';
 
 interface Props {
   /** Anything but true (false, or not reported yet) counts as offline. */
@@ -18,12 +16,30 @@ export function ConnectionStatus({ isConnected }: Props) {
   const insets = useSafeAreaInsets();
   if (isConnected === true) return null;
   return (
-    <View testID="offline-banner" pointerEvents="none" style={[BANNER, { top: insets.top }]}>
-      <MaterialCommunityIcons name="cloud-alert" size={18} color={colors.white} />
-      <Text style={tw`shrink text-center text-white`}>{t('offlineText')}</Text>
+    <View testID="offline-banner" pointerEvents="none" style={[styles.banner, { top: insets.top }]}>
+      <OfflineGlyph name="cloud-alert" size={18} color={colors.white} />
+      <Text style={styles.text}>{t('offlineText')}</Text>
     </View>
   );
 }
 
-// Over every screen and its native views.
-const BANNER = tw`absolute left-2.5 right-2.5 z-1000 elevation-1000 flex-row items-center justify-center gap-1.5 rounded-lg bg-danger px-2.5 py-2`;
+// Plain styles from the tokens: the banner is part of the root, and the utility-class engine is
+// not needed before a screen that uses it. Over every screen and its native views.
+const styles = StyleSheet.create({
+  banner: {
+    position: 'absolute',
+    left: spacing[2.5],
+    right: spacing[2.5],
+    zIndex: 1000,
+    elevation: 1000,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing[1.5],
+    borderRadius: radii.lg,
+    backgroundColor: colors.danger,
+    paddingHorizontal: spacing[2.5],
+    paddingVertical: spacing[2],
+  },
+  text: { flexShrink: 1, textAlign: 'center', color: colors.white },
+});

@@ -1,9 +1,9 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { logFailure } from '../api/client';
-import { tw } from '../theme/tw';
+import { colors, fontSizes, MIN_TOUCH, radii, spacing } from '../theme/tokens';
 
 interface Props {
   /** The route's name, for the log line and the fallback's landmark. */
@@ -44,17 +44,17 @@ export class RouteErrorBoundary extends Component<Props, State> {
 function RouteCrash({ name, onRetry, onBack }: { name: string; onRetry: () => void; onBack?: () => void }) {
   const { t } = useTranslation();
   return (
-    <View testID={`screen-${name}`} style={tw`flex-1 items-center justify-center bg-white p-6`}>
-      <View testID="route-error" style={tw`items-center gap-4`}>
-        <Text style={tw`text-center text-base text-grey-700`}>{t('serverErrorMessage')}</Text>
+    <View testID={`screen-${name}`} style={styles.screen}>
+      <View testID="route-error" style={styles.column}>
+        <Text style={styles.message}>{t('serverErrorMessage')}</Text>
         <Pressable
           testID="route-error-retry"
           accessibilityRole="button"
           accessibilityLabel={t('try')}
           onPress={onRetry}
-          style={tw`min-h-11 min-w-32 items-center justify-center rounded-lg bg-primary px-5`}
+          style={[styles.button, styles.retry]}
         >
-          <Text style={tw`text-base font-bold text-white`}>{t('try')}</Text>
+          <Text style={styles.retryText}>{t('try')}</Text>
         </Pressable>
         {onBack && (
           <Pressable
@@ -62,12 +62,26 @@ function RouteCrash({ name, onRetry, onBack }: { name: string; onRetry: () => vo
             accessibilityRole="button"
             accessibilityLabel={t('emptyPost.btn2')}
             onPress={onBack}
-            style={tw`min-h-11 min-w-32 items-center justify-center rounded-lg border border-primary px-5`}
+            style={[styles.button, styles.back]}
           >
-            <Text style={tw`text-base text-primary`}>{t('emptyPost.btn2')}</Text>
+            <Text style={styles.backText}>{t('emptyPost.btn2')}</Text>
           </Pressable>
         )}
       </View>
     </View>
   );
 }
+
+// Plain styles from the tokens: every route is wrapped in this boundary, the first one included,
+// and the utility-class engine is not needed before a screen that uses it.
+const text = { fontSize: fontSizes.base } as const;
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white, padding: spacing[6] },
+  column: { alignItems: 'center', gap: spacing[4] },
+  message: { ...text, textAlign: 'center', color: colors.grey[700] },
+  button: { minHeight: MIN_TOUCH, minWidth: 128, alignItems: 'center', justifyContent: 'center', borderRadius: radii.lg, paddingHorizontal: spacing[5] },
+  retry: { backgroundColor: colors.primary },
+  back: { borderWidth: 1, borderColor: colors.primary },
+  retryText: { ...text, fontWeight: 'bold', color: colors.white },
+  backText: { ...text, color: colors.primary },
+});

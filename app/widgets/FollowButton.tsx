@@ -63,6 +63,8 @@ function FollowButtonBase({ id, outlined = false, addToFiltered = noop }: Follow
   const [loading, setLoading] = useState(false);
 
   useEffect(() => {
+    // Coming back to the screen drops a local answer in favour of the user's latest record.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     if (isFocused) setFollowed(isFollowedOrSelf(id, currentUser));
   }, [isFocused, id, currentUser]);
 

@@ -1,7 +1,6 @@
-import { ActivityIndicator, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { colors } from '../theme/tokens';
-import { tw } from '../theme/tw';
 
 interface Props {
   /** Transparent over the screen below (true), or the primary colour (false). */
@@ -15,9 +14,14 @@ export function LogoLoaderScreen({ isLight = false }: Props) {
   return (
     <View
       testID="logo-loader-screen"
-      style={tw.style('absolute inset-0 z-100 items-center justify-center', isLight ? 'bg-transparent' : 'bg-primary')}
+      style={[StyleSheet.absoluteFill, styles.cover, { backgroundColor: isLight ? colors.transparent : colors.primary }]}
     >
       <ActivityIndicator testID="logo-loader-spinner" size="small" color={isLight ? colors.primary : colors.white} />
     </View>
   );
 }
+
+// Plain styles: the loader is the navigation's fallback before the first screen.
+const styles = StyleSheet.create({
+  cover: { alignItems: 'center', justifyContent: 'center', zIndex: 100 },
+});

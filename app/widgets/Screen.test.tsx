@@ -6,7 +6,10 @@ import { PHONE_METRICS } from '../testing/renderScreen';
 import { renderOnScreen } from '../testing/navigation';
 import { Screen } from './Screen';
 
-const framed = (ui: () => React.ReactElement) => () => <SafeAreaProvider initialMetrics={PHONE_METRICS}>{ui()}</SafeAreaProvider>;
+const framed = (ui: () => React.ReactElement) =>
+  function Framed() {
+    return <SafeAreaProvider initialMetrics={PHONE_METRICS}>{ui()}</SafeAreaProvider>;
+  };
 
 describe('Screen', () => {
   test.each([

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, View, type LayoutChangeEvent } from 'react-native';
 
 import { tw } from '../theme/tw';
@@ -9,7 +9,7 @@ const SWEEP_MS = 2000;
 /** A bar that sweeps without end: the amount sent is not known, so none is shown. */
 function ActivityBar() {
   const [width, setWidth] = useState(0);
-  const sweep = useRef(new Animated.Value(0)).current;
+  const [sweep] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     const loop = Animated.loop(

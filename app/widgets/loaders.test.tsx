@@ -11,11 +11,11 @@ import { LogoLoading } from './LogoLoading';
 import { colors } from '../theme/tokens';
 
 // The icon font loads asynchronously; a stand-in keeps the name and colour to check.
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => {
+jest.mock('./glyphs', () => {
   const { Text } = require('react-native');
   return {
-    __esModule: true,
-    default: (props: { name: string; color: string }) => <Text testID={`icon-${props.name}`} style={{ color: props.color }} />,
+    ...jest.requireActual('./glyphs'),
+    OfflineGlyph: (props: { name: string; color: string }) => <Text testID={`icon-${props.name}`} style={{ color: props.color }} />,
   };
 });
 

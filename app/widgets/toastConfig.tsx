@@ -1,7 +1,7 @@
+import { StyleSheet } from 'react-native';
 import { BaseToast, type BaseToastProps, type ToastConfig } from 'react-native-toast-message';
 
-import { colors } from '../theme/tokens';
-import { tw } from '../theme/tw';
+import { colors, fontSizes, spacing } from '../theme/tokens';
 
 const ACCENT = { success: colors.success, error: colors.danger, info: colors.primary, warning: colors.secondary } as const;
 
@@ -12,17 +12,20 @@ export function toastWidth(screenWidth: number): number {
 
 /** Info, success, warning and error toasts, each as wide as `width`, text 14 px and centred. */
 export function toastConfig(width: number): ToastConfig {
-  const kind = (accent: string) => (props: BaseToastProps) => (
-    <BaseToast
-      {...props}
-      style={[TOAST, { width, borderLeftColor: accent }]}
-      contentContainerStyle={tw`px-3`}
-      text1Style={TEXT}
-      text2Style={TEXT}
-      text1NumberOfLines={3}
-      text2NumberOfLines={3}
-    />
-  );
+  const kind = (accent: string) =>
+    function KindToast(props: BaseToastProps) {
+      return (
+        <BaseToast
+          {...props}
+          style={[TOAST, { width, borderLeftColor: accent }]}
+          contentContainerStyle={styles.content}
+          text1Style={TEXT}
+          text2Style={TEXT}
+          text1NumberOfLines={3}
+          text2NumberOfLines={3}
+        />
+      );
+    };
   return {
     success: kind(ACCENT.success),
     error: kind(ACCENT.error),
@@ -31,6 +34,12 @@ export function toastConfig(width: number): ToastConfig {
   };
 }
 
-// The library's toast has a fixed height; these grow with their text.
-const TOAST = [tw`min-h-[60px] py-2`, { height: undefined }];
-const TEXT = tw`text-center text-sm font-normal`;
+// Plain styles from the tokens: the toast host is part of the root. The library's toast has a
+// fixed height; these grow with their text.
+const styles = StyleSheet.create({
+  toast: { height: undefined, minHeight: 60, paddingVertical: spacing[2] },
+  content: { paddingHorizontal: spacing[3] },
+  text: { fontSize: fontSizes.sm, textAlign: 'center', fontWeight: 'normal' },
+});
+const TOAST = styles.toast;
+const TEXT = styles.text;

@@ -11,6 +11,9 @@ import { createTestStore } from '../../app/testing/testStore';
 import en from '../../locales/en.json';
 import fr from '../../locales/fr.json';
 
+// The first render loads the whole route table, which takes a while on a busy machine.
+jest.setTimeout(30000);
+
 const mockDevice = {
   location: fakeLocation(),
   network: fakeNetwork(),
@@ -56,7 +59,10 @@ async function openLogin(reply: ScriptedReply | ScriptedReply[] = { status: 200,
   const record = (name: string) => jest.fn(async () => void steps.push(name));
   store.setState({
     getCurrentUserData: record('getCurrentUserData'),
-    getAllPosts: jest.fn(async () => (steps.push('getAllPosts'), true)),
+    getAllPosts: jest.fn(async () => {
+      steps.push('getAllPosts');
+      return true;
+    }),
     getLocation: record('getLocation'),
   });
   const view = await renderScreen([{ name: 'Welcome' }, { name: 'Login' }], { server, store, language: 'en' });

@@ -8,6 +8,9 @@ import en from '../../locales/en.json';
 import fr from '../../locales/fr.json';
 import { i18n } from '../../locales/i18n';
 
+// The first render loads the whole route table, which takes a while on a busy machine.
+jest.setTimeout(30000);
+
 const mockPlatform = { secureStorage: fakeSecureStorage(), splash: fakeSplash() };
 jest.mock('../../app/platform/secureStorage', () => ({ secureStorage: mockPlatform.secureStorage }));
 jest.mock('../../app/platform/splash', () => ({

@@ -1,6 +1,6 @@
 // One placeholder block: a pulsing light-grey block, or a grey one under a sliding light band.
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo, useEffect, useRef } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { tw } from '../../app/theme/tw';
@@ -20,7 +20,7 @@ const BAND_START = { x: 0, y: 0.5 };
 const BAND_END = { x: 1, y: 0.5 };
 
 function CustomSkeletonBase({ width, height, borderRadius = 5, duration = 1000, animation = 'pulse', style }: CustomSkeletonProps) {
-  const progress = useRef(new Animated.Value(0)).current;
+  const [progress] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     progress.setValue(0);

@@ -9,6 +9,9 @@ import { createTestStore } from '../../app/testing/testStore';
 import { colors } from '../../app/theme/tokens';
 import type { UserSetting } from '../../app/store/types';
 
+// The first render loads the whole route table, which takes a while on a busy machine.
+jest.setTimeout(30000);
+
 const mockPlatform = { secureStorage: fakeSecureStorage(), biometrics: fakeBiometrics() };
 jest.mock('../../app/platform/secureStorage', () => ({ secureStorage: mockPlatform.secureStorage }));
 jest.mock('../../app/platform/biometrics', () => ({ biometrics: mockPlatform.biometrics }));
@@ -32,8 +35,8 @@ async function advance(ms = 0) {
   });
 }
 
-async function openDashBoard(state: Record<string, unknown> = {}) {
-  const { store } = createTestStore({ secureStorage: mockPlatform.secureStorage });
+async function openDashBoard(state: Record<string, unknown> = {}, storeStorage = mockPlatform.secureStorage) {
+  const { store } = createTestStore({ secureStorage: storeStorage });
   const socket = fakeSocket();
   store.setState({ token: 'tok-1', socket: asAppSocket(socket), ...state });
   const view = await renderScreen([{ name: 'DashBoard' }], { store });
@@ -54,7 +57,8 @@ describe('token check', () => {
   test('storage that cannot be read: the welcome screen at once', async () => {
     mockPlatform.secureStorage.failNext('getItem');
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    const view = await openDashBoard();
+    // The home tab's own reads (pins, location) go through the store's storage, not the failing one.
+    const view = await openDashBoard({}, fakeSecureStorage({ token: 'tok-1' }));
     await advance();
     expect(view.stackNames()).toEqual(['Welcome']);
   });

@@ -1,5 +1,5 @@
 // The date badge of an event post: its start day, month and time, or the days it runs.
-import { memo } from 'react';
+import { memo, useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { tw } from '../../app/theme/tw';
@@ -43,7 +43,9 @@ export function dateCardParts({ date, startDate, endDate }: DateCardProps, now: 
 }
 
 function DateCardBase(props: DateCardProps) {
-  const parts = dateCardParts(props, Date.now());
+  // The clock as the badge was first drawn: a card on screen does not vanish mid-view.
+  const [now] = useState(Date.now);
+  const parts = dateCardParts(props, now);
   if (!parts) return null;
   return (
     <View testID="date-card" style={tw`flex-row items-baseline gap-1 self-start rounded-xl bg-white px-3 py-1.5 shadow-sm`}>

@@ -81,7 +81,7 @@ export function HomeScreen({ navigation, route }: TabScreenProps<'Acceuil'>) {
   // ---- the head: hidden while scrolling down, back on scrolling up ----
   const [headHeight, setHeadHeight] = useState(0);
   const [headHidden, setHeadHidden] = useState(false);
-  const headOffset = useRef(new Animated.Value(0)).current;
+  const [headOffset] = useState(() => new Animated.Value(0));
   const lastY = useRef(0);
   const hiddenNow = useRef(false);
   const showHead = useCallback(

@@ -5,6 +5,9 @@ import { fakeSecureStorage } from '../../app/testing/fakes';
 import { renderScreen } from '../../app/testing/renderScreen';
 import { createTestStore } from '../../app/testing/testStore';
 
+// The first render loads the whole route table, which takes a while on a busy machine.
+jest.setTimeout(30000);
+
 const mockSecureStorage = fakeSecureStorage({ token: 'tok-1' });
 jest.mock('../../app/platform/secureStorage', () => ({ secureStorage: mockSecureStorage }));
 

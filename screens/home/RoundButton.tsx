@@ -25,6 +25,8 @@ export function RoundButton({ testID, label, onPress, icon, count, color, select
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={selected === undefined ? undefined : { selected }}
+      // The browser build reads the state from the aria prop only.
+      aria-selected={selected}
       onPress={onPress}
       style={({ pressed }) => [tw`flex-row items-center justify-center gap-1 rounded-full px-1.5`, { minHeight: MIN_TOUCH, minWidth: MIN_TOUCH }, pressed && tw`opacity-60`]}
     >

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { WEB_ADDRESS } from '../../app/config/settings';
+import { renderOnScreen } from '../../app/testing/navigation';
+import { switchboard } from '../../app/testing/switchboard';
 import { sendPushInBackground } from '../../app/push';
 import type { AppState } from '../../app/store/createAppStore';
 import type { Post } from '../../app/store/types';
@@ -9,6 +11,7 @@ import { asAppSocket, fakeSocket, type FakeSocket } from '../../app/testing/fake
 import { renderScreen } from '../../app/testing/renderScreen';
 import { scriptedServer, type ScriptedServer } from '../../app/testing/server';
 import { createTestStore } from '../../app/testing/testStore';
+import { CommentButton } from './CommentButton';
 
 jest.mock('../../app/platform/secureStorage', () => ({
   secureStorage: jest.requireActual('../../app/testing/fakes').fakeSecureStorage({ token: 'tok-hery' }),
@@ -198,6 +201,19 @@ describe('comment button', () => {
       name: 'PostDetail',
       params: expect.objectContaining({ id: POST_ID, showComment: true, index: 0, imageUri: 'https://pictures.test/1.png', owner: post().owner }),
     });
+  });
+  test('with its own action a press runs it and opens no route', async () => {
+    const server = scriptedServer();
+    const { store } = createTestStore({}, server);
+    const socket = fakeSocket();
+    store.setState({ socket: asAppSocket(socket) });
+    switchboard.use({ server, store });
+    const action = jest.fn();
+    const own = renderOnScreen(() => <CommentButton id={POST_ID} buttonAction={action} />);
+    await act(async () => undefined);
+    await act(async () => fireEvent.press(screen.getByTestId('comment-button')));
+    expect(action).toHaveBeenCalledTimes(1);
+    expect(own.currentRoute()).toBe('Here');
   });
 });
 

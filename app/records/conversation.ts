@@ -1,0 +1,34 @@
+import type { Loose } from './loose';
+import type { UserSummary } from './user';
+
+/** One entry of the conversation list. */
+export interface Conversation extends Loose {
+  _id: string;
+  conversationId?: string;
+  /** User names; one of them is the current user. */
+  sender?: string;
+  receiver?: string;
+  seen?: boolean;
+  latestMessage?: string;
+  latestMessageAt?: string;
+  unreadCount?: number;
+  isInvitation?: boolean;
+  receiverDetails?: UserSummary;
+}
+
+/** One chat message. */
+export interface ChatMessage extends Loose {
+  _id: string;
+  conversationId?: string;
+  sender?: string;
+  receiver?: string;
+  content?: string;
+  fileUris?: string[];
+  coordinates?: number[];
+  isResponse?: boolean;
+  responseOf?: ChatMessage | string | null;
+  deletedBy?: string[];
+  seen?: boolean;
+  seenAt?: string;
+  createdAt?: string;
+}
