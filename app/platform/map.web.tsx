@@ -2,7 +2,7 @@
 // the markers and heat points as boxes at positions computed from their coordinates, on a plain
 // ground. It can be panned with the mouse, reports what the phone's map reports, and keeps its
 // region and last camera move in data attributes of the map element for the browser tests.
-import { createContext, forwardRef, useCallback, useContext, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import { createContext, forwardRef, useCallback, useContext, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { PanResponder, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { colors } from '../theme/tokens';
@@ -76,8 +76,11 @@ export const MapSurface = forwardRef<MapHandle, MapSurfaceProps>(function MapSur
   const [size, setSize] = useState({ width: 0, height: 0 });
   const [offset, setOffset] = useState({ dx: 0, dy: 0 });
   const [lastCamera, setLastCamera] = useState<CameraRecord | null>(null);
+  // What the gesture and timer callbacks read: the props and region of the last render.
   const latest = useRef({ props, region, size });
-  latest.current = { props, region, size };
+  useLayoutEffect(() => {
+    latest.current = { props, region, size };
+  });
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const ready = useRef(false);
   const dragging = useRef(false);
@@ -136,6 +139,8 @@ export const MapSurface = forwardRef<MapHandle, MapSurfaceProps>(function MapSur
 
   const pan = useMemo(
     () =>
+      // The handlers read the refs when a gesture comes, never while rendering.
+      // eslint-disable-next-line react-hooks/refs
       PanResponder.create({
         onStartShouldSetPanResponder: () => true,
         onMoveShouldSetPanResponder: (_e, g) => !latest.current.props.still && Math.hypot(g.dx, g.dy) > DRAG_SLOP,

@@ -1,8 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useIsFocused } from '@react-navigation/native';
-import { useQuery } from '@tanstack/react-query';
 import { Image } from 'expo-image';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Keyboard, Platform, Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -22,9 +21,11 @@ import { LocationPermissionBanner } from '../../app/widgets/LocationPermissionBa
 import { LogoLoaderScreen } from '../../app/widgets/LogoLoaderScreen';
 import { Screen } from '../../app/widgets/Screen';
 import { UserAvatar } from '../../app/widgets/UserAvatar';
+import { pictureOf } from '../../app/widgets/UserRow';
 import { startLocationUpdates, stopLocationUpdates } from './liveLocation';
 import { customMapStyle } from './mapStyle';
 import {
+  firstPicture,
   fullName,
   geoJsonPosition,
   heatPoints,
@@ -38,6 +39,7 @@ import {
 import { MiniProfileCard } from './MiniProfileCard';
 import { PlaceSearchBar } from './PlaceSearchBar';
 import { PostSummaryCard } from './PostSummaryCard';
+import { useLatestReply } from './useLatestReply';
 import { usePlaceSearch } from './usePlaceSearch';
 
 export { customMapStyle } from './mapStyle';
@@ -56,44 +58,41 @@ function centreOf(region: Region | null): [number, number] | null {
   return region ? [region.latitude, region.longitude] : null;
 }
 
-/**
- * One layer's records for the latest region asked for. A reply for an older region lands in that
- * region's cache entry and is never shown; a failed or malformed reply leaves the layer as it was.
- */
-function useLayer<T>(kind: string, centre: [number, number] | null, active: boolean, token: string | null, path: string, pick: (body: unknown) => T | undefined): T | undefined {
-  const query = useQuery({
-    queryKey: ['map', kind, centre?.[0], centre?.[1]],
-    enabled: active && centre !== null && Boolean(token),
-    queryFn: async () => {
-      const [latitude, longitude] = centre!;
-      const reply = await apiService.get(`${path}${queryString([['latitude', latitude], ['longitude', longitude]])}`, userAuth(token));
-      return reply.data as unknown;
-    },
-  });
-  useEffect(() => {
-    if (query.error) logFailure(`Failed to load the map's ${kind}`, query.error);
-  }, [kind, query.error]);
-  const shown = useRef<T | undefined>(undefined);
-  const picked = query.data === undefined ? undefined : pick(query.data);
-  if (picked !== undefined) shown.current = picked;
-  return shown.current;
+const asList = <T,>(value: unknown): T[] | undefined => (Array.isArray(value) ? (value as T[]) : undefined);
+
+async function getLayer(path: string, centre: [number, number], token: string | null): Promise<unknown> {
+  const [latitude, longitude] = centre;
+  const reply = await apiService.get(`${path}${queryString([['latitude', latitude], ['longitude', longitude]])}`, userAuth(token));
+  return reply.data as unknown;
 }
 
-const asList = <T,>(value: unknown): T[] | undefined => (Array.isArray(value) ? (value as T[]) : undefined);
-const pickPosts = (body: unknown) => asList<MapPost>(body);
-const pickHeat = (body: unknown) => {
-  const reply = (body ?? {}) as HeatMapReply;
+async function getMarkersByCoords(centre: [number, number], token: string | null): Promise<MapPost[]> {
+  const posts = asList<MapPost>(await getLayer('/get-markers-by-coords', centre, token));
+  if (!posts) throw new Error('the markers reply holds no list');
+  return posts;
+}
+
+interface HeatLayers {
+  posts: HeatPoint[];
+  users: NearbyUser[];
+}
+
+/** A list the reply lacks keeps its layer as it was. */
+async function getHeatMapByCoords(centre: [number, number], token: string | null, previous: HeatLayers | undefined): Promise<HeatLayers> {
+  const reply = ((await getLayer('/get-markers-by-coords/heatmap', centre, token)) ?? {}) as HeatMapReply;
   const posts = asList<HeatPoint>(reply.posts);
   const users = asList<NearbyUser>(reply.nearbyUsers);
-  return posts || users ? { posts, users } : undefined;
-};
+  if (!posts && !users) throw new Error('the heat-map reply holds no list');
+  return { posts: posts ?? previous?.posts ?? [], users: users ?? previous?.users ?? [] };
+}
 
 const PostMarker = memo(function PostMarker({ post, onPress }: { post: MapPost; onPress: (post: MapPost) => void }) {
   const at = postPosition(post)!;
+  const picture = firstPicture(post);
   return (
     <MapMarker identifier={post._id} coordinate={at} accessibilityLabel={post.title ?? ''} onPress={() => onPress(post)}>
       <Image
-        source={post.imageUrls?.[0] ? { uri: post.imageUrls[0] } : undefined}
+        source={picture ? { uri: picture } : undefined}
         placeholder={post.blurhash ? { blurhash: post.blurhash } : undefined}
         contentFit="cover"
         cachePolicy="disk"
@@ -107,11 +106,12 @@ const PostMarker = memo(function PostMarker({ post, onPress }: { post: MapPost; 
 
 const UserMarker = memo(function UserMarker({ user, onPress }: { user: NearbyUser; onPress: (user: NearbyUser) => void }) {
   const at = geoJsonPosition(user.location)!;
+  const { imageUri, blurhash } = pictureOf(user);
   return (
     <MapMarker identifier={user.username} coordinate={at} accessibilityLabel={fullName(user)} onPress={() => onPress(user)}>
       {/* The avatar is a picture here: the press selects the user. */}
       <View pointerEvents="none">
-        <UserAvatar username={user.username} imageUri={user.imageUri} blurhash={user.blurhash} size={40} />
+        <UserAvatar username={user.username} imageUri={imageUri} blurhash={blurhash} size={40} />
         <View style={tw`absolute bottom-0.5 right-0.5 h-3 w-3 rounded-full border-2 border-white bg-success`} />
       </View>
     </MapMarker>
@@ -159,30 +159,34 @@ export function MapsScreen() {
   const closed = useRef(false);
   const following = useRef(false);
   const regionTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  following.current = follow;
+  useEffect(() => {
+    following.current = follow;
+  }, [follow]);
 
   const centre = centreOf(region);
-  // Nothing is loaded while the permission banner stands in for the map.
-  const loading = focused && granted;
-  const posts = useLayer('markers', centre, loading, token, '/get-markers-by-coords', pickPosts) ?? [];
-  const heat = useLayer('heat map', centre, loading, token, '/get-markers-by-coords/heatmap', pickHeat);
-  // Each list of the heat-map reply keeps its last good value on its own.
-  const heatList = useRef<HeatPoint[]>([]);
-  const heatLayer = useRef<HeatPointInput[]>([]);
-  const userList = useRef<NearbyUser[]>([]);
-  if (heat?.posts && heat.posts !== heatList.current) {
-    heatList.current = heat.posts;
-    // Only points that read as numbers: the native heat map refuses an empty or NaN list.
-    heatLayer.current = heatPoints(heat.posts);
-  }
-  if (heat?.users) userList.current = heat.users;
+  // Nothing is loaded while the permission banner stands in for the map, nor while another screen is shown.
+  const loading = focused && granted && centre !== null && Boolean(token);
+  const markerReply = useLatestReply<MapPost[]>('the map markers', loading ? () => getMarkersByCoords(centre!, token) : null, [
+    loading,
+    centre?.[0],
+    centre?.[1],
+  ]);
+  const heatReply = useLatestReply<HeatLayers>(
+    'the heat map',
+    loading ? (previous) => getHeatMapByCoords(centre!, token, previous) : null,
+    [loading, centre?.[0], centre?.[1]],
+  );
+  const posts = useMemo(() => (markerReply ?? []).filter((post) => postPosition(post)), [markerReply]);
+  const users = useMemo(() => (heatReply?.users ?? []).filter((user) => geoJsonPosition(user.location)), [heatReply]);
+  // Only points that read as numbers: the native heat map refuses an empty or NaN list.
+  const heatLayer = useMemo<HeatPointInput[]>(() => heatPoints(heatReply?.posts ?? []), [heatReply]);
 
   // The screen's own watch, the first region and, on closing, every watch and timer.
   useEffect(() => {
     closed.current = false;
     let removeWatch: (() => void) | null = null;
 
-    (async () => {
+    void (async () => {
       try {
         if (!(await location.requestForegroundPermission())) {
           console.log('Location permission not granted');
@@ -198,7 +202,7 @@ export function MapsScreen() {
       }
     })();
 
-    (async () => {
+    void (async () => {
       try {
         if (!(await location.requestForegroundPermission())) {
           console.log('Permission to access location was denied');
@@ -337,15 +341,13 @@ export function MapsScreen() {
         onPanDrag={onPanDrag}
         style={tw`flex-1`}
       >
-        {userList.current.filter((user) => geoJsonPosition(user.location)).map((user) => (
+        {users.map((user) => (
           <UserMarker key={`user-${user.username}`} user={user} onPress={selectUser} />
         ))}
-        {posts.filter((post) => postPosition(post)).map((post) => (
+        {posts.map((post) => (
           <PostMarker key={`post-${post._id}`} post={post} onPress={selectPost} />
         ))}
-        {heatLayer.current.length > 0 ? (
-          <HeatLayer points={heatLayer.current} radius={50} opacity={0.35} gradient={HEAT_GRADIENT} />
-        ) : null}
+        {heatLayer.length > 0 ? <HeatLayer points={heatLayer} radius={50} opacity={0.35} gradient={HEAT_GRADIENT} /> : null}
       </MapSurface>
 
       <View pointerEvents="box-none" style={tw`absolute inset-x-3 top-2`}>

@@ -7,6 +7,7 @@ import { Pressable, Text, View } from 'react-native';
 import { tw } from '../../app/theme/tw';
 import { formatNumber } from '../../app/utils/format';
 import { UserAvatar } from '../../app/widgets/UserAvatar';
+import { pictureOf } from '../../app/widgets/UserRow';
 import { fullName, type NearbyUser } from './mapRecords';
 
 const COVER_HEIGHT = 240;
@@ -24,8 +25,9 @@ function Count({ label, count }: { label: string; count: number }) {
 function MiniProfileCardBase({ user }: { user: NearbyUser }) {
   const { t } = useTranslation();
   const navigation = useNavigation();
+  const face = pictureOf(user);
   const cover = user.couverture?.couvertureUri;
-  const blurhash = user.couverture?.blurhash || user.blurhash;
+  const blurhash = user.couverture?.blurhash || face.blurhash;
   const name = fullName(user);
 
   return (
@@ -49,7 +51,7 @@ function MiniProfileCardBase({ user }: { user: NearbyUser }) {
       <View style={tw`absolute inset-x-3 bottom-3 rounded-xl bg-white px-4 pb-3 pt-3`}>
         {/* Overlaps the panel's upper left edge; presses go to the card. */}
         <View pointerEvents="none" style={tw`absolute -top-10 left-4`}>
-          <UserAvatar username={user.username} imageUri={user.imageUri} blurhash={user.blurhash} size={80} />
+          <UserAvatar username={user.username} imageUri={face.imageUri} blurhash={face.blurhash} size={80} />
         </View>
         <View style={tw`ml-24 gap-1`}>
           <Text numberOfLines={1} style={tw`text-base font-bold text-grey-900`}>

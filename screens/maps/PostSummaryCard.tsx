@@ -1,12 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
-import { useQuery } from '@tanstack/react-query';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo, useEffect, useMemo, useRef } from 'react';
+import { memo, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, Text, View } from 'react-native';
 
-import { apiService, logFailure, userAuth } from '../../app/api/client';
+import { apiService, userAuth } from '../../app/api/client';
 import { queryString } from '../../app/api/paths';
 import { priceKeys } from '../../app/config/recordKeys';
 import { useStore } from '../../app/store';
@@ -15,7 +14,8 @@ import { tw } from '../../app/theme/tw';
 import { formatCurrency, formatNumber } from '../../app/utils/format';
 import { coordinateOf, decimal } from '../../app/utils/geoRequests';
 import { calculerMoyenne } from '../../app/utils/measures';
-import { postPosition, type MapPost } from './mapRecords';
+import { firstPicture, notes, postPosition, type MapPost } from './mapRecords';
+import { useLatestReply } from './useLatestReply';
 
 const PICTURE_HEIGHT = 240;
 const FADE_IN_MS = 500;
@@ -40,30 +40,24 @@ function useDistanceText(post: MapPost): string {
   const start = Number.isFinite(latitude) && Number.isFinite(longitude) ? `${decimal(longitude)},${decimal(latitude)}` : null;
   const finish = end ? `${decimal(end.longitude)},${decimal(end.latitude)}` : null;
 
-  const query = useQuery({
-    queryKey: ['distance', start, finish],
-    enabled: start !== null && finish !== null && Boolean(token),
-    queryFn: async () => {
-      const reply = await apiService.get<DistanceReply>(
-        `/get-distance-and-duration${queryString([
-          ['start', start],
-          ['end', finish],
-        ])}`,
-        userAuth(token),
-      );
-      return reply.data;
-    },
-  });
-
-  useEffect(() => {
-    if (query.error) logFailure('Failed to get the distance', query.error);
-  }, [query.error]);
-
+  const ask =
+    start !== null && finish !== null && token
+      ? async () => {
+          const reply = await apiService.get<DistanceReply>(
+            `/get-distance-and-duration${queryString([
+              ['start', start],
+              ['end', finish],
+            ])}`,
+            userAuth(token),
+          );
+          const metres = reply.data?.distance;
+          if (typeof metres !== 'number' || !Number.isFinite(metres)) throw new Error('the distance reply holds no distance');
+          return metres;
+        }
+      : null;
   // A failed or pending request leaves the last distance shown.
-  const shown = useRef('0');
-  const metres = query.data?.distance;
-  if (typeof metres === 'number' && Number.isFinite(metres)) shown.current = kilometres(metres);
-  return shown.current;
+  const metres = useLatestReply<number>('the distance', ask, [start, finish]);
+  return metres === undefined ? '0' : kilometres(metres);
 }
 
 function Column({ label, value, wide }: { label: string; value: string; wide?: boolean }) {
@@ -83,12 +77,12 @@ function PostSummaryCardBase({ data }: { data: MapPost }) {
   const { t } = useTranslation();
   const navigation = useNavigation();
   const distance = useDistanceText(data);
-  const picture = data.imageUrls?.[0];
+  const picture = firstPicture(data);
 
   // Worked out again only for another post.
   const figures = useMemo(
     () => ({
-      rating: String(calculerMoyenne(data.ratings ?? [])),
+      rating: String(calculerMoyenne(notes(data))),
       likes: formatNumber(typeof data.likesCount === 'number' ? data.likesCount : (data.likes?.length ?? 0)) ?? '0',
       price: typeof data.price === 'number' ? formatCurrency(data.price, data.currency) : '',
     }),

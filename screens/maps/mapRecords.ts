@@ -1,39 +1,43 @@
 // The records the map tab reads, as the server sends them, and their positions as numbers.
-import type { Post, UserProfile } from '../../app/store/types';
 import type { HeatPointInput, LatLng, Region } from '../../app/platform/mapTypes';
+import type { Loose, Post, UserProfile } from '../../app/records';
 import { coordinateOf } from '../../app/utils/geoRequests';
 
 type Coordinate = number | string;
 
-export interface MapPost extends Post {
-  title?: string;
-  description?: string;
-  imageUrls?: string[];
-  blurhash?: string;
-  price?: number;
-  currency?: string;
-  ratings?: { note: number }[];
-  likesCount?: number;
-  likes?: unknown[];
-  owner?: UserProfile;
-  nominatimLocationDetail?: { lat?: Coordinate; lon?: Coordinate; [field: string]: unknown };
+/** Positions may arrive as numeric texts: [longitude, latitude]. */
+interface TextualGeoPoint {
+  coordinates?: Coordinate[];
 }
 
+export type MapPost = Post;
+
 export interface HeatPoint {
-  location?: { coordinates?: Coordinate[] };
+  location?: TextualGeoPoint;
   weight?: number;
 }
 
-export interface NearbyUser extends UserProfile {
-  imageUri?: string;
-  blurhash?: string;
+export interface NearbyUser
+  extends Pick<UserProfile, '_id' | 'username' | 'firstName' | 'lastName' | 'imageUri' | 'blurhash' | 'followers' | 'following'>,
+    Loose {
   couverture?: { couvertureUri?: string; blurhash?: string };
-  location?: { coordinates?: Coordinate[] };
+  location?: TextualGeoPoint;
 }
 
 export interface HeatMapReply {
   posts?: HeatPoint[];
   nearbyUsers?: NearbyUser[];
+}
+
+/** The address of the post's first picture, whichever form it has. */
+export function firstPicture(post: MapPost): string | undefined {
+  const first = post.imageUrls?.[0];
+  return (typeof first === 'string' ? first : first?.url) || undefined;
+}
+
+/** The ratings that carry a note, for the average. */
+export function notes(post: MapPost): { note: number }[] {
+  return (post.ratings ?? []).filter((rating): rating is typeof rating & { note: number } => typeof rating.note === 'number');
 }
 
 /** A point only when both numbers read as finite: the native map cannot place NaN. */
@@ -48,7 +52,7 @@ export function postPosition(post: MapPost): LatLng | null {
 }
 
 /** GeoJSON order: [longitude, latitude]. */
-export function geoJsonPosition(place: { coordinates?: Coordinate[] } | undefined): LatLng | null {
+export function geoJsonPosition(place: TextualGeoPoint | undefined): LatLng | null {
   const coordinates = place?.coordinates;
   if (!Array.isArray(coordinates) || coordinates.length < 2) return null;
   return point(coordinates[1], coordinates[0]);
