@@ -30,7 +30,8 @@ export interface Post extends Loose {
   title?: string;
   description?: string;
   owner?: UserProfile;
-  ownerContact?: string;
+  /** How to reach the owner, as the feed sends it. */
+  ownerContact?: Loose;
   /** Picture addresses; the first is the cover. */
   imageUrls?: (string | Blurred)[];
   blurhash?: string;
