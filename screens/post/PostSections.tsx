@@ -124,7 +124,7 @@ function StillMap({ placePost }: { placePost: Post }) {
   const map = stillMapOf(placePost);
   if (!map) return null;
   return (
-    <View style={[tw`overflow-hidden rounded-xl`, { height: 180 }]}>
+    <View key={JSON.stringify(map.region)} style={[tw`overflow-hidden rounded-xl`, { height: 180 }]}>
       <MapSurface
         testID="detail-map"
         still

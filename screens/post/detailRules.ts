@@ -164,4 +164,8 @@ export function carouselIndex(index: unknown, length: number): number | null {
   return Math.min(Math.max(at, 0), length - 1);
 }
 
-export const picturesOf = (post: Post | undefined): string[] => list(post?.imageUrls);
+/** The post's picture addresses, texts or {url, blurhash}; an empty one stays (its page shows the opener's picture). */
+export const picturesOf = (post: Post | undefined): string[] =>
+  Array.isArray(post?.imageUrls)
+    ? post.imageUrls.map((entry) => (typeof entry === 'string' ? entry : typeof entry?.url === 'string' ? entry.url : ''))
+    : [];
