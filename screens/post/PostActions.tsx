@@ -93,6 +93,7 @@ export function MoreActions({ actions, onAction }: MoreActionsProps) {
   const { t } = useTranslation();
   return (
     <View testID="detail-more-actions" style={tw`gap-2 rounded-t-2xl bg-white px-4 pb-4 pt-2`}>
+      <View style={tw`mb-1 h-[3px] w-10 self-center rounded-full bg-primary`} />
       {actions.map((action) => {
         const { key, icon, box, ink } = SHEET[action];
         return (

@@ -35,6 +35,7 @@ import { BackButton } from '../../app/widgets/BackButton';
 import { LocationPermissionBanner } from '../../app/widgets/LocationPermissionBanner';
 import { Screen } from '../../app/widgets/Screen';
 import { Sheet, type SheetHandle } from '../../app/widgets/Sheet';
+import { SheetScope } from '../../app/widgets/SheetScope';
 import { PLACEHOLDER_BLURHASH } from '../../app/widgets/UserAvatar';
 import { UserRow, type ShownUser } from '../../app/widgets/UserRow';
 import { BookmarkButton } from '../home/BookmarkButton';
@@ -123,7 +124,15 @@ function Dots({ count, current }: { count: number; current: number }) {
   );
 }
 
-export function PostDetail({ route, navigation }: ScreenProps<'PostDetail'>) {
+export function PostDetail(props: ScreenProps<'PostDetail'>) {
+  return (
+    <SheetScope>
+      <PostDetailScreen {...props} />
+    </SheetScope>
+  );
+}
+
+function PostDetailScreen({ route, navigation }: ScreenProps<'PostDetail'>) {
   const { t } = useTranslation();
   const params = route.params;
   const id = params?.id;
