@@ -1,6 +1,9 @@
 import { registerRootComponent } from 'expo';
 
 import App from './app/App';
+import { loadSharedChunkFirst } from './app/sharedChunk';
+
+loadSharedChunkFirst();
 
 // The list benchmark's build shows its measuring page; every other build leaves it out.
 registerRootComponent(

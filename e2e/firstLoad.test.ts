@@ -27,7 +27,8 @@ async function scripts(page: Page): Promise<string[]> {
   const urls = await page.evaluate(() => performance.getEntriesByType('resource').map((entry) => entry.name));
   return urls
     .map((url) => /\/_expo\/static\/js\/web\/(.+)-[0-9a-f]{32}\.js$/.exec(new URL(url).pathname)?.[1])
-    .filter((name): name is string => name !== undefined);
+    // The bundler's own runtime comes with index when the export splits it off.
+    .filter((name): name is string => name !== undefined && name !== '__expo-metro-runtime');
 }
 
 async function until(what: string, check: () => Promise<boolean>, timeoutMs = 20000): Promise<void> {
@@ -80,7 +81,8 @@ test('a lazy route opened cold by its link fetches its own chunk and renders', a
   const { page, context } = await open('/settings');
   try {
     await page.getByTestId('screen-Settings').waitFor({ timeout: 30000 });
-    assert.deepEqual((await scripts(page)).sort(), ['Settings', 'index']);
+    // The code lazy screens share comes with the first of them, never with the first load.
+    assert.deepEqual((await scripts(page)).sort(), ['Settings', '__common', 'index']);
   } finally {
     await context.close();
   }

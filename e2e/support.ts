@@ -3,12 +3,13 @@
 import { execFileSync, spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 
 import { chromium, type Browser } from 'playwright-core';
 
 import { startDevServer, type DevServer } from '../devserver/server';
 import { serveStatic } from '../devserver/static';
+import { deferSharedChunkIn } from '../scripts/sharedChunk';
 
 /**
  * Runs `expo export` with a Metro cache of its own. The server address is inlined when a module
@@ -18,11 +19,15 @@ import { serveStatic } from '../devserver/static';
 export function exportWithOwnCache(args: string[], options: { cwd?: string; env?: Record<string, string> } = {}) {
   const cache = mkdtempSync(join(tmpdir(), 'torvina-metro-'));
   try {
-    return spawnSync('npx', ['expo', 'export', ...args, '--clear'], {
+    const result = spawnSync('npx', ['expo', 'export', ...args, '--clear'], {
       cwd: options.cwd,
       env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...options.env, TMPDIR: cache },
       encoding: 'utf8',
     });
+    // Web pages are served as deployed: the shared chunk loads with the first lazy screen.
+    const outDir = args[args.indexOf('--output-dir') + 1];
+    if (result.status === 0 && args.includes('web') && outDir) deferSharedChunkIn(resolve(options.cwd ?? '.', outDir));
+    return result;
   } finally {
     rmSync(cache, { recursive: true, force: true });
   }

@@ -38,6 +38,8 @@ npx expo install --check || fail "expo install --check"
 step "web export"
 # Source maps let the size check name the packages that weigh most.
 npx expo export --platform web --source-maps --output-dir "$out/web" >"$out/web.log" 2>&1 || { tail -30 "$out/web.log"; fail "web export"; }
+# As deployed: the chunk shared by lazy screens loads with the first of them, not at start.
+npx tsx scripts/sharedChunk.ts "$out/web" || fail "web export (shared chunk)"
 
 step "android bundle export"
 npx expo export --platform android --source-maps --output-dir "$out/android" >"$out/android.log" 2>&1 || { tail -30 "$out/android.log"; fail "android export"; }
@@ -50,7 +52,7 @@ step "server and browser tests"
 # One file at a time: the start-up tests time the polling, and parallel web builds would skew it.
 node --import tsx --test --test-concurrency=1 --test-reporter=spec --test-reporter-destination=stdout \
   --test-reporter=tap --test-reporter-destination="$out/node.tap" \
-  devserver/*.test.ts bench/*.test.ts e2e/*.test.ts || fail "node tests"
+  devserver/*.test.ts bench/*.test.ts scripts/*.test.ts e2e/*.test.ts || fail "node tests"
 
 jest_passed=$(node -e "try{const r=require('$out/jest.json');console.log(r.numPassedTests)}catch{console.log(0)}")
 jest_failed=$(node -e "try{const r=require('$out/jest.json');console.log(r.numFailedTests+r.numRuntimeErrorTestSuites)}catch{console.log(1)}")

@@ -47,8 +47,8 @@ export const KeyboardProvider: typeof NativeKeyboardProvider = ({ children, enab
 };
 
 /**
- * On the web the sheet library's provider does not sit at the root: a screen that presents sheets
- * wraps itself in `SheetScope` (app/widgets), which brings the provider with that screen.
+ * On the web the sheet library's provider does not sit at the root: each sheet brings its own,
+ * with the library, when it first opens (app/widgets/Sheet.web.tsx).
  */
 export function BottomSheetModalProvider({ children }: { children?: ReactNode }) {
   return <>{children}</>;

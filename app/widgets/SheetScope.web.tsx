@@ -1,9 +1,6 @@
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import type { ReactNode } from 'react';
 
 import type { SheetScope as NativeSheetScope } from './SheetScope';
 
-/** The sheet provider for one screen: on the web the root holds none (see app/platform/rootProviders). */
-export const SheetScope: typeof NativeSheetScope = ({ children }: { children?: ReactNode }) => (
-  <BottomSheetModalProvider>{children}</BottomSheetModalProvider>
-);
+/** On the web each sheet brings its own provider (Sheet.web.tsx): nothing to add here. */
+export const SheetScope: typeof NativeSheetScope = ({ children }: { children?: ReactNode }) => <>{children}</>;

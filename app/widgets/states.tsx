@@ -1,7 +1,6 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, Text, View, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
-import Animated, { Easing, useAnimatedStyle, useSharedValue, withRepeat, withTiming } from 'react-native-reanimated';
+import { Animated, Easing, Pressable, Text, View, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
 import { Image } from 'expo-image';
 
 import { tw } from '../theme/tw';
@@ -16,11 +15,15 @@ export interface LoadingStateProps {
 
 /** The skeleton shown while a screen's data loads: grey blocks that pulse together, one shimmer. */
 export function LoadingState({ rows = 4, style }: LoadingStateProps) {
-  const pulse = useSharedValue(1);
+  // React Native's own Animated: the first screen's skeleton must not bring reanimated to the web's first load.
+  const [pulse] = useState(() => new Animated.Value(1));
   useEffect(() => {
-    pulse.value = withRepeat(withTiming(0.45, { duration: SHIMMER_MS, easing: Easing.inOut(Easing.ease) }), -1, true);
+    const step = (toValue: number) => Animated.timing(pulse, { toValue, duration: SHIMMER_MS, easing: Easing.inOut(Easing.ease), useNativeDriver: true, isInteraction: false });
+    const loop = Animated.loop(Animated.sequence([step(0.45), step(1)]));
+    loop.start();
+    return () => loop.stop();
   }, [pulse]);
-  const shimmer = useAnimatedStyle(() => ({ opacity: pulse.value }));
+  const shimmer = { opacity: pulse };
   return (
     <Animated.View
       testID="loading-state"

@@ -9,21 +9,13 @@ import type { DashBoardTab, DashBoardTabParamList, ScreenProps } from '../../app
 import { useStore } from '../../app/store';
 import { colors } from '../../app/theme/tokens';
 import { tw } from '../../app/theme/tw';
+import { TAB_SCREENS } from './dashBoardTabs';
 import { PosterTabButton } from './PosterTabButton';
 import { TAB_ICONS } from './tabIcons';
 import { useBiometricLock } from './useBiometricLock';
 import { useTokenCheck } from './useTokenCheck';
 
 const Tab = createBottomTabNavigator<DashBoardTabParamList>();
-
-// Tab screens are required when their tab first opens.
-const loadHome = () => (require('./HomeScreen') as typeof import('./HomeScreen')).HomeScreen;
-const loadPublication = () =>
-  (require('../publication/NewPublication') as typeof import('../publication/NewPublication'))
-    .NewPublication as unknown as React.ComponentType<object>;
-const loadMaps = () => (require('../maps/MapsScreen') as typeof import('../maps/MapsScreen')).MapsScreen;
-const loadMessages = () => (require('../chat/Messages') as typeof import('../chat/Messages')).Messages;
-const loadMenu = () => (require('../tools/MenuScreen') as typeof import('../tools/MenuScreen')).MenuScreen;
 
 /** Height of the floating bar and its gap to the screen's sides and foot. */
 export const TAB_BAR = { height: 47.5, side: 10, foot: 5, radius: 12.5 } as const;
@@ -78,7 +70,7 @@ export function DashBoard({ navigation }: ScreenProps<'DashBoard'>) {
       <Tab.Navigator initialRouteName="Acceuil" screenOptions={screenOptions} safeAreaInsets={{ bottom: 0 }}>
         <Tab.Screen
           name="Acceuil"
-          getComponent={loadHome}
+          getComponent={TAB_SCREENS.Acceuil}
           options={{ tabBarIcon: icon('Acceuil'), tabBarAccessibilityLabel: t('a11y.tabs.home'), tabBarButtonTestID: 'tab-Acceuil' }}
           listeners={({ navigation: tabs }) => ({
             tabPress: () => {
@@ -90,19 +82,19 @@ export function DashBoard({ navigation }: ScreenProps<'DashBoard'>) {
         />
         <Tab.Screen
           name="Poster"
-          getComponent={loadPublication}
+          getComponent={TAB_SCREENS.Poster}
           options={{ tabBarButton: () => <PosterTabButton /> }}
           // The centre button opens its menu; the tab itself is never shown by a press.
           listeners={{ tabPress: (event) => event.preventDefault() }}
         />
         <Tab.Screen
           name="Carte"
-          getComponent={loadMaps}
+          getComponent={TAB_SCREENS.Carte}
           options={{ tabBarIcon: icon('Carte'), tabBarAccessibilityLabel: t('a11y.tabs.map'), tabBarButtonTestID: 'tab-Carte' }}
         />
         <Tab.Screen
           name="Message"
-          getComponent={loadMessages}
+          getComponent={TAB_SCREENS.Message}
           options={{
             tabBarIcon: icon('Message'),
             tabBarAccessibilityLabel: t('message'),
@@ -113,7 +105,7 @@ export function DashBoard({ navigation }: ScreenProps<'DashBoard'>) {
         />
         <Tab.Screen
           name="Menu"
-          getComponent={loadMenu}
+          getComponent={TAB_SCREENS.Menu}
           options={{ tabBarIcon: icon('Menu'), tabBarAccessibilityLabel: t('menu.title'), tabBarButtonTestID: 'tab-Menu' }}
         />
       </Tab.Navigator>

@@ -1,0 +1,2 @@
+/** On the phone the app is one bundle: nothing to arrange. */
+export function loadSharedChunkFirst(): void {}
