@@ -133,7 +133,8 @@ describe('what the detail shows', () => {
 
     await act(async () => view.navigation.navigate('PostDetail', { id: '' }));
     await act(async () => fireEvent.press(screen.getByText('Go to news feed')));
-    expect(view.stackRoute()?.name).toBe('DashBoard');
+    // Back to the dashboard below, not a second one on top.
+    expect(view.stackNames()).toEqual(['DashBoard']);
   });
 
   test('an id alone: a loader, then the loaded post with the reply\'s owner', async () => {

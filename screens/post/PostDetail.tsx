@@ -215,7 +215,7 @@ function PostDetailScreen({ route, navigation }: ScreenProps<'PostDetail'>) {
     if (!id) return;
     deletePostById(id);
     if (navigation.canGoBack()) navigation.goBack();
-    else navigation.navigate('DashBoard');
+    else navigation.popTo('DashBoard');
   }, [deletePostById, id, navigation]);
   const onModified = useCallback(() => void reload(), [reload]);
   useSocketListener(id ? `delete_this_post_${id}` : null, onDeleted, { always: true });
@@ -320,7 +320,7 @@ function PostDetailScreen({ route, navigation }: ScreenProps<'PostDetail'>) {
             <ActivityIndicator size="large" color={colors.primary} />
           </View>
         ) : (
-          <EmptyPost onFeed={() => navigation.navigate('DashBoard')} onBack={() => (navigation.canGoBack() ? navigation.goBack() : navigation.navigate('DashBoard'))} />
+          <EmptyPost onFeed={() => navigation.popTo('DashBoard')} onBack={() => (navigation.canGoBack() ? navigation.goBack() : navigation.popTo('DashBoard'))} />
         )}
       </Screen>
     );
