@@ -6,7 +6,7 @@ import { after, before, beforeEach, test } from 'node:test';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
 import type { DevServer } from '../devserver/server';
-import { startAppUnderTest, type AppUnderTest } from './support';
+import { sleep, startAppUnderTest, until, type AppUnderTest } from './support';
 
 let server: DevServer;
 let site: AppUnderTest['site'];
@@ -20,15 +20,6 @@ before(async () => {
 after(() => app?.stop());
 
 const TANA = { latitude: -18.8792, longitude: 47.5079 };
-const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
-
-async function until(what: string, check: () => boolean | Promise<boolean>, timeoutMs = 15000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await sleep(50);
-  }
-}
 
 beforeEach(() => fetch(`${server.url}/__control/reset`, { method: 'POST' }));
 
@@ -57,6 +48,15 @@ const findPost = (what: string, match: (post: Post) => boolean): Post => {
   assert.ok(found, `a demo post: ${what}`);
   return found;
 };
+
+/** The ids of the feed's drawn post cards, top to bottom, once the first is there. */
+async function drawnCards(page: Page): Promise<string[]> {
+  await page.getByTestId('screen-HomeScreen').waitFor({ timeout: 30000 });
+  await page.locator('[data-testid^="post-card-"]').first().waitFor({ timeout: 30000 });
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll('[data-testid^="post-card-"]')).map((element) => (element.getAttribute('data-testid') ?? '').slice('post-card-'.length)),
+  );
+}
 
 const detailCalls = (id: string) => server.requests.filter((request) => request.method === 'GET' && request.path === `/posts/detail/${id}`);
 
@@ -87,11 +87,7 @@ test('a post address shows that post after one detail call with the bearer; an u
 test('from a feed card the detail draws at once; swiping to the third picture moves the dot, and pressing it opens the viewer there', async () => {
   try {
     const page = await signedIn('hery');
-    await page.getByTestId('screen-HomeScreen').waitFor({ timeout: 30000 });
-    await page.locator('[data-testid^="post-card-"]').first().waitFor({ timeout: 30000 });
-    const ids = await page.evaluate(() =>
-      Array.from(document.querySelectorAll('[data-testid^="post-card-"]')).map((element) => (element.getAttribute('data-testid') ?? '').slice('post-card-'.length)),
-    );
+    const ids = await drawnCards(page);
     const id = ids.find((shown) => (server.data.posts.find((p) => p._id === shown)?.imageUrls as string[] | undefined)?.length === 3);
     assert.ok(id, 'a drawn card with three pictures');
     const post = findPost(id, (p) => p._id === id);
@@ -150,11 +146,7 @@ test('a viewer of a paid house whose owner can be paid presses Book: the booking
 test('the owner deletes from the sheet: the server hears it from the owner, the screen closes and the card leaves the feed', async () => {
   try {
     const page = await signedIn('hery');
-    await page.getByTestId('screen-HomeScreen').waitFor({ timeout: 30000 });
-    await page.locator('[data-testid^="post-card-"]').first().waitFor({ timeout: 30000 });
-    const ids = await page.evaluate(() =>
-      Array.from(document.querySelectorAll('[data-testid^="post-card-"]')).map((element) => (element.getAttribute('data-testid') ?? '').slice('post-card-'.length)),
-    );
+    const ids = await drawnCards(page);
     const id = ids.find((shown) => {
       const post = server.data.posts.find((p) => p._id === shown);
       return post !== undefined && ownerOf(post) === 'hery' && post.type !== 'event';

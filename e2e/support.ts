@@ -84,3 +84,14 @@ export async function startAppUnderTest(): Promise<AppUnderTest> {
     },
   };
 }
+
+export const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
+
+/** Polls `check` every 50 ms until it holds; throws after `timeoutMs`, naming `what`. */
+export async function until(what: string, check: () => boolean | Promise<boolean>, timeoutMs = 15000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await sleep(50);
+  }
+}

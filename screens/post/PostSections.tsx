@@ -81,6 +81,18 @@ function ValueRows({ values, table, testID }: { values: string[]; table: readonl
   );
 }
 
+function Fact({ icon, label, value, testID }: { icon: keyof typeof MaterialCommunityIcons.glyphMap; label: string; value: string; testID: string }) {
+  return (
+    <View style={tw`flex-row items-center gap-3`}>
+      <MaterialCommunityIcons name={icon} size={24} color={colors.primary} />
+      <Text style={tw`text-base text-grey-800`}>{label}</Text>
+      <Text testID={testID} style={tw`text-base font-bold text-grey-900`}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
 function Figure({ icon, value, caption, testID }: { icon: keyof typeof MaterialCommunityIcons.glyphMap; value: string; caption: string; testID: string }) {
   return (
     <View style={tw`flex-1 items-center gap-1`}>
@@ -240,20 +252,8 @@ export function PostSections({ id, post, placePost, owner, directions, emission,
       {type === 'house' && (
         <Card testID="detail-house-facts">
           <Heading>{t('postDetail.informations')}</Heading>
-          <View style={tw`flex-row items-center gap-3`}>
-            <MaterialCommunityIcons name="floor-plan" size={24} color={colors.primary} />
-            <Text style={tw`text-base text-grey-800`}>{t('postDetail.roomNumber')}</Text>
-            <Text testID="detail-room-number" style={tw`text-base font-bold text-grey-900`}>
-              {text(post.roomNumber)}
-            </Text>
-          </View>
-          <View style={tw`flex-row items-center gap-3`}>
-            <MaterialCommunityIcons name="account-group" size={24} color={colors.primary} />
-            <Text style={tw`text-base text-grey-800`}>{t('postDetail.maxPerson')}</Text>
-            <Text testID="detail-max-guests" style={tw`text-base font-bold text-grey-900`}>
-              {text(post.maxGuestNumber)}
-            </Text>
-          </View>
+          <Fact testID="detail-room-number" icon="floor-plan" label={t('postDetail.roomNumber')} value={text(post.roomNumber)} />
+          <Fact testID="detail-max-guests" icon="account-group" label={t('postDetail.maxPerson')} value={text(post.maxGuestNumber)} />
         </Card>
       )}
 
