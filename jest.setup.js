@@ -17,12 +17,13 @@ require('react-native-gesture-handler/jestSetup');
 jest.mock('./app/store', () => require('./app/testing/doubles').storeDouble());
 jest.mock('./app/api/client', () => require('./app/testing/doubles').clientDouble());
 
+// The native map cannot render under Jest: every test gets the recording fake.
+jest.mock('./app/platform/map', () => require('./app/testing/fakeMap'));
+
 // The phone's video player and share sheet are native: tests get our own player (with its
 // `players` list: `jest.requireMock('<path>/app/platform/videoPlayer').players`) and a recording
 // share sheet (`jest.requireMock('<path>/app/platform/share').share`).
 jest.mock('./app/platform/videoPlayer', () => require('./app/testing/fakes').fakeVideoPlayer());
 jest.mock('./app/platform/share', () => ({ share: require('./app/testing/fakes').fakeShare() }));
-// The native map cannot render under Jest: every test gets the recording fake.
-jest.mock('./app/platform/map', () => require('./app/testing/fakeMap'));
 // Addresses handed to the phone are recorded: `jest.requireMock('<path>/app/platform/urlOpener').urlOpener.opened`.
 jest.mock('./app/platform/urlOpener', () => ({ urlOpener: require('./app/testing/fakes').fakeUrlOpener() }));

@@ -54,11 +54,27 @@ async function until(check: () => boolean | Promise<boolean>, what: string, ms =
   assert.fail(`timed out waiting for ${what}`);
 }
 
+test('the map tab\'s code comes as a chunk of its own when the tab first opens', async () => {
+  const context = await app.browser.newContext({ viewport: PHONE, geolocation: TANA, permissions: ['geolocation'] });
+  const page = await context.newPage();
+  await page.addInitScript(() => window.localStorage.setItem('token', 'demo-token-hery'));
+  await page.goto(app.site.url);
+  await page.getByTestId('tab-Carte').waitFor({ timeout: 30000 });
+  const fetched = () => page.evaluate(() => performance.getEntriesByType('resource').some((entry) => /\/MapsScreen-[0-9a-f]+\.js/.test(entry.name)));
+  assert.equal(await fetched(), false, 'the dashboard came without the map');
+  await page.getByTestId('tab-Carte').click();
+  await page.getByTestId('screen-MapsScreen').waitFor({ state: 'visible', timeout: 30000 });
+  assert.equal(await fetched(), true);
+  await context.close();
+});
+
 test('the map tab draws the demo posts and users around the position, asked for its latitude and longitude', async () => {
   const { page, context } = await openMapTab();
   await visible(page, 'marker-vola').waitFor({ timeout: 30000 });
   assert.ok((await page.locator('[data-testid^="marker-"]:visible').count()) >= 3, 'several markers on the map');
   assert.equal(await page.getByLabel('Koba du marché').first().isVisible(), true);
+  // The browser's own position is drawn as the user's dot.
+  await visible(page, 'map-user-location').waitFor({ timeout: 15000 });
   const centre = `${TANA.latitude},${TANA.longitude}`;
   assert.ok(markerCentres().includes(centre), `markers asked at ${centre}: ${markerCentres()}`);
   assert.ok(markerCentres('/get-markers-by-coords/heatmap').includes(centre));
@@ -110,7 +126,7 @@ test('a user marker docks the profile card instead', async () => {
 test('dragging the map turns follow mode off and asks for the markers around the new centre', async () => {
   const { page, context } = await openMapTab();
   await visible(page, 'marker-vola').waitFor({ timeout: 30000 });
-  const follow = visible(page, 'follow-button');
+  const follow = visible(page, 'map-follow-button');
   await until(async () => (await follow.getAttribute('aria-selected')) === 'true', 'follow mode on');
   const before = markerCentres().length;
   await page.mouse.move(200, 500);
@@ -146,7 +162,7 @@ test('choosing "Nosy Be" in the place search asks the markers there and draws it
 test('moving more than 5 m asks for the new position while follow mode is on', async () => {
   const { page, context } = await openMapTab();
   await visible(page, 'marker-vola').waitFor({ timeout: 30000 });
-  assert.equal(await visible(page, 'follow-button').getAttribute('aria-selected'), 'true');
+  assert.equal(await visible(page, 'map-follow-button').getAttribute('aria-selected'), 'true');
   const moved = { latitude: -18.8795, longitude: 47.5081 }; // about 40 m south-east
   await context.setGeolocation(moved);
   await until(() => markerCentres().includes(`${moved.latitude},${moved.longitude}`), 'the markers at the new position');

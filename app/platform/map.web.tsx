@@ -200,8 +200,10 @@ export const MapSurface = forwardRef<MapHandle, MapSurfaceProps>(function MapSur
       {...pan.panHandlers}
     >
       <GridLines width={size.width} height={size.height} offset={offset} />
-      <ProjectionContext.Provider value={place}>{children}</ProjectionContext.Provider>
-      {props.showsUserLocation ? <UserDot /> : null}
+      <ProjectionContext.Provider value={place}>
+        {children}
+        {props.showsUserLocation ? <UserDot /> : null}
+      </ProjectionContext.Provider>
     </View>
   );
 });

@@ -17,6 +17,7 @@ import { tw } from '../../app/theme/tw';
 import { flagEmoji } from '../../app/utils/flag';
 import { Screen } from '../../app/widgets/Screen';
 import { Sheet, type SheetHandle } from '../../app/widgets/Sheet';
+import { SheetScope } from '../../app/widgets/SheetScope';
 import { WelcomePicture } from './WelcomePictures';
 
 /** A visitor's splash goes this long after the welcome screen first shows. */
@@ -61,7 +62,7 @@ function useStoredTokenCheck(openDashBoard: () => void) {
 }
 
 /** The start screen of a visitor: language, slides presenting the app, login and sign-up. */
-export function Welcome({ navigation }: ScreenProps<'Welcome'>) {
+function WelcomeScreen({ navigation }: ScreenProps<'Welcome'>) {
   const { t } = useTranslation();
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
@@ -169,5 +170,14 @@ export function Welcome({ navigation }: ScreenProps<'Welcome'>) {
         ))}
       </Sheet>
     </Screen>
+  );
+}
+
+/** The language sheet needs its provider, which on the web comes with the screen. */
+export function Welcome(props: ScreenProps<'Welcome'>) {
+  return (
+    <SheetScope>
+      <WelcomeScreen {...props} />
+    </SheetScope>
   );
 }

@@ -23,7 +23,7 @@ const post = (_id: string, extra: Partial<Post> = {}): Post => ({
   description: 'Lacs et volcans',
   imageUrls: ['https://pictures.test/1.png', 'https://pictures.test/2.png', 'https://pictures.test/3.png'],
   owner,
-  ownerContact: { phone: '+261 34 00 000 00' },
+  ownerContact: '+261 34 00 000 00',
   createdAt: '2026-12-28T09:00:00Z',
   nominatimLocationDetail: place,
   ...extra,

@@ -346,12 +346,12 @@ describe('locate button', () => {
   test('before any position of the screen\'s watch it moves nothing; after one it moves the camera there', async () => {
     await openMap();
     mapCalls.length = 0;
-    fireEvent.press(screen.getByTestId('locate-button'));
+    fireEvent.press(screen.getByTestId('map-locate-button'));
     expect(cameraMoves()).toEqual([]);
     const ownWatch = device.running().find((w) => w.options.accuracy === 'balanced')!;
     expect(ownWatch.options).toEqual({ accuracy: 'balanced', distanceInterval: 10 });
     await act(async () => ownWatch.onPosition(at(-18.9, 47.52)));
-    fireEvent.press(screen.getByTestId('locate-button'));
+    fireEvent.press(screen.getByTestId('map-locate-button'));
     expect(cameraMoves()).toEqual([
       { method: 'animateCamera', camera: { center: { latitude: -18.9, longitude: 47.52 }, zoom: 21, heading: 0, pitch: 45, altitude: 0 }, duration: 1000 },
     ]);
@@ -360,7 +360,7 @@ describe('locate button', () => {
 
 describe('follow mode', () => {
   const live = () => device.running().filter((w) => w.options.accuracy === 'navigation');
-  const followOn = () => screen.getByTestId('follow-button').props.accessibilityState?.selected;
+  const followOn = () => screen.getByTestId('map-follow-button').props.accessibilityState?.selected;
 
   test('map ready turns it on and starts the live watch; updates move the region, and the camera only while on', async () => {
     const { server } = await openMap();
@@ -375,7 +375,7 @@ describe('follow mode', () => {
     expect(asked(server)).toEqual(['-18.9,47.53']);
     expect(cameraMoves()).toEqual([{ method: 'animateCamera', camera: { center: { latitude: -18.9, longitude: 47.53 }, pitch: 50, heading: 90, zoom: 17 }, duration: 1000 }]);
 
-    fireEvent.press(screen.getByTestId('follow-button'));
+    fireEvent.press(screen.getByTestId('map-follow-button'));
     expect(followOn()).toBe(false);
     expect(live()).toHaveLength(1);
     await act(async () => live()[0].onPosition(at(-18.91, 47.54)));
@@ -383,7 +383,7 @@ describe('follow mode', () => {
     expect(cameraMoves()).toHaveLength(1);
 
     const first = live()[0];
-    await act(async () => fireEvent.press(screen.getByTestId('follow-button')));
+    await act(async () => fireEvent.press(screen.getByTestId('map-follow-button')));
     expect(followOn()).toBe(true);
     expect(first.removed).toBe(true);
     expect(live()).toHaveLength(1);

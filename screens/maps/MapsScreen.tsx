@@ -356,14 +356,14 @@ export function MapsScreen() {
 
       <View pointerEvents="box-none" style={[tw`absolute right-4 gap-3`, { bottom: DOCK_BOTTOM + insets.bottom + (selectedPost || selectedUser ? 252 : 16) }]}>
         <RoundButton
-          testID="follow-button"
+          testID="map-follow-button"
           label={t('a11y.map.follow')}
           on={follow}
           onPress={toggleFollow}
         >
           <MaterialIcons name={follow ? 'navigation' : 'near-me-disabled'} size={26} color={follow ? colors.white : colors.grey[500]} />
         </RoundButton>
-        <RoundButton testID="locate-button" label={t('a11y.map.locate')} busy={locating} onPress={locate}>
+        <RoundButton testID="map-locate-button" label={t('a11y.map.locate')} busy={locating} onPress={locate}>
           <MaterialIcons name="my-location" size={26} color={colors.primary} />
         </RoundButton>
       </View>

@@ -16,8 +16,8 @@ const FADE_IN_MS = 500;
 function Count({ label, count }: { label: string; count: number }) {
   return (
     <View>
-      <Text style={tw`text-xs text-grey-500`}>{label}</Text>
-      <Text style={tw`text-base font-bold text-grey-900`}>{formatNumber(count)}</Text>
+      <Text style={tw`text-left text-xs text-grey-500`}>{label}</Text>
+      <Text style={tw`text-left text-base font-bold text-grey-900`}>{formatNumber(count)}</Text>
     </View>
   );
 }
@@ -54,7 +54,7 @@ function MiniProfileCardBase({ user }: { user: NearbyUser }) {
           <UserAvatar username={user.username} imageUri={face.imageUri} blurhash={face.blurhash} size={80} />
         </View>
         <View style={tw`ml-24 gap-1`}>
-          <Text numberOfLines={1} style={tw`text-base font-bold text-grey-900`}>
+          <Text numberOfLines={1} style={tw`text-left text-base font-bold text-grey-900`}>
             {name}
           </Text>
           <View style={tw`flex-row gap-6`}>

@@ -63,10 +63,11 @@ function useDistanceText(post: MapPost): string {
 function Column({ label, value, wide }: { label: string; value: string; wide?: boolean }) {
   return (
     <View style={[tw`gap-0.5`, { flex: wide ? 1.5 : 1 }]}>
-      <Text numberOfLines={1} style={tw`text-xs uppercase text-grey-300`}>
+      {/* Left-aligned in every script, as the layout is: a browser would put Arabic labels right. */}
+      <Text numberOfLines={1} style={tw`text-left text-xs uppercase text-grey-300`}>
         {label}
       </Text>
-      <Text numberOfLines={1} style={tw`text-sm font-bold text-white`}>
+      <Text numberOfLines={1} style={tw`text-left text-sm font-bold text-white`}>
         {value}
       </Text>
     </View>

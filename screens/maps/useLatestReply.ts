@@ -5,9 +5,10 @@ import { useEffect, useId, useMemo } from 'react';
 import { logFailure } from '../../app/api/client';
 
 /**
- * Runs `ask` each time `askedFor` changes while `ask` is given. Asking again cancels the request
- * under way, so a late reply is never shown; a failure (or a reply `ask` refuses by throwing)
- * leaves the last good reply. `ask` gets that reply, to keep the parts a new reply lacks.
+ * Runs `ask` each time `askedFor` changes while `ask` is given. Asking again drops the request
+ * under way (it still runs to its end; its reply is not shown), so a late reply never puts back an
+ * older one; a failure (or a reply `ask` refuses by throwing) leaves the last good reply. `ask`
+ * gets that reply, to keep the parts a new reply lacks.
  */
 export function useLatestReply<T>(
   what: string,
