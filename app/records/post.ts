@@ -31,7 +31,7 @@ export interface Post extends Loose {
   description?: string;
   owner?: UserProfile;
   /** How to reach the owner, as the feed sends it. */
-  ownerContact?: Loose;
+  ownerContact?: Loose | string;
   /** Picture addresses; the first is the cover. */
   imageUrls?: (string | Blurred)[];
   blurhash?: string;
