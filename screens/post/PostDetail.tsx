@@ -2,12 +2,12 @@
 // do with it. Drawn at once from what the opener holds, reloaded on every focus, and closed by the
 // server's deletion notice.
 import Feather from '@expo/vector-icons/Feather';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useFocusEffect } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
-  ActivityIndicator,
   Animated,
   FlatList,
   Pressable,
@@ -34,6 +34,7 @@ import { formatDateCreatedAt } from '../../app/utils/format';
 import { BackButton } from '../../app/widgets/BackButton';
 import { LocationPermissionBanner } from '../../app/widgets/LocationPermissionBanner';
 import { Screen } from '../../app/widgets/Screen';
+import { LoadingState } from '../../app/widgets/states';
 import { Sheet, type SheetHandle } from '../../app/widgets/Sheet';
 import { SheetScope } from '../../app/widgets/SheetScope';
 import { PLACEHOLDER_BLURHASH } from '../../app/widgets/UserAvatar';
@@ -51,7 +52,6 @@ import { SimilarPosts } from './SimilarPosts';
 import { useDirections } from './useDirections';
 import { usePostDetail } from './usePostDetail';
 
-const BROKEN_LINK = require('../../assets/icons/home/location-error_3986822.png');
 const VIEWABILITY = { itemVisiblePercentThreshold: 50 };
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
@@ -80,7 +80,9 @@ function EmptyPost({ onFeed, onBack }: { onFeed: () => void; onBack: () => void 
   const { t } = useTranslation();
   return (
     <View testID="detail-empty" style={tw`flex-1 items-center justify-center gap-4 bg-grey-100 px-6`}>
-      <Image source={BROKEN_LINK} tintColor={colors.primary} alt="no-post" accessibilityLabel="no-post" style={{ width: 100, height: 100 }} />
+      <View accessible accessibilityRole="image" accessibilityLabel="no-post">
+        <MaterialCommunityIcons name="link-variant-off" size={100} color={colors.primary} />
+      </View>
       <Text accessibilityRole="header" style={tw`text-center text-xl font-bold text-grey-900`}>
         {t('emptyPost.title')}
       </Text>
@@ -316,8 +318,8 @@ function PostDetailScreen({ route, navigation }: ScreenProps<'PostDetail'>) {
     return (
       <Screen name="PostDetail" style={tw`bg-grey-100`}>
         {waiting ? (
-          <View testID="detail-loading" style={tw`flex-1 items-center justify-center`}>
-            <ActivityIndicator size="large" color={colors.primary} />
+          <View testID="detail-loading" style={tw`flex-1 bg-white`}>
+            <LoadingState rows={6} />
           </View>
         ) : (
           <EmptyPost onFeed={() => navigation.popTo('DashBoard')} onBack={() => (navigation.canGoBack() ? navigation.goBack() : navigation.popTo('DashBoard'))} />
@@ -396,8 +398,11 @@ function PostDetailScreen({ route, navigation }: ScreenProps<'PostDetail'>) {
 
       <Animated.View
         testID="detail-header"
-        pointerEvents={headerHidden ? 'none' : 'box-none'}
-        style={[tw`absolute left-2 right-2 flex-row items-center rounded-xl bg-white py-1 pl-1 shadow-md`, { top: 5, opacity: headerOpacity }]}
+        style={[
+          tw`absolute left-2 right-2 flex-row items-center rounded-xl bg-white py-1 pl-1 shadow-md`,
+          // Once faded out it lets presses through to the content under it.
+          { top: 5, opacity: headerOpacity, pointerEvents: headerHidden ? 'none' : 'box-none' },
+        ]}
       >
         <BackButton color={colors.black} />
         <View style={tw`flex-1`}>
