@@ -97,15 +97,15 @@ describe('LikesUserCount', () => {
 });
 
 describe('CategoryChip', () => {
-  const rows = labelledCategories(i18n.getFixedT('en'));
-  const forYou = rows.find((row) => row.value === 'for-you')!;
-  const food = rows.find((row) => row.value === 'food')!;
+  // Labelled once the English catalog is in (it loads on demand, in beforeEach).
+  const rowOf = (value: string) => labelledCategories(i18n.getFixedT('en')).find((row) => row.value === value)!;
 
   test.each([
-    { row: forYou, count: 3, label: 'For you (3)', shown: '3' },
-    { row: forYou, count: 0, label: 'For you', shown: null },
-    { row: food, count: 3, label: 'Dish', shown: null },
-  ])('$row.value with $count new posts reads "$label"', ({ row, count, label, shown }) => {
+    { value: 'for-you', count: 3, label: 'For you (3)', shown: '3' },
+    { value: 'for-you', count: 0, label: 'For you', shown: null },
+    { value: 'food', count: 3, label: 'Dish', shown: null },
+  ])('$value with $count new posts reads "$label"', ({ value, count, label, shown }) => {
+    const row = rowOf(value);
     act(() => useStore.setState({ newPostCount: count }));
     render(<CategoryChip item={row} selectedType="food" onPress={() => undefined} />);
     expect(screen.getByLabelText(label)).toBeTruthy();
@@ -117,7 +117,7 @@ describe('CategoryChip', () => {
     const onPress = jest.fn();
     render(
       <>
-        <CategoryChip item={food} selectedType="food" onPress={onPress} />
+        <CategoryChip item={rowOf('food')} selectedType="food" onPress={onPress} />
         <Text>other</Text>
       </>,
     );
