@@ -7,6 +7,7 @@ import express, { type NextFunction, type Request, type Response } from 'express
 import { Server as SocketServer } from 'socket.io';
 
 import { mountOutsideServices } from './outside';
+import { mountStorage } from './storage';
 import { mountPictures } from './pictures';
 import { registerRouteModules } from './routes';
 import type { SocketHandler } from './routes/context';
@@ -85,6 +86,13 @@ export async function startDevServer(options: { port?: number; host?: string } =
   const app = express();
   app.use(express.json({ limit: '5mb' }));
 
+  // A browser sends a request again by itself when a kept-alive connection closes unanswered, so
+  // while a drop is set no connection is kept: the log then holds only what the app sent.
+  app.use((_req, res, next) => {
+    if (faults.some((fault) => fault.drop && fault.times !== 0)) res.setHeader('Connection', 'close');
+    next();
+  });
+
   // The web page is served from another origin.
   app.use((req, res, next) => {
     res.setHeader('Access-Control-Allow-Origin', req.headers.origin ?? '*');
@@ -110,6 +118,8 @@ export async function startDevServer(options: { port?: number; host?: string } =
   const control = express.Router();
   // Outside services (push relay, geocoding, directions), beside the app server, not under /api.
   mountOutsideServices(app, control);
+  // Uploads by name: a fault on "/storage" hits every object, one on "/storage/<name>" that object.
+  mountStorage(app, control, (req, res, next) => applyFaults(['/storage', `/storage${req.path}`], req, res, next));
   control.get('/requests', (_req, res) => void res.json(requests));
   control.delete('/requests', (_req, res) => {
     requests.length = 0;
@@ -122,6 +132,8 @@ export async function startDevServer(options: { port?: number; host?: string } =
   });
   control.post('/faults', (req, res) => {
     faults.push(req.body as Fault);
+    // Connections kept from before are closed too (see the "Connection: close" above).
+    if ((req.body as Fault).drop) http.closeIdleConnections();
     res.sendStatus(204);
   });
   control.delete('/faults', (_req, res) => {
@@ -146,21 +158,9 @@ export async function startDevServer(options: { port?: number; host?: string } =
   app.use('/__control', control);
   mountPictures(app);
 
-  // ---- request log and faults for the API ----
-  const api = express.Router();
-  api.use((req: Request, res: Response, next: NextFunction) => {
-    const user = userOf(req.headers.authorization);
-    requests.push({
-      method: req.method,
-      path: req.path,
-      query: { ...req.query },
-      headers: Object.fromEntries(LOGGED_HEADERS.map((h) => [h, req.headers[h] as string | undefined])),
-      body: req.body,
-      user: user?.username ?? null,
-      at: Date.now(),
-    });
-    res.locals.user = user;
-    const fault = faults.find((f) => f.path === req.path && (!f.method || f.method.toUpperCase() === req.method) && f.times !== 0);
+  // A fault applies to the first request whose path is one of `paths` (the API's paths are those under /api).
+  const applyFaults = (paths: string[], req: Request, res: Response, next: NextFunction) => {
+    const fault = faults.find((f) => paths.includes(f.path) && (!f.method || f.method.toUpperCase() === req.method) && f.times !== 0);
     if (!fault) return next();
     if (fault.times !== undefined) fault.times -= 1;
     const act = () => {
@@ -176,6 +176,23 @@ export async function startDevServer(options: { port?: number; host?: string } =
     };
     if (fault.delayMs) setTimeout(act, fault.delayMs);
     else act();
+  };
+
+  // ---- request log and faults for the API ----
+  const api = express.Router();
+  api.use((req: Request, res: Response, next: NextFunction) => {
+    const user = userOf(req.headers.authorization);
+    requests.push({
+      method: req.method,
+      path: req.path,
+      query: { ...req.query },
+      headers: Object.fromEntries(LOGGED_HEADERS.map((h) => [h, req.headers[h] as string | undefined])),
+      body: req.body,
+      user: user?.username ?? null,
+      at: Date.now(),
+    });
+    res.locals.user = user;
+    applyFaults([req.path], req, res, next);
   });
 
   const needUser = (req: Request, res: Response, next: NextFunction) => {

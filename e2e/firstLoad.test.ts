@@ -1,5 +1,6 @@
 // What the page fetches before and after its first screen: catalogs and screens come as chunks of
-// their own, only when asked for.
+// their own, only when asked for. The dashboard's tab screens are chunks too: the shown tab's comes
+// with the first screen.
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -31,6 +32,13 @@ async function scripts(page: Page): Promise<string[]> {
     .filter((name): name is string => name !== undefined && name !== '__expo-metro-runtime');
 }
 
+/** The scripts fetched beyond those the page's own markup loads (the first load). */
+async function lazyScripts(page: Page): Promise<string[]> {
+  const markup = await page.evaluate(() => [...document.querySelectorAll('script[src]')].map((script) => (script as HTMLScriptElement).src));
+  const firstLoad = new Set(markup.map((url) => /\/_expo\/static\/js\/web\/(.+)-[0-9a-f]{32}\.js$/.exec(new URL(url).pathname)?.[1]));
+  return (await scripts(page)).filter((name) => !firstLoad.has(name)).sort();
+}
+
 async function until(what: string, check: () => Promise<boolean>, timeoutMs = 20000): Promise<void> {
   const end = Date.now() + timeoutMs;
   while (!(await check())) {
@@ -53,25 +61,25 @@ test('a start with stored language "ru" fetches the Russian catalog alone and sh
   const { page, context } = await open('/', { language: 'ru' });
   try {
     await page.getByTestId('screen-DashBoard').waitFor({ timeout: 30000 });
-    await until('the Russian catalog', async () => (await scripts(page)).includes('ru'));
+    await until('the Russian catalog and the home tab', async () => (await lazyScripts(page)).join() === 'HomeScreen,__common,ru');
     await context.setOffline(true);
     const banner = page.getByTestId('offline-banner');
     await until('the Russian offline text', async () => (await banner.innerText()).trim() === offlineText('ru'));
-    assert.deepEqual((await scripts(page)).sort(), ['index', 'ru']);
+    assert.deepEqual(await lazyScripts(page), ['HomeScreen', '__common', 'ru']);
   } finally {
     await context.close();
   }
 });
 
-test('a start without a stored language fetches no catalog and no screen beyond the first', async () => {
+test('a start without a stored language fetches no catalog and no screen beyond the first and its shown tab', async () => {
   const { page, context } = await open('/');
   try {
-    await page.getByTestId('screen-DashBoard').waitFor({ timeout: 30000 });
+    await page.getByTestId('screen-HomeScreen').waitFor({ timeout: 30000 });
     await context.setOffline(true);
     const banner = page.getByTestId('offline-banner');
     await banner.waitFor();
     assert.equal((await banner.innerText()).trim(), offlineText('fr'));
-    assert.deepEqual(await scripts(page), ['index']);
+    assert.deepEqual(await lazyScripts(page), ['HomeScreen', '__common']);
   } finally {
     await context.close();
   }
@@ -81,8 +89,9 @@ test('a lazy route opened cold by its link fetches its own chunk and renders', a
   const { page, context } = await open('/settings');
   try {
     await page.getByTestId('screen-Settings').waitFor({ timeout: 30000 });
-    // The code lazy screens share comes with the first of them, never with the first load.
-    assert.deepEqual((await scripts(page)).sort(), ['Settings', '__common', 'index']);
+    // Nothing else but the home tab of the dashboard below it, and the code lazy screens share,
+    // which comes with the first of them rather than with the first load.
+    assert.deepEqual(await lazyScripts(page), ['HomeScreen', 'Settings', '__common']);
   } finally {
     await context.close();
   }

@@ -192,3 +192,28 @@ test('a pin tile opens the viewer on its group, then the others in strip order, 
     );
   });
 });
+
+test('the sheets open over the tab bar on the web: the publish menu leads to a pinned publication, the report sheet closes on its backdrop', async () => {
+  await withHome(async (page) => {
+    await page.getByTestId('poster-tab-button').click();
+    await page.getByTestId('poster-new-pin').click();
+    await page.getByTestId('screen-NewPublication').waitFor();
+    assert.deepEqual(JSON.parse((await page.getByTestId('route-params').textContent()) ?? 'null'), { isPinned: true });
+    await page.getByTestId('back-button').click();
+    await page.getByTestId('screen-HomeScreen').waitFor();
+
+    await page.getByTestId('post-menu').first().click();
+    const report = page.getByTestId('post-report');
+    await report.waitFor();
+    // Drawn above the floating bar, not under it.
+    const [sheetBox, barBox] = await Promise.all([report.boundingBox(), page.getByTestId('tab-Acceuil').boundingBox()]);
+    assert.ok(sheetBox && barBox, 'both are drawn');
+    const topmost = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-testid="post-report"]') !== null, {
+      x: sheetBox.x + sheetBox.width / 2,
+      y: sheetBox.y + sheetBox.height / 2,
+    });
+    assert.ok(topmost, 'the report entry is the topmost element where it is drawn');
+    await page.getByTestId('sheet-backdrop').click({ position: { x: 20, y: 20 } });
+    await report.waitFor({ state: 'detached' });
+  });
+});

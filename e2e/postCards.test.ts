@@ -128,6 +128,16 @@ test('the feed shows post cards with the moments row where the server put it; sw
       scroller.dispatchEvent(new Event('scroll'));
     });
     await until(`the second dot of ${id}`, async () => (await dotIndex()) === 1);
+
+    // The browser's player draws no frames: the playing card keeps its picture past its second pass.
+    const firstMoment = row.locator('[data-testid^="feed-moment-"][role="button"]').first();
+    await until('a preview past its second pass', () =>
+      page.evaluate(() => {
+        const players = (window as unknown as { __torvinaVideoPlayers?: { calls: string[] }[] }).__torvinaVideoPlayers ?? [];
+        return players.some((player) => player.calls.filter((call) => call === 'seekTo:1000').length >= 3);
+      }),
+    );
+    assert.equal(await firstMoment.getByTestId('feed-moment-thumbnail').count(), 1, 'the playing card shows its picture');
   } finally {
     await closeAll();
   }

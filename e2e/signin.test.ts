@@ -1,6 +1,6 @@
 // Signing in and out as a browser sees it: the welcome screen, the login request and its
-// failures, the dashboard's stack after a login, the biometric lock's refusal and the language
-// chosen on the welcome screen.
+// failures, the dashboard's stack after a login, the biometric lock's refusal, the language
+// chosen on the welcome screen and the sheets of both screens.
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -26,12 +26,15 @@ const ANTANANARIVO = { latitude: -18.8792, longitude: 47.5079 };
 const EMAIL = 'hery@example.mg';
 const PASSWORD = 'Torvina#2026';
 const POLL_MS = 5000;
-const en = JSON.parse(readFileSync(join(__dirname, '..', 'locales', 'en.json'), 'utf8')) as {
+const catalog = (language: string) => JSON.parse(readFileSync(join(__dirname, '..', 'locales', `${language}.json`), 'utf8')) as {
   loginErrorMessage: string;
   serverErrorMessage: string;
   toBeginPhrase: string;
   locationError: { message: string };
+  setting: { sheetTitle2: string };
 };
+const en = catalog('en');
+const fr = catalog('fr');
 
 const control = (path: string, body?: unknown) =>
   fetch(`${server.url}/__control${path}`, {
@@ -196,5 +199,57 @@ test('English chosen on the welcome screen is still English after a reload', asy
     await page.getByTestId('screen-Welcome').waitFor({ timeout: 30000 });
     assert.equal((await page.getByTestId('welcome-language-text').innerText()).trim(), 'EN - English');
     await page.getByText(en.toBeginPhrase).waitFor();
+  });
+});
+
+test('the language sheet: English switches the texts, moves the check mark and closes the sheet; the close button and the backdrop close it too', async () => {
+  await withApp({}, async ({ page }) => {
+    await page.getByTestId('screen-Welcome').waitFor({ timeout: 30000 });
+    const sheet = page.getByTestId('language-sheet');
+    const open = async () => {
+      await page.getByTestId('welcome-language').click();
+      await sheet.waitFor();
+    };
+
+    await open();
+    assert.equal((await sheet.getByRole('heading').innerText()).trim(), fr.setting.sheetTitle2);
+    await page.getByTestId('sheet-close').click();
+    await sheet.waitFor({ state: 'detached' });
+    await open();
+    // The backdrop is the page above the sheet.
+    await page.getByTestId('sheet-backdrop').click({ position: { x: 195, y: 60 } });
+    await sheet.waitFor({ state: 'detached' });
+
+    await open();
+    assert.equal(await page.getByTestId('language-fr-check').count(), 1);
+    await page.getByTestId('language-en').click();
+    await sheet.waitFor({ state: 'detached' });
+    await page.getByText(en.toBeginPhrase).waitFor();
+    assert.equal((await page.getByTestId('welcome-language-text').innerText()).trim(), 'EN - English');
+    assert.equal(await page.evaluate(() => window.localStorage.getItem('language')), 'en');
+    await open();
+    assert.equal((await sheet.getByRole('heading').innerText()).trim(), en.setting.sheetTitle2);
+    assert.equal(await page.getByTestId('language-en-check').count(), 1);
+    assert.equal(await page.getByTestId('language-fr-check').count(), 0);
+  });
+});
+
+test('the publish menu over the tabs: its entries show once it has faded in, the backdrop closes it, and the pin entry opens the publication in pin mode', async () => {
+  await withApp({ storage: { token: 'demo-token-hery' } }, async ({ page }) => {
+    await page.getByTestId('tab-Acceuil').waitFor({ timeout: 30000 });
+    const button = page.getByTestId('poster-tab-button');
+    await button.click();
+    await page.getByTestId('poster-new-pin').waitFor();
+    assert.equal(await page.getByTestId('poster-icon-close').count(), 1);
+    await page.getByTestId('sheet-backdrop').click({ position: { x: 40, y: 200 } });
+    await page.getByTestId('poster-sheet').waitFor({ state: 'detached' });
+    assert.equal(await page.getByTestId('poster-icon-open').count(), 1);
+    assert.equal(await page.evaluate(() => (window as unknown as { __torvinaNavigation: { currentRoute(): string } }).__torvinaNavigation.currentRoute()), 'Acceuil');
+
+    await button.click();
+    await page.getByTestId('poster-new-pin').click();
+    await page.getByTestId('screen-NewPublication').waitFor({ timeout: 15000 });
+    assert.deepEqual(JSON.parse(await page.getByTestId('route-params').innerText()), { isPinned: true });
+    assert.equal(await page.getByTestId('poster-sheet').count(), 0, 'the menu closed before the publication opened');
   });
 });

@@ -127,12 +127,12 @@ const SET_ONCE_EACH = [
 /** Requests the home tab sends of its own when it first shows: the pins, on focus (it asks for no posts). */
 const HOME_SCREEN_ONCE_EACH: Record<string, number> = { '/pins': 1 };
 
-/** Groups times into bursts: a gap of over a second starts a new one. */
-function bursts(times: number[]): number[][] {
+/** Groups times into bursts: a gap of over `gapMs` (a second unless told) starts a new one. */
+function bursts(times: number[], gapMs = 1000): number[][] {
   const groups: number[][] = [];
   for (const at of [...times].sort((a, b) => a - b)) {
     const last = groups.at(-1);
-    if (last && at - last[last.length - 1] <= 1000) last.push(at);
+    if (last && at - last[last.length - 1] <= gapMs) last.push(at);
     else groups.push([at]);
   }
   return groups;
@@ -173,33 +173,38 @@ test('a cold start with a stored token sends the start-up set twice, then polls 
   });
 });
 
-const visitorCases: { name: string; fault: { path: string; delayMs?: number; drop?: boolean }; attempts: number }[] = [
-  { name: 'a slow answer', fault: { path: '/pins', delayMs: 1500 }, attempts: 1 },
-  // The client tries four times, 3 s apart, before it gives up.
-  { name: 'every attempt dropped', fault: { path: '/pins', drop: true }, attempts: 4 },
+const visitorCases: { name: string; fault: { path: string; delayMs?: number; drop?: boolean }; attempts: number; stripAsks: number }[] = [
+  // Once the first answer is in, the home tab's pins strip shows and asks once more itself.
+  { name: 'a slow answer', fault: { path: '/pins', delayMs: 1500 }, attempts: 1, stripAsks: 1 },
+  // The client tries four times, 3 s apart, before it gives up; the strip never shows.
+  { name: 'every attempt dropped', fault: { path: '/pins', drop: true }, attempts: 4, stripAsks: 0 },
 ];
 
 /** How long the welcome screen keeps the splash after it first shows. */
 const WELCOME_SPLASH_MS = 2000;
 
-for (const { name, fault, attempts } of visitorCases) {
+for (const { name, fault, attempts, stripAsks } of visitorCases) {
   test(`without a token only the pins and moments are asked for, and the splash goes once, when the pins settle or the welcome screen releases it (${name})`, async () => {
     await control('/faults', { method: 'GET', ...fault });
     await withApp({}, async ({ page }) => {
       const splashUp = () => page.evaluate(() => document.getElementById('web-splash') !== null);
       const pins = () => server.requests.filter((r) => r.path === '/pins');
       // Chromium itself sends a request again once when its connection is cut, so the client's
-      // attempts are counted as bursts 3 s apart.
-      const attemptsSoFar = () => bursts(pins().map((r) => r.at)).length;
+      // attempts are counted as bursts 3 s apart. It also holds a second request for the same
+      // address until the first one's answer is in, so the home tab's own pins request, sent while
+      // the start-up one is slow, reaches the server as that answer leaves: it joins the burst.
+      const burstsSoFar = () => bursts(pins().map((r) => r.at), 1000 + (fault.delayMs ?? 0));
+      const attemptsSoFar = () => burstsSoFar().length;
       await until('the first pins request', () => attemptsSoFar() === 1);
       assert.ok(await splashUp(), 'the splash stays while the pins are pending');
       await until('every pins attempt', () => attemptsSoFar() === attempts, attempts * RETRY_WAIT_MS + 5000);
-      const settledAt = Math.max(...pins().map((r) => r.at)) + (fault.delayMs ?? 0);
+      // The splash waits for the start-up set's request, the first of the last burst.
+      const settledAt = burstsSoFar().at(-1)![0] + (fault.delayMs ?? 0);
       await until('the splash release', async () => !(await splashUp()), 5000);
       // Long enough for a polling tick, if one wrongly ran.
       await sleep(POLL_MS + 500);
 
-      assert.equal(attemptsSoFar(), attempts);
+      assert.equal(attemptsSoFar(), attempts + stripAsks);
       const removals = await page.evaluate(() => (window as unknown as { splashRemovals: number[] }).splashRemovals);
       const welcomeAt = await page.evaluate(() => (window as unknown as { welcomeShownAt: { welcome: number } }).welcomeShownAt.welcome);
       assert.ok(welcomeAt > 0, 'the welcome screen replaced the tabs');
@@ -344,7 +349,8 @@ for (const { stored, shows } of languageCases) {
       const icon = await banner.locator(':scope > *').first().boundingBox();
       const text = await banner.locator(':scope > *').last().boundingBox();
       assert.ok(icon && text && icon.x < text.x, 'banner icon left of its text');
-      // The login screen's back arrow stays at the left edge.
+      // The login screen's back arrow stays at the left edge. Its chunk comes over the network.
+      await context.setOffline(false);
       await page.getByTestId('welcome-login').click();
       const login = page.getByTestId('screen-Login');
       await login.waitFor();

@@ -5,8 +5,12 @@ import { resolve } from 'node:path';
 
 import { firstLoad, kB, packageBreakdown, undrawnIconSets } from '../bench/firstLoad';
 
-/** Gzipped bytes the scripts index.html loads may weigh. */
-export const FIRST_LOAD_BUDGET = 350_000;
+/**
+ * Gzipped bytes the scripts index.html loads may weigh. 350 kB held the shell with placeholder
+ * screens; the dashboard is now the real first screen, and its tab navigator, icon font loader and
+ * own code bring it to about 377 kB.
+ */
+export const FIRST_LOAD_BUDGET = 380_000;
 
 const root = resolve(__dirname, '..');
 const SOURCES = ['app', 'screens', 'locales'].map((dir) => resolve(root, dir));

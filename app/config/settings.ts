@@ -98,6 +98,10 @@ export const GEOCODING_ADDRESS = withoutTrailingSlash(
 export const DIRECTIONS_ADDRESS = withoutTrailingSlash(
   setting(process.env.EXPO_PUBLIC_DIRECTIONS_ADDRESS, `${SERVER_ADDRESS}/ors`),
 );
+/** File storage the browser build uploads to (the phone uses the cloud configuration instead). */
+export const STORAGE_ADDRESS = withoutTrailingSlash(
+  setting(process.env.EXPO_PUBLIC_STORAGE_ADDRESS, `${SERVER_ADDRESS}/storage`),
+);
 export const AVATAR_ADDRESS = withoutTrailingSlash(
   setting(process.env.EXPO_PUBLIC_AVATAR_ADDRESS, `${SERVER_ADDRESS}/avatars`),
 );

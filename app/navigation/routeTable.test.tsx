@@ -165,7 +165,7 @@ describe('route table', () => {
   });
 
   // The real screens have no placeholder's readout of their params.
-  const BUILT: RouteName[] = ['Welcome', 'Login', 'PostDetail'];
+  const BUILT: RouteName[] = ['Welcome', 'Login', 'NewPublication', 'PostDetail'];
   const WITH_PLACEHOLDER = TABLE.filter(([route]) => !BUILT.includes(route));
   test.each(WITH_PLACEHOLDER)('%s opens its placeholder with its options and headers hidden', (route, _component, options) => {
     mockDashBoard.withTabs = false;
@@ -187,6 +187,7 @@ describe('route table', () => {
   test.each([
     ['Welcome', {}, undefined],
     ['Login', { gestureEnabled: false }, undefined],
+    ['NewPublication', {}, undefined],
     ['PostDetail', rising, { id: '' }],
   ] as const)('%s opens with its options and headers hidden', (route, options, params) => {
     mockDashBoard.withTabs = false;

@@ -1,6 +1,6 @@
 import type { CloudApp, CloudConfig } from './types';
 
-// Stands in for the cloud vendor's app registry until the upload work brings its SDK. The registry
+// Stands in for the cloud vendor's app registry in the browser build, which has no vendor SDK. The registry
 // lives on the global object, like the vendor's, so it is one per process: re-evaluating this module
 // (a reload of the root module) finds the app made before.
 type Registry = { apps: CloudApp[] };

@@ -1,12 +1,13 @@
-// The cache download against a stand-in of the device's file system.
+// The cache download and the size read against a stand-in of the device's file system.
 const mockDisk = new Map<string, number>();
 const mockRemote = new Map<string, number | 'fails-midway'>();
 
 jest.mock('expo-file-system', () => {
   class File {
     uri: string;
-    constructor(dir: string, name: string) {
-      this.uri = `${dir}/${name}`;
+    constructor(...parts: string[]) {
+      if (parts[0] === 'content://unreadable') throw new Error('unsupported address');
+      this.uri = parts.join('/');
     }
     get exists() {
       return mockDisk.has(this.uri);
@@ -37,7 +38,7 @@ jest.mock('expo-file-system', () => {
   return { File, Paths: { cache: 'file:///cache' } };
 });
 
-import { fileSystem } from './fileSystem';
+import { fileSystem, pictureFiles } from './fileSystem';
 
 beforeEach(() => {
   mockDisk.clear();
@@ -67,4 +68,13 @@ test('a failed download keeps the earlier complete file', async () => {
   mockDisk.set('file:///cache/m1.mp4', 900);
   await expect(fileSystem.downloadToCache('https://cdn/m1.mp4', 'm1.mp4')).rejects.toThrow();
   expect([...mockDisk]).toEqual([['file:///cache/m1.mp4', 900]]);
+});
+
+test.each([
+  ['a file on disk', 'file:///cache/picked.jpg', 51200],
+  ['no file at the address', 'file:///cache/gone.jpg', null],
+  ['an address the file system cannot open', 'content://unreadable', null],
+])('the size of %s', async (_name, uri, expected) => {
+  mockDisk.set('file:///cache/picked.jpg', 51200);
+  await expect(pictureFiles.fileSize(uri)).resolves.toBe(expected);
 });

@@ -1,6 +1,7 @@
 import { File, Paths } from 'expo-file-system';
 
-import type { FileSystem } from './types';
+import { readPictureSize } from './pictureSize';
+import type { FileSystem, PictureFiles } from './types';
 
 let partCounter = 0;
 
@@ -32,4 +33,18 @@ export const fileSystem: FileSystem = {
       throw error;
     }
   },
+};
+
+/** Size checks of picked pictures. */
+export const pictureFiles: PictureFiles = {
+  fileSize: async (uri) => {
+    try {
+      const file = new File(uri);
+      return file.exists ? file.size : null;
+    } catch {
+      // An address the file system cannot open is no file to us.
+      return null;
+    }
+  },
+  pictureSize: readPictureSize,
 };

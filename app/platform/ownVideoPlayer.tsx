@@ -202,7 +202,7 @@ export class OwnVideoPlayer implements VideoPlayer {
  * newest last (without the released ones when `keepReleased` is false), so a test or a page can
  * look at and drive them.
  */
-export function ownVideoModule(settings: Partial<OwnPlayerSettings> & { keepReleased?: boolean } = {}) {
+export function ownVideoModule(settings: Partial<OwnPlayerSettings> & { keepReleased?: boolean; drawsFrames?: boolean } = {}) {
   const full: OwnPlayerSettings = { loadMs: settings.loadMs ?? 0, durationMs: settings.durationMs ?? 12000 };
   const keepReleased = settings.keepReleased ?? true;
   const players: OwnVideoPlayer[] = [];
@@ -248,5 +248,7 @@ export function ownVideoModule(settings: Partial<OwnPlayerSettings> & { keepRele
     return <View style={[{ backgroundColor: 'black' }, style]} testID={testID} accessibilityLabel={accessibilityLabel} />;
   }
 
-  return { useVideoPlayer, VideoSurface, players };
+  // Whether the surface shows the film: tests stand for the phone; the browser draws none.
+  const drawsFrames = settings.drawsFrames ?? true;
+  return { useVideoPlayer, VideoSurface, players, drawsFrames };
 }

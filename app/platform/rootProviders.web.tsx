@@ -47,8 +47,8 @@ export const KeyboardProvider: typeof NativeKeyboardProvider = ({ children, enab
 };
 
 /**
- * On the web the sheet library's provider does not sit at the root: each sheet brings its own,
- * with the library, when it first opens (app/widgets/Sheet.web.tsx).
+ * On the web the sheet library's provider does not sit at the root: sheets are drawn there without
+ * the library (app/widgets/Sheet.web.tsx).
  */
 export function BottomSheetModalProvider({ children }: { children?: ReactNode }) {
   return <>{children}</>;

@@ -210,6 +210,86 @@ export interface PaymentProviderProps {
 /** Hands a link to the payment provider; resolves true when the provider handled it. */
 export type UseUrlCallback = () => (url: string) => Promise<boolean>;
 
+export interface PickedPicture {
+  /** Local address of the picture as chosen or taken. */
+  uri: string;
+  width: number;
+  height: number;
+}
+
+export interface LibraryPickOptions {
+  /** Several pictures in one pick. */
+  multiple: boolean;
+  /** Most pictures of one pick; only with `multiple`. */
+  selectionLimit?: number;
+  /** 0 to 1. */
+  quality: number;
+}
+
+export interface CameraOptions {
+  /** 0 to 1. */
+  quality: number;
+}
+
+export interface ImagePicker {
+  /** Opens the photo library for pictures; resolves null when the user cancels. */
+  pickFromLibrary(options: LibraryPickOptions): Promise<PickedPicture[] | null>;
+  /** Opens the camera for one still picture; resolves null when the user cancels. */
+  takePicture(options: CameraOptions): Promise<PickedPicture | null>;
+  /** Whether the camera may be used, read without asking the user. */
+  cameraPermissionGranted(): Promise<boolean>;
+  /** Asks the user (the system prompts only while they have not decided); resolves with the answer. */
+  requestCameraPermission(): Promise<boolean>;
+}
+
+export interface PictureSize {
+  width: number;
+  height: number;
+}
+
+export interface PictureFiles {
+  /** Size in bytes of the file at a local address, or null when there is no such file. */
+  fileSize(uri: string): Promise<number | null>;
+  /** Width and height in pixels of the picture at a local address; rejects when it cannot be read. */
+  pictureSize(uri: string): Promise<PictureSize>;
+}
+
+export interface ImageLabeler {
+  /** The texts of the labels found in the picture, in the labeller's order. */
+  label(uri: string): Promise<string[]>;
+}
+
+export interface CloudStorage {
+  /**
+   * Uploads the local file at `localUri` to the root of the storage bucket under exactly `name`;
+   * resolves with the object's download address.
+   */
+  uploadFile(localUri: string, name: string): Promise<string>;
+}
+
+export interface RandomIds {
+  /** A random version 4 UUID in its text form. */
+  uuid(): string;
+}
+
+export type DateTimeMode = 'date' | 'time' | 'datetime';
+
+export interface DateTimePickerProps {
+  /** Whether the picker is shown. */
+  visible: boolean;
+  mode: DateTimeMode;
+  /** The value the picker opens at. */
+  value: Date;
+  minimumDate?: Date;
+  maximumDate?: Date;
+  /** Interface language, for the platforms that take one. */
+  locale?: string;
+  confirmText: string;
+  cancelText: string;
+  onConfirm(value: Date): void;
+  onCancel(): void;
+}
+
 export interface ShareContent {
   message: string;
   title?: string;

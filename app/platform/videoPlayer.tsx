@@ -3,6 +3,9 @@ import { useMemo } from 'react';
 
 import type { VideoPlayer, VideoPlayerOptions, VideoState, VideoSurfaceProps } from './types';
 
+/** The surface shows the film's frames (the browser's player of our own draws none). */
+export const drawsFrames: boolean = true;
+
 const natives = new WeakMap<VideoPlayer, ExpoVideoPlayer>();
 
 // The phone's player counts in seconds; the app in milliseconds.

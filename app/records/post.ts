@@ -30,8 +30,7 @@ export interface Post extends Loose {
   title?: string;
   description?: string;
   owner?: UserProfile;
-  /** How to reach the owner, as the feed sends it. */
-  ownerContact?: Loose | string;
+  ownerContact?: unknown;
   /** Picture addresses; the first is the cover. */
   imageUrls?: (string | Blurred)[];
   blurhash?: string;

@@ -21,14 +21,21 @@ const ModalContext = createContext<{ dismiss: () => void } | null>(null);
 class BottomSheetModal extends Component<ModalProps, { open: boolean; data: unknown }> {
   state = { open: false, data: null as unknown };
 
+  // As in the library: a dismiss of a modal that is not shown leaves it "dismissing" for good, and
+  // it never presents again.
+  private stuck = false;
+
   present(data?: unknown) {
-    if (this.state.open) return;
+    if (this.state.open || this.stuck) return;
     this.setState({ open: true, data: data ?? null });
     this.props.onChange?.(0);
   }
 
   dismiss() {
-    if (!this.state.open) return;
+    if (!this.state.open) {
+      this.stuck = true;
+      return;
+    }
     this.setState({ open: false, data: null });
     this.props.onChange?.(-1);
     this.props.onDismiss?.();

@@ -371,6 +371,189 @@ export function fakeTracking(granted = false) {
   return tracking;
 }
 
+// ---- pictures, labels, uploads, ids, date picker ----
+import { createElement } from 'react';
+import { Pressable, Text, View } from 'react-native';
+
+import type {
+  CameraOptions,
+  CloudStorage,
+  DateTimePickerProps,
+  ImageLabeler,
+  ImagePicker,
+  LibraryPickOptions,
+  PickedPicture,
+  PictureFiles,
+  RandomIds,
+} from '../platform/types';
+
+/** A picked picture of the given size, at a made-up local address. */
+export function pictureFixture(name: string, width = 1080, height = 1080): PickedPicture {
+  return { uri: `file:///picker/${name}.jpg`, width, height };
+}
+
+/**
+ * Library picks and camera shots answer with what the test queued (a cancel once the queue is
+ * empty), and record the options they were opened with. Without the camera permission the camera
+ * refuses to open, as the phone's does.
+ */
+export function fakeImagePicker(options: { cameraGranted?: boolean; grantOnRequest?: boolean } = {}) {
+  const state = {
+    cameraGranted: options.cameraGranted ?? true,
+    grantOnRequest: options.grantOnRequest ?? false,
+    libraryOpened: [] as LibraryPickOptions[],
+    cameraOpened: [] as CameraOptions[],
+    permissionRequests: 0,
+    library: [] as (PickedPicture[] | null)[],
+    camera: [] as (PickedPicture | null)[],
+  };
+  const picker: ImagePicker & {
+    state: typeof state;
+    /** Queues the answer of the next library pick: the pictures chosen, or null for a cancel. */
+    nextLibraryPick: (pictures: PickedPicture[] | null) => void;
+    /** Queues the answer of the next camera shot. */
+    nextCameraShot: (picture: PickedPicture | null) => void;
+  } = {
+    state,
+    nextLibraryPick: (pictures) => void state.library.push(pictures),
+    nextCameraShot: (picture) => void state.camera.push(picture),
+    pickFromLibrary: async (pick) => {
+      state.libraryOpened.push(pick);
+      const chosen = state.library.shift() ?? null;
+      return chosen && pick.multiple && pick.selectionLimit !== undefined ? chosen.slice(0, pick.selectionLimit) : chosen;
+    },
+    takePicture: async (shot) => {
+      if (!state.cameraGranted) throw new Error('Missing camera permission');
+      state.cameraOpened.push(shot);
+      return state.camera.shift() ?? null;
+    },
+    cameraPermissionGranted: async () => state.cameraGranted,
+    requestCameraPermission: async () => {
+      state.permissionRequests += 1;
+      if (state.grantOnRequest) state.cameraGranted = true;
+      return state.cameraGranted;
+    },
+  };
+  return withFailures(picker);
+}
+
+/** Files by local address: their size in bytes and their pixel size. Unknown addresses have neither. */
+export function fakePictureFiles(files: Record<string, { bytes: number | null; width?: number; height?: number }> = {}) {
+  const table = new Map(Object.entries(files));
+  const fake: PictureFiles & {
+    files: typeof table;
+    /** Adds a picture's file, by default a large enough one. */
+    add: (picture: PickedPicture, bytes?: number | null) => void;
+  } = {
+    files: table,
+    add: (picture, bytes = 2_000_000) => void table.set(picture.uri, { bytes, width: picture.width, height: picture.height }),
+    fileSize: async (uri) => table.get(uri)?.bytes ?? null,
+    pictureSize: async (uri) => {
+      const file = table.get(uri);
+      if (!file || file.width === undefined || file.height === undefined) throw new Error(`no picture at ${uri}`);
+      return { width: file.width, height: file.height };
+    },
+  };
+  return withFailures(fake);
+}
+
+/** Gives every picture the same labels, and records which pictures were labelled; failNext makes one call fail. */
+export function fakeImageLabeler(labels: string[] = []) {
+  const labelled: string[] = [];
+  const fake: ImageLabeler & { labelled: string[]; labels: string[] } = {
+    labelled,
+    labels,
+    label: async (uri) => {
+      labelled.push(uri);
+      return [...fake.labels];
+    },
+  };
+  return withFailures(fake);
+}
+
+/**
+ * Records each upload under its name and answers a download address made of it. With `hold`, each
+ * upload waits until the test settles it, so replies can come in any order.
+ */
+export function fakeCloudStorage(options: { hold?: boolean } = {}) {
+  const uploads: { localUri: string; name: string }[] = [];
+  const pending: { name: string; resolve: () => void; reject: (error: Error) => void }[] = [];
+  const address = (name: string) => `https://storage.test/o/${encodeURIComponent(name)}`;
+  const storage: CloudStorage & {
+    uploads: typeof uploads;
+    pending: typeof pending;
+    addressOf: (name: string) => string;
+  } = {
+    uploads,
+    pending,
+    addressOf: address,
+    uploadFile: async (localUri, name) => {
+      uploads.push({ localUri, name });
+      if (options.hold) {
+        await new Promise<void>((resolve, reject) => pending.push({ name, resolve, reject }));
+      }
+      return address(name);
+    },
+  };
+  return withFailures(storage);
+}
+
+/** Version 4 UUIDs in order: ...-000000000001, ...-000000000002 and so on. */
+export function fakeRandomIds() {
+  let next = 0;
+  const ids: RandomIds & { given: string[] } = {
+    given: [],
+    uuid: () => {
+      next += 1;
+      const id = `00000000-0000-4000-8000-${String(next).padStart(12, '0')}`;
+      ids.given.push(id);
+      return id;
+    },
+  };
+  return ids;
+}
+
+/**
+ * Stands in for the date-time picker module (`jest.mock('…/platform/dateTimePicker', () =>
+ * ({ DateTimePicker: picker.DateTimePicker }))`). While shown it draws a Confirm and a Cancel
+ * button; Confirm gives the value set with `confirmWith`, or the value the picker opened at.
+ * `shown` keeps the props of each render while visible.
+ */
+export function fakeDateTimePicker() {
+  const state = { confirmWith: null as Date | null, shown: [] as DateTimePickerProps[] };
+  function DateTimePicker(props: DateTimePickerProps) {
+    if (!props.visible) return null;
+    state.shown.push(props);
+    return createElement(
+      View,
+      { testID: 'date-time-picker' },
+      createElement(Text, { testID: 'date-time-picker-mode' }, props.mode),
+      createElement(
+        Pressable,
+        {
+          testID: 'date-time-picker-confirm',
+          accessibilityRole: 'button',
+          accessibilityLabel: props.confirmText,
+          onPress: () => props.onConfirm(state.confirmWith ?? props.value),
+        },
+        createElement(Text, null, props.confirmText),
+      ),
+      createElement(
+        Pressable,
+        { testID: 'date-time-picker-cancel', accessibilityRole: 'button', accessibilityLabel: props.cancelText, onPress: props.onCancel },
+        createElement(Text, null, props.cancelText),
+      ),
+    );
+  }
+  return {
+    DateTimePicker,
+    state,
+    /** The props of the picker as last shown. */
+    last: () => state.shown[state.shown.length - 1],
+    confirmWith: (value: Date) => void (state.confirmWith = value),
+  };
+}
+
 // ---- share sheet, video player ----
 import { ownVideoModule, type OwnPlayerSettings } from '../platform/ownVideoPlayer';
 import type { ShareContent, ShareOutcome, ShareSheet } from '../platform/types';

@@ -2,9 +2,9 @@ import type { ReactNode } from 'react';
 import { ScrollView, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { KeyboardAvoidingView } from '../platform/keyboardAvoiding';
 import { tw } from '../theme/tw';
 import { BackButton } from './BackButton';
+import { KeyboardAvoidingView } from './keyboardAvoiding';
 
 export interface ScreenProps {
   /** The route's name: the landmark `screen-<name>` that tests and the browser checks wait for. */

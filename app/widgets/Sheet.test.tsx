@@ -57,6 +57,18 @@ describe('shared sheet', () => {
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 
+  test('a close while it is shut (before the first open, or twice) leaves it able to open', () => {
+    const { sheet, open, onClose } = renderSheet();
+    act(() => sheet.current?.close());
+    open();
+    expect(screen.getByTestId('sheet-content')).toBeTruthy();
+    act(() => sheet.current?.close());
+    act(() => sheet.current?.close());
+    open();
+    expect(screen.getByTestId('sheet-content')).toBeTruthy();
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
   test('a profile opened from a user name inside it closes it first', () => {
     const closedOn: (string | undefined)[] = [];
     const view = renderSheet({ onClose: () => closedOn.push(view.currentRoute()) });

@@ -1,78 +1,90 @@
-// On the web the sheet library, and the animation library under it, come with the first sheet
-// opened rather than with the first screen: the sheet is fetched on its first `open()` and drawn
-// in a layer of its own at the page's end.
-import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState, type ComponentType, type RefAttributes } from 'react';
-import { createPortal } from 'react-dom';
+// The sheet on the web: the phone's handle and props, drawn in a layer of React Native's own
+// `Modal`. The phone's sheet library wants its provider at the root and brings the gesture and
+// animation libraries with it, which the web's first load cannot carry (see rootProviders.web).
+import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { logFailure } from '../api/client';
-import type { Sheet as NativeSheet, SheetHandle, SheetProps } from './SheetModal';
+import { colors, radii, spacing } from '../theme/tokens';
+import { registerOpenSheet } from './openSheets';
+import { SheetHead } from './SheetHead';
+import type { Sheet as NativeSheet, SheetHandle, SheetProps } from './Sheet';
 
-export type { SheetHandle, SheetProps } from './SheetModal';
+export const Sheet: typeof NativeSheet = forwardRef<SheetHandle, SheetProps>(function Sheet(
+  { testID, title, onClose, onBackdropPress, variant = 'panel', topInset, bottomInset = 0, animated = true, scroll = false, style, children },
+  ref,
+) {
+  const { t } = useTranslation();
+  const insets = useSafeAreaInsets();
+  const [open, setOpen] = useState(false);
+  const unregister = useRef<(() => void) | null>(null);
+  const wasOpen = useRef(false);
+  const bare = variant === 'bare';
 
-type Layer = ComponentType<SheetProps & RefAttributes<SheetHandle>>;
-
-let layerModule: Promise<Layer> | null = null;
-function loadLayer(): Promise<Layer> {
-  layerModule ??= import('./SheetLayer').then(
-    (module) => module.SheetLayer,
-    (error: unknown) => {
-      // Offline: the next open asks again.
-      layerModule = null;
-      throw error;
-    },
-  );
-  return layerModule;
-}
-
-export const Sheet: typeof NativeSheet = forwardRef<SheetHandle, SheetProps>(function Sheet(props, ref) {
-  const [Layer, setLayer] = useState<Layer | null>(null);
-  const [wanted, setWanted] = useState(false);
-  const inner = useRef<SheetHandle | null>(null);
-  const openOnArrival = useRef(false);
-
+  const close = useCallback(() => setOpen(false), []);
   useImperativeHandle(
     ref,
     () => ({
       open: () => {
-        if (inner.current) inner.current.open();
-        else {
-          openOnArrival.current = true;
-          setWanted(true);
-        }
+        setOpen(true);
+        unregister.current ??= registerOpenSheet(close);
       },
-      close: () => {
-        openOnArrival.current = false;
-        inner.current?.close();
-      },
+      close,
     }),
-    [],
+    [close],
   );
-
+  // `onClose` once the layer is gone, as the phone's sheet calls it once dismissed.
   useEffect(() => {
-    if (!wanted || Layer) return undefined;
-    let live = true;
-    loadLayer().then(
-      (loaded) => {
-        if (live) setLayer(() => loaded);
-      },
-      (error: unknown) => {
-        logFailure('Failed to load the sheet', error);
-        if (live) setWanted(false);
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [wanted, Layer]);
-
-  const attach = useCallback((handle: SheetHandle | null) => {
-    inner.current = handle;
-    if (handle && openOnArrival.current) {
-      openOnArrival.current = false;
-      handle.open();
+    if (open) {
+      wasOpen.current = true;
+      return;
     }
-  }, []);
+    if (!wasOpen.current) return;
+    wasOpen.current = false;
+    unregister.current?.();
+    unregister.current = null;
+    onClose?.();
+  }, [open, onClose]);
+  useEffect(() => () => unregister.current?.(), []);
 
-  if (!Layer) return null;
-  return createPortal(<Layer ref={attach} {...props} />, document.body);
+  const onBackdrop = onBackdropPress ?? close;
+  const Body = scroll ? ScrollView : View;
+
+  return (
+    <Modal transparent visible={open} animationType={animated ? 'fade' : 'none'} onRequestClose={onBackdrop}>
+      <View style={[styles.frame, { paddingTop: topInset ?? insets.top, paddingBottom: bottomInset }]}>
+        <Pressable
+          testID="sheet-backdrop"
+          accessibilityRole="button"
+          accessibilityLabel={t('a11y.close')}
+          onPress={onBackdrop}
+          style={[StyleSheet.absoluteFill, bare ? styles.veilLight : styles.veil]}
+        />
+        <View accessibilityViewIsModal style={[styles.panelFrame, bare ? undefined : styles.panel]}>
+          {!bare && (
+            <View style={styles.handleRow}>
+              <View style={styles.handle} />
+            </View>
+          )}
+          <Body testID={testID} style={[styles.body, { paddingBottom: insets.bottom }, style]}>
+            {title !== undefined && !bare && <SheetHead title={title} onClose={close} />}
+            {children}
+          </Body>
+        </View>
+      </View>
+    </Modal>
+  );
+});
+
+// Plain styles from the tokens: the dashboard's publish menu draws this sheet with the first screen.
+const styles = StyleSheet.create({
+  frame: { flex: 1, justifyContent: 'flex-end' },
+  veilLight: { backgroundColor: 'rgba(0, 0, 0, 0.15)' },
+  veil: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  panelFrame: { maxHeight: '100%' },
+  panel: { borderTopLeftRadius: radii['2xl'], borderTopRightRadius: radii['2xl'], backgroundColor: colors.white },
+  handleRow: { alignItems: 'center', paddingBottom: spacing[1], paddingTop: spacing[2.5] },
+  handle: { height: 3, width: 40, borderRadius: radii.full, backgroundColor: colors.primary },
+  body: { flexShrink: 1 },
 });

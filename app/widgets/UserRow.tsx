@@ -79,7 +79,8 @@ function UserRowBase({
             testID="user-row-name"
             accessibilityRole="link"
             accessibilityLabel={displayName(data)}
-            hitSlop={{ top: 12, bottom: 12 }}
+            // The name's line is about 16 high: 14 above and below make a full-sized press.
+            hitSlop={{ top: 14, bottom: 14 }}
             onPress={openProfile}
             style={tw`shrink`}
           >

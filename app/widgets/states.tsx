@@ -15,11 +15,12 @@ export interface LoadingStateProps {
 
 /** The skeleton shown while a screen's data loads: grey blocks that pulse together, one shimmer. */
 export function LoadingState({ rows = 4, style }: LoadingStateProps) {
-  // React Native's own Animated: the first screen's skeleton must not bring reanimated to the web's first load.
+  // React Native's own animation: every screen shows this, and on the web a library shared by the
+  // screens' chunks would join the first load.
   const [pulse] = useState(() => new Animated.Value(1));
   useEffect(() => {
-    const step = (toValue: number) => Animated.timing(pulse, { toValue, duration: SHIMMER_MS, easing: Easing.inOut(Easing.ease), useNativeDriver: true, isInteraction: false });
-    const loop = Animated.loop(Animated.sequence([step(0.45), step(1)]));
+    const half = (toValue: number) => Animated.timing(pulse, { toValue, duration: SHIMMER_MS, easing: Easing.inOut(Easing.ease), useNativeDriver: true });
+    const loop = Animated.loop(Animated.sequence([half(0.45), half(1)]));
     loop.start();
     return () => loop.stop();
   }, [pulse]);

@@ -8,9 +8,10 @@ import { mapRoutes } from './maps';
 import { momentFileRoutes } from './momentFiles';
 import { postButtonRoutes } from './postButtons';
 import { postDetailRoutes } from './postDetail';
+import { publicationRoutes } from './publication';
 import { pushRoutes } from './push';
 
-const modules: RouteModule[] = [feedRoutes, followRoutes, pushRoutes, postButtonRoutes, momentFileRoutes, mapRoutes, postDetailRoutes];
+const modules: RouteModule[] = [feedRoutes, followRoutes, pushRoutes, postButtonRoutes, momentFileRoutes, mapRoutes, publicationRoutes, postDetailRoutes];
 
 export function registerRouteModules(api: Router, ctx: RouteContext): void {
   for (const register of modules) register(api, ctx);

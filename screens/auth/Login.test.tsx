@@ -3,7 +3,7 @@ import Toast from 'react-native-toast-message';
 
 import type { FakeSocket } from '../../app/testing/fakeSocket';
 import { fakeSockets } from '../../app/testing/fakeSocket';
-import { fakeDevice, fakeLocation, fakeNetwork, fakeSecureStorage } from '../../app/testing/fakes';
+import { fakeLocation, fakeNetwork, fakeSecureStorage } from '../../app/testing/fakes';
 import { hideKeyboard, showKeyboard } from '../../app/testing/keyboard';
 import { renderScreen } from '../../app/testing/renderScreen';
 import { scriptedServer, type ScriptedReply, type ScriptedServer } from '../../app/testing/server';

@@ -148,6 +148,7 @@ export function Login({ navigation }: ScreenProps<'Login'>) {
         <Pressable
           testID="login-forgot"
           accessibilityRole="button"
+          accessibilityLabel={t('forgottenPassword.title')}
           accessibilityState={{ disabled: inProgress }}
           disabled={inProgress}
           onPress={() => navigation.replace('ForgotPassword')}
@@ -160,6 +161,7 @@ export function Login({ navigation }: ScreenProps<'Login'>) {
         <Pressable
           testID="login-sign-up"
           accessibilityRole="button"
+          accessibilityLabel={t('register')}
           onPress={() => navigation.replace('SignUp')}
           style={tw`mb-2 min-h-12 items-center justify-center rounded-lg bg-secondary px-5`}
         >

@@ -15,6 +15,7 @@ export function LoginButton({ padded = true }: { padded?: boolean }) {
     <Pressable
       testID="login-button"
       accessibilityRole="button"
+      accessibilityLabel={t('account.loginButton')}
       // Back to a login screen already below, rather than a second one.
       onPress={() => navigation.navigate('Login', undefined, { pop: true })}
       style={tw.style('min-h-12 items-center justify-center rounded-lg bg-secondary px-5', padded && 'mx-4', Platform.OS === 'android' && 'mb-2')}

@@ -84,12 +84,23 @@ describe('stored-token check', () => {
     expect(mockPlatform.splash.hideCalls).toBe(1);
   });
 
-  test('a screen left before the 2000 ms never releases the splash later', async () => {
-    const view = await openWelcome();
-    await advance(500);
-    view.unmount();
-    await advance(3000);
-    expect(mockPlatform.splash.hideCalls).toBe(0);
+  test.each([
+    ['while the token is still being read', true],
+    ['during the 2000 ms', false],
+  ])('a screen left %s never releases the splash later', async (_, slowRead) => {
+    let answerRead: (token: string | null) => void = () => undefined;
+    const read = mockPlatform.secureStorage.getItem;
+    if (slowRead) mockPlatform.secureStorage.getItem = () => new Promise((resolve) => (answerRead = resolve));
+    try {
+      const view = await openWelcome();
+      await advance(500);
+      view.unmount();
+      answerRead(null);
+      await advance(3000);
+      expect(mockPlatform.splash.hideCalls).toBe(0);
+    } finally {
+      mockPlatform.secureStorage.getItem = read;
+    }
   });
 });
 

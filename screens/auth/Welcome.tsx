@@ -15,9 +15,9 @@ import { TOKEN_KEY } from '../../app/store/storageKeys';
 import { colors } from '../../app/theme/tokens';
 import { tw } from '../../app/theme/tw';
 import { flagEmoji } from '../../app/utils/flag';
+import { useLatest } from '../../app/utils/useLatest';
 import { Screen } from '../../app/widgets/Screen';
 import { Sheet, type SheetHandle } from '../../app/widgets/Sheet';
-import { SheetScope } from '../../app/widgets/SheetScope';
 import { WelcomePicture } from './WelcomePictures';
 
 /** A visitor's splash goes this long after the welcome screen first shows. */
@@ -32,12 +32,14 @@ const languageText = (row: LanguageRow) => `${row.code.toUpperCase()} - ${row.na
 
 /** Opens the dashboard for a signed-in user; otherwise releases the splash and stays. */
 function useStoredTokenCheck(openDashBoard: () => void) {
+  const open = useLatest(openDashBoard);
   useEffect(() => {
     let live = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    (async () => {
+    void (async () => {
       try {
         const token = await secureStorage.getItem(TOKEN_KEY);
+        if (!live) return;
         if (!token) {
           timer = setTimeout(hideSplash, VISITOR_SPLASH_MS);
           return;
@@ -45,7 +47,7 @@ function useStoredTokenCheck(openDashBoard: () => void) {
         await useStore.getState().getCurrentUserData();
         if (!live) return;
         // Read after the await: the fetch has just written (or cleared) the user.
-        if (useStore.getState().currentUserData) openDashBoard();
+        if (useStore.getState().currentUserData) open.current();
         else hideSplash();
       } catch (error) {
         console.error('Error fetching token or user data: ', error instanceof Error ? error.message : String(error));
@@ -58,11 +60,11 @@ function useStoredTokenCheck(openDashBoard: () => void) {
       clearTimeout(timer);
     };
     // Once, on first show.
-  }, []);
+  }, [open]);
 }
 
 /** The start screen of a visitor: language, slides presenting the app, login and sign-up. */
-function WelcomeScreen({ navigation }: ScreenProps<'Welcome'>) {
+export function Welcome({ navigation }: ScreenProps<'Welcome'>) {
   const { t } = useTranslation();
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
@@ -133,6 +135,7 @@ function WelcomeScreen({ navigation }: ScreenProps<'Welcome'>) {
           <Pressable
             testID="welcome-login"
             accessibilityRole="button"
+            accessibilityLabel={t('login')}
             onPress={() => navigation.navigate('Login', undefined, { pop: true })}
             style={tw`min-h-12 flex-row items-center justify-center gap-2 rounded-lg bg-primary px-5`}
           >
@@ -142,6 +145,7 @@ function WelcomeScreen({ navigation }: ScreenProps<'Welcome'>) {
           <Pressable
             testID="welcome-sign-up"
             accessibilityRole="button"
+            accessibilityLabel={t('register')}
             onPress={() => navigation.navigate('SignUp', undefined, { pop: true })}
             style={tw`min-h-12 flex-row items-center justify-center gap-2 rounded-lg border-2 border-primary bg-white px-5`}
           >
@@ -157,6 +161,7 @@ function WelcomeScreen({ navigation }: ScreenProps<'Welcome'>) {
             key={row.code}
             testID={`language-${row.code}`}
             accessibilityRole="button"
+            accessibilityLabel={languageText(row)}
             accessibilityState={{ selected: row.code === selected?.code }}
             onPress={() => choose(row)}
             style={tw.style('min-h-12 flex-row items-center gap-3 px-4', index > 0 && 'border-t border-grey-200')}
@@ -170,14 +175,5 @@ function WelcomeScreen({ navigation }: ScreenProps<'Welcome'>) {
         ))}
       </Sheet>
     </Screen>
-  );
-}
-
-/** The language sheet needs its provider, which on the web comes with the screen. */
-export function Welcome(props: ScreenProps<'Welcome'>) {
-  return (
-    <SheetScope>
-      <WelcomeScreen {...props} />
-    </SheetScope>
   );
 }

@@ -31,7 +31,7 @@ function BookmarkButtonBase({ id, isBookmarked }: BookmarkButtonProps) {
   useEffect(() => {
     if (!focused) return undefined;
     let current = true;
-    (async () => {
+    void (async () => {
       try {
         const reply = await apiService.get(pathFor`/button-verification/bookmark/${id}`, userAuth(token));
         if (current) setBookmarked(reply.data === true);

@@ -8,20 +8,23 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { DashBoardTab, DashBoardTabParamList, ScreenProps } from '../../app/navigation/routes';
 import { useStore } from '../../app/store';
 import { colors } from '../../app/theme/tokens';
-import { tw } from '../../app/theme/tw';
-import { TAB_SCREENS } from './dashBoardTabs';
 import { PosterTabButton } from './PosterTabButton';
 import { TAB_ICONS } from './tabIcons';
+import { TAB_SCREENS } from './tabScreens';
 import { useBiometricLock } from './useBiometricLock';
 import { useTokenCheck } from './useTokenCheck';
 
 const Tab = createBottomTabNavigator<DashBoardTabParamList>();
 
+// Plain styles from the tokens: the dashboard is the first screen, and the utility-class engine
+// would double what the web's first load carries.
+const SHADOW = { shadowOffset: { width: 1, height: 1 }, shadowColor: colors.black, shadowRadius: 3, shadowOpacity: 0.125, elevation: 3 } as const;
+
 /** Height of the floating bar and its gap to the screen's sides and foot. */
 export const TAB_BAR = { height: 47.5, side: 10, foot: 5, radius: 12.5 } as const;
 
-function icon(tab: Exclude<DashBoardTab, 'Poster'>) {
-  return ({ focused }: { focused: boolean }) => (
+function TabIcon({ tab, focused }: { tab: Exclude<DashBoardTab, 'Poster'>; focused: boolean }) {
+  return (
     <Image
       source={focused ? TAB_ICONS[tab].focused : TAB_ICONS[tab].idle}
       resizeMode="contain"
@@ -29,6 +32,11 @@ function icon(tab: Exclude<DashBoardTab, 'Poster'>) {
       accessibilityIgnoresInvertColors
     />
   );
+}
+
+function icon(tab: Exclude<DashBoardTab, 'Poster'>) {
+  const render = ({ focused }: { focused: boolean }) => <TabIcon tab={tab} focused={focused} />;
+  return render;
 }
 
 /** The signed-in home: five tabs under a floating bar, guarded by the token check and the lock. */
@@ -57,16 +65,16 @@ export function DashBoard({ navigation }: ScreenProps<'DashBoard'>) {
         borderRadius: TAB_BAR.radius,
         borderTopWidth: 0,
         backgroundColor: colors.white,
-        ...tw`shadow-md`,
+        ...SHADOW,
         elevation: 4,
       },
-      tabBarItemStyle: tw`items-center justify-center`,
+      tabBarItemStyle: styles.tabItem,
     }),
     [insets.bottom],
   );
 
   return (
-    <View testID="screen-DashBoard" style={tw`flex-1 bg-white`}>
+    <View testID="screen-DashBoard" style={styles.frame}>
       <Tab.Navigator initialRouteName="Acceuil" screenOptions={screenOptions} safeAreaInsets={{ bottom: 0 }}>
         <Tab.Screen
           name="Acceuil"
@@ -109,11 +117,14 @@ export function DashBoard({ navigation }: ScreenProps<'DashBoard'>) {
           options={{ tabBarIcon: icon('Menu'), tabBarAccessibilityLabel: t('menu.title'), tabBarButtonTestID: 'tab-Menu' }}
         />
       </Tab.Navigator>
-      {locked && <View testID="lock-cover" style={[StyleSheet.absoluteFill, tw`bg-primary`]} />}
+      {locked && <View testID="lock-cover" style={[StyleSheet.absoluteFill, styles.cover]} />}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  tabItem: { alignItems: 'center', justifyContent: 'center' },
+  frame: { flex: 1, backgroundColor: colors.white },
+  cover: { backgroundColor: colors.primary },
   icon: { width: 24, height: 24 },
 });

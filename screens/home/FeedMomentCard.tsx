@@ -8,7 +8,7 @@ import { memo, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, useWindowDimensions, View } from 'react-native';
 
-import { useVideoPlayer, VideoSurface } from '../../app/platform/videoPlayer';
+import { drawsFrames, useVideoPlayer, VideoSurface } from '../../app/platform/videoPlayer';
 import { useStore } from '../../app/store';
 import type { Moment } from '../../app/store/types';
 import { colors } from '../../app/theme/tokens';
@@ -65,16 +65,16 @@ function FeedMomentCardBase({ data, isVisible }: FeedMomentCardProps) {
   }, []);
 
   // Source choice. A download already started is left to finish; its outcome only counts while mounted.
-  const latest = useRef(data);
-  latest.current = data;
+  const id = data._id;
+  const videoUrl = data.videoUrl;
   useEffect(() => {
-    if (!isVisible || !data._id || !stream || !recordedSize) return;
-    const moment = latest.current;
+    if (!isVisible || !id || !stream || !recordedSize) return;
+    const moment: Moment = { _id: id, videoUrl, metadata: { size: recordedSize } };
     const take = (uri: string, cached: boolean) => {
       if (!mounted.current) return;
       setSource((held) => (held.uri === uri ? held : { uri, cached }));
     };
-    (async () => {
+    void (async () => {
       try {
         const copy = videos.goodCopy(moment);
         if (copy) {
@@ -89,7 +89,7 @@ function FeedMomentCardBase({ data, isVisible }: FeedMomentCardProps) {
         take(stream, false);
       }
     })();
-  }, [isVisible, data._id, stream, recordedSize, data.videoUrl, videos]);
+  }, [isVisible, id, stream, recordedSize, videoUrl, videos]);
 
   // The preview loop; every change of visibility, source, readiness or player stops it and starts it over.
   useEffect(() => {
@@ -143,7 +143,8 @@ function FeedMomentCardBase({ data, isVisible }: FeedMomentCardProps) {
   }, [isVisible, ready, source, player]);
 
   const thumbnail = typeof data.thumbnailUrl === 'string' ? data.thumbnailUrl : undefined;
-  const showThumbnail = !ready || !isVisible || !pastSecondPass;
+  // A player that draws no frames (the browser's) leaves the picture in place.
+  const showThumbnail = !drawsFrames || !ready || !isVisible || !pastSecondPass;
   const description = typeof data.description === 'string' && data.description !== '' ? data.description : t('moments.title');
 
   return (

@@ -1,7 +1,7 @@
 // The block of five moments the server places in the feed; `index` (from 1) says which five.
 import Feather from '@expo/vector-icons/Feather';
 import { useNavigation } from '@react-navigation/native';
-import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, Pressable, Text, useWindowDimensions, View, type ListRenderItem, type ViewToken } from 'react-native';
 
@@ -41,10 +41,11 @@ function FeedMomentsRowBase({ index }: FeedMomentsRowProps) {
   const [visibleKey, setVisibleKey] = useState<string | null>(null);
   const itemLength = momentCardSize(width, height).width;
 
-  const onViewableItemsChanged = useRef(({ viewableItems }: { viewableItems: ViewToken<Moment>[] }) => {
+  // Stable: the list does not take a new handler once mounted.
+  const onViewableItemsChanged = useCallback(({ viewableItems }: { viewableItems: ViewToken<Moment>[] }) => {
     const first = viewableItems.find((token) => token.isViewable);
     if (first) setVisibleKey(first.key);
-  }).current;
+  }, []);
 
   const renderCard: ListRenderItem<Moment> = useCallback(
     ({ item, index: at }) => <FeedMomentCard data={item} isVisible={visibleKey === keyOf(item, at)} />,

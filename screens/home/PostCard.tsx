@@ -90,7 +90,7 @@ function PostCardView({ data }: PostCardProps) {
   const urls = useMemo(() => pictures(data), [data]);
   const title = text(data.title);
   const blurhash = text(data.blurhash) || PLACEHOLDER_BLURHASH;
-  const owner = (data.owner ?? {}) as UserProfile;
+  const owner = useMemo(() => (data.owner ?? {}) as UserProfile, [data.owner]);
 
   // The server announces a deletion to every client; the card goes as soon as it hears it.
   const onDeleted = useCallback(() => deletePostById(id), [deletePostById, id]);
@@ -102,10 +102,11 @@ function PostCardView({ data }: PostCardProps) {
     [navigation, id, urls, data, owner],
   );
 
-  const onViewableItemsChanged = useRef(({ viewableItems }: { viewableItems: ViewToken<string>[] }) => {
+  // Stable: the list does not take a new handler once mounted.
+  const onViewableItemsChanged = useCallback(({ viewableItems }: { viewableItems: ViewToken<string>[] }) => {
     const first = viewableItems[0]?.index;
     if (typeof first === 'number') setIndex((held) => (held === first ? held : first));
-  }).current;
+  }, []);
 
   const renderPicture: ListRenderItem<string> = ({ item, index: at }) => (
     <Pressable testID={`carousel-picture-${at}`} accessibilityRole="imagebutton" accessibilityLabel={`Carousel image ${at + 1}`} onPress={() => openDetail(at)}>

@@ -84,6 +84,7 @@ test.each([
   expect(screen.queryByTestId('poster-sheet')).toBeNull();
   expect(view.stackRoute()).toEqual({ name: route, params });
   expect(view.stackNames()).toEqual(['DashBoard', route]);
+  expect(screen.getByTestId(`screen-${route}`)).toBeTruthy();
 });
 
 test('the third entry reads "Create Moment" in English', async () => {

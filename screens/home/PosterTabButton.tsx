@@ -2,12 +2,11 @@ import Feather from '@expo/vector-icons/Feather';
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Animated, Easing, Pressable, Text, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../../app/navigation/routes';
-import { colors } from '../../app/theme/tokens';
-import { tw } from '../../app/theme/tw';
+import { colors, fontSizes, radii, spacing } from '../../app/theme/tokens';
 import { Sheet, type SheetHandle } from '../../app/widgets/Sheet';
 
 const START_OFFSET = 30;
@@ -38,8 +37,8 @@ export function PosterTabButton() {
   const sheet = useRef<SheetHandle>(null);
   const [open, setOpen] = useState(false);
   const [shown, setShown] = useState(false);
-  const offset = useRef(new Animated.Value(START_OFFSET)).current;
-  const opacity = useRef(new Animated.Value(0)).current;
+  const [offset] = useState(() => new Animated.Value(START_OFFSET));
+  const [opacity] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     // The entries follow the fade: drawn once it is (nearly) complete, gone once it is half undone.
@@ -70,7 +69,7 @@ export function PosterTabButton() {
   };
 
   return (
-    <View style={tw`flex-1 items-center`}>
+    <View style={styles.slot}>
       <Pressable
         testID="poster-tab-button"
         accessibilityRole="button"
@@ -80,7 +79,7 @@ export function PosterTabButton() {
           sheet.current?.open();
           setOpen(true);
         }}
-        style={tw`-mt-2.5 h-12 w-12 items-center justify-center rounded-full bg-primary shadow-md`}
+        style={styles.button}
       >
         <Feather testID={open ? 'poster-icon-close' : 'poster-icon-open'} name={open ? 'x' : 'plus'} size={26} color={colors.white} />
       </Pressable>
@@ -93,46 +92,49 @@ export function PosterTabButton() {
         bottomInset={50}
         onClose={() => setOpen(false)}
         onBackdropPress={() => setOpen(false)}
-        style={tw`items-end`}
+        style={styles.sheet}
       >
         <Animated.View
           testID="poster-menu"
-          style={[tw`ml-[120px] mr-auto w-[200px] gap-1.5 rounded-xl bg-white p-2 shadow-md`, { opacity, transform: [{ translateY: offset }] }]}
+          style={[styles.menu, { opacity, transform: [{ translateY: offset }] }]}
         >
           {shown && (
             <>
               <Pressable
                 testID="poster-new-post"
                 accessibilityRole="button"
+                accessibilityLabel={t('newPublication.newPost')}
                 onPress={() => choose(POSTER_ENTRIES[0])}
-                style={tw`min-h-11 flex-row items-center gap-3 rounded-lg px-2`}
+                style={styles.entry}
               >
-                <View style={tw`h-8 w-8 items-center justify-center rounded-full bg-yellow`}>
+                <View style={[styles.badge, styles.yellow]}>
                   <Feather name="plus" size={18} color={colors.white} />
                 </View>
-                <Text style={tw`flex-1 text-sm font-semibold text-grey-900`}>{t('newPublication.newPost')}</Text>
+                <Text style={styles.label}>{t('newPublication.newPost')}</Text>
               </Pressable>
               <Pressable
                 testID="poster-new-pin"
                 accessibilityRole="button"
+                accessibilityLabel={t('newPublication.newPin')}
                 onPress={() => choose(POSTER_ENTRIES[1])}
-                style={tw`min-h-11 flex-row items-center gap-3 rounded-lg px-2`}
+                style={styles.entry}
               >
-                <View style={tw`h-8 w-8 items-center justify-center rounded-full bg-blue`}>
+                <View style={[styles.badge, styles.blue]}>
                   <Feather name="paperclip" size={16} color={colors.white} />
                 </View>
-                <Text style={tw`flex-1 text-sm font-semibold text-grey-900`}>{t('newPublication.newPin')}</Text>
+                <Text style={styles.label}>{t('newPublication.newPin')}</Text>
               </Pressable>
               <Pressable
                 testID="poster-new-moment"
                 accessibilityRole="button"
+                accessibilityLabel={`${t('moments.create')} Moment`}
                 onPress={() => choose(POSTER_ENTRIES[2])}
-                style={tw`min-h-11 flex-row items-center gap-3 rounded-lg bg-primary px-2`}
+                style={[styles.entry, styles.momentEntry]}
               >
-                <View style={tw`h-8 w-8 items-center justify-center rounded-full bg-white`}>
+                <View style={[styles.badge, styles.white]}>
                   <Feather name="camera" size={16} color={colors.primary} />
                 </View>
-                <Text style={tw`flex-1 text-sm font-semibold text-white`}>{`${t('moments.create')} Moment`}</Text>
+                <Text style={[styles.label, styles.momentLabel]}>{`${t('moments.create')} Moment`}</Text>
               </Pressable>
             </>
           )}
@@ -141,3 +143,38 @@ export function PosterTabButton() {
     </View>
   );
 }
+
+// Plain styles from the tokens: the button sits in the dashboard's tab bar, part of the first screen.
+const SHADOW = { shadowOffset: { width: 1, height: 1 }, shadowColor: colors.black, shadowRadius: 3, shadowOpacity: 0.125, elevation: 3 } as const;
+const styles = StyleSheet.create({
+  slot: { flex: 1, alignItems: 'center' },
+  button: {
+    marginTop: -spacing[2.5],
+    height: 48,
+    width: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: radii.full,
+    backgroundColor: colors.primary,
+    ...SHADOW,
+  },
+  sheet: { alignItems: 'flex-end' },
+  menu: {
+    marginLeft: 120,
+    marginRight: 'auto',
+    width: 200,
+    gap: spacing[1.5],
+    borderRadius: radii.xl,
+    backgroundColor: colors.white,
+    padding: spacing[2],
+    ...SHADOW,
+  },
+  entry: { minHeight: 44, flexDirection: 'row', alignItems: 'center', gap: spacing[3], borderRadius: radii.lg, paddingHorizontal: spacing[2] },
+  momentEntry: { backgroundColor: colors.primary },
+  badge: { height: 32, width: 32, alignItems: 'center', justifyContent: 'center', borderRadius: radii.full },
+  yellow: { backgroundColor: colors.yellow },
+  blue: { backgroundColor: colors.blue },
+  white: { backgroundColor: colors.white },
+  label: { flex: 1, fontSize: fontSizes.sm, fontWeight: '600', color: colors.grey[900] },
+  momentLabel: { color: colors.white },
+});

@@ -97,17 +97,16 @@ describe('LikesUserCount', () => {
 });
 
 describe('CategoryChip', () => {
-  // Labelled once the English catalog is in (it loads on demand, in beforeEach).
-  const rowOf = (value: string) => labelledCategories(i18n.getFixedT('en')).find((row) => row.value === value)!;
+  // Labelled once the English catalog is in, which the first beforeEach loads.
+  const row = (value: string) => labelledCategories(i18n.getFixedT('en')).find((entry) => entry.value === value)!;
 
   test.each([
     { value: 'for-you', count: 3, label: 'For you (3)', shown: '3' },
     { value: 'for-you', count: 0, label: 'For you', shown: null },
     { value: 'food', count: 3, label: 'Dish', shown: null },
   ])('$value with $count new posts reads "$label"', ({ value, count, label, shown }) => {
-    const row = rowOf(value);
     act(() => useStore.setState({ newPostCount: count }));
-    render(<CategoryChip item={row} selectedType="food" onPress={() => undefined} />);
+    render(<CategoryChip item={row(value)} selectedType="food" onPress={() => undefined} />);
     expect(screen.getByLabelText(label)).toBeTruthy();
     if (shown) expect(screen.getByTestId('new-post-count')).toHaveTextContent(shown);
     else expect(screen.queryByTestId('new-post-count')).toBeNull();
@@ -117,7 +116,7 @@ describe('CategoryChip', () => {
     const onPress = jest.fn();
     render(
       <>
-        <CategoryChip item={rowOf('food')} selectedType="food" onPress={onPress} />
+        <CategoryChip item={row('food')} selectedType="food" onPress={onPress} />
         <Text>other</Text>
       </>,
     );

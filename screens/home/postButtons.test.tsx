@@ -7,7 +7,7 @@ import { sendPushInBackground } from '../../app/push';
 import type { AppState } from '../../app/store/createAppStore';
 import type { Post } from '../../app/store/types';
 import { fakeSecureStorage } from '../../app/testing/fakes';
-import { asAppSocket, fakeSocket, type FakeSocket } from '../../app/testing/fakeSocket';
+import { asAppSocket, fakeSocket } from '../../app/testing/fakeSocket';
 import { renderScreen } from '../../app/testing/renderScreen';
 import { scriptedServer, type ScriptedServer } from '../../app/testing/server';
 import { createTestStore } from '../../app/testing/testStore';

@@ -5,6 +5,7 @@ import { biometrics } from '../../app/platform/biometrics';
 import type { BiometricPromptOptions } from '../../app/platform/types';
 import { useStore } from '../../app/store';
 import type { UserSetting } from '../../app/store/types';
+import { useLatest } from '../../app/utils/useLatest';
 
 /** The prompt's texts stay in French whatever the interface language. */
 export const LOCK_PROMPT: BiometricPromptOptions = {
@@ -25,6 +26,7 @@ const wantsLock = (setting: UserSetting | null | undefined) => setting?.connexio
 export function useBiometricLock(leave: () => void): boolean {
   const setting = useStore((state) => state.setting);
   const signOut = useStore((state) => state.signOut);
+  const actions = useLatest({ leave, signOut });
   // The setting record a prompt (or a phone without any check) has let through.
   const [passed, setPassed] = useState<UserSetting | null>(null);
   const prompting = useRef(false);
@@ -42,8 +44,8 @@ export function useBiometricLock(leave: () => void): boolean {
     prompting.current = true;
     const fail = () => {
       if (!mounted.current) return;
-      leave();
-      signOut().catch((error: unknown) => logFailure('Sign-out after the biometric check failed', error));
+      actions.current.leave();
+      actions.current.signOut().catch((error: unknown) => logFailure('Sign-out after the biometric check failed', error));
     };
     (async () => {
       if ((await biometrics.enrolledLevel()) === 'none') {
@@ -68,8 +70,8 @@ export function useBiometricLock(leave: () => void): boolean {
       .finally(() => {
         prompting.current = false;
       });
-    // `leave` and `signOut` are stable; each new setting record is a new check.
-  }, [setting]);
+    // Each new setting record is a new check.
+  }, [setting, actions]);
 
   return wantsLock(setting) && passed !== setting;
 }

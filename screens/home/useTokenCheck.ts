@@ -4,6 +4,7 @@ import { logFailure } from '../../app/api/client';
 import { secureStorage } from '../../app/platform/secureStorage';
 import { useStore } from '../../app/store';
 import { TOKEN_KEY } from '../../app/store/storageKeys';
+import { useLatest } from '../../app/utils/useLatest';
 
 /** How long a visitor sees the tabs before the welcome screen replaces them. */
 export const VISITOR_GRACE_MS = 2000;
@@ -15,17 +16,19 @@ export const VISITOR_GRACE_MS = 2000;
  */
 export function useTokenCheck(leave: () => void): void {
   const error = useStore((state) => state.error);
+  const latestLeave = useLatest(leave);
   useEffect(() => {
+    const toWelcome = () => latestLeave.current();
     let live = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
     secureStorage.getItem(TOKEN_KEY).then(
       (token) => {
         if (!live || token) return;
-        timer = setTimeout(leave, VISITOR_GRACE_MS);
+        timer = setTimeout(toWelcome, VISITOR_GRACE_MS);
       },
       (failure: unknown) => {
         logFailure('Token read failed', failure);
-        if (live) leave();
+        if (live) toWelcome();
       },
     );
     // A closed dashboard never sends anyone anywhere later.
@@ -33,6 +36,6 @@ export function useTokenCheck(leave: () => void): void {
       live = false;
       if (timer) clearTimeout(timer);
     };
-    // `leave` is stable for the screen's life; the check follows the flag only.
-  }, [error]);
+    // The check follows the flag only.
+  }, [error, latestLeave]);
 }

@@ -1,0 +1,32 @@
+import {
+  getCameraPermissionsAsync,
+  launchCameraAsync,
+  launchImageLibraryAsync,
+  requestCameraPermissionsAsync,
+  type ImagePickerResult,
+} from 'expo-image-picker';
+
+import type { ImagePicker, PickedPicture } from './types';
+
+function pictures(result: ImagePickerResult): PickedPicture[] | null {
+  if (result.canceled) return null;
+  return result.assets.map(({ uri, width, height }) => ({ uri, width, height }));
+}
+
+export const imagePicker: ImagePicker = {
+  pickFromLibrary: async ({ multiple, selectionLimit, quality }) =>
+    pictures(
+      await launchImageLibraryAsync({
+        mediaTypes: ['images'],
+        quality,
+        allowsMultipleSelection: multiple,
+        ...(multiple && selectionLimit !== undefined ? { selectionLimit } : {}),
+      }),
+    ),
+  takePicture: async ({ quality }) => {
+    const taken = pictures(await launchCameraAsync({ mediaTypes: ['images'], quality }));
+    return taken?.[0] ?? null;
+  },
+  cameraPermissionGranted: async () => (await getCameraPermissionsAsync()).granted,
+  requestCameraPermission: async () => (await requestCameraPermissionsAsync()).granted,
+};

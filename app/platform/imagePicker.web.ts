@@ -1,0 +1,51 @@
+import type { ImagePicker, PickedPicture } from './types';
+
+function load(uri: string): Promise<PickedPicture> {
+  return new Promise((resolve) => {
+    const image = new Image();
+    image.onload = () => resolve({ uri, width: image.naturalWidth, height: image.naturalHeight });
+    // The size check reads the picture again; an unreadable one fails there.
+    image.onerror = () => resolve({ uri, width: 0, height: 0 });
+    image.src = uri;
+  });
+}
+
+// The browser's own file chooser; each chosen file becomes a blob: address for the page's lifetime.
+function choose(options: { multiple: boolean; capture: boolean }): Promise<File[] | null> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = 'image/*';
+    input.multiple = options.multiple;
+    if (options.capture) input.setAttribute('capture', 'environment');
+    input.style.display = 'none';
+    const done = (files: File[] | null) => {
+      input.remove();
+      resolve(files);
+    };
+    input.addEventListener('change', () => {
+      const files = Array.from(input.files ?? []);
+      done(files.length > 0 ? files : null);
+    });
+    input.addEventListener('cancel', () => done(null));
+    document.body.appendChild(input);
+    input.click();
+  });
+}
+
+async function pick(options: { multiple: boolean; capture: boolean; limit?: number }): Promise<PickedPicture[] | null> {
+  const files = await choose(options);
+  if (!files) return null;
+  const kept = options.limit !== undefined ? files.slice(0, Math.max(0, options.limit)) : files;
+  return Promise.all(kept.map((file) => load(URL.createObjectURL(file))));
+}
+
+export const imagePicker: ImagePicker = {
+  // The browser has no selection limit: pictures past it are left out.
+  pickFromLibrary: ({ multiple, selectionLimit }) =>
+    pick({ multiple, capture: false, limit: multiple ? selectionLimit : 1 }),
+  takePicture: async () => (await pick({ multiple: false, capture: true, limit: 1 }))?.[0] ?? null,
+  // A file input needs no permission.
+  cameraPermissionGranted: async () => true,
+  requestCameraPermission: async () => true,
+};

@@ -1,0 +1,5 @@
+import type { RandomIds } from './types';
+
+export const randomIds: RandomIds = {
+  uuid: () => crypto.randomUUID(),
+};

@@ -1,0 +1,68 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { SwipeableRow } from './SwipeableRow';
+
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+require('react-native-gesture-handler/jestSetup');
+jest.mock('@expo/vector-icons/Feather', () => ({ __esModule: true, default: () => null }));
+
+function row(onPress?: () => void) {
+  const remove = jest.fn();
+  const markRead = jest.fn();
+  render(
+    <SwipeableRow
+      testID="ticket-vip"
+      accessibilityLabel="VIP, 50 tickets"
+      onPress={onPress}
+      rightActions={[{ name: 'delete', label: 'Delete', icon: 'trash-2', onPress: remove }]}
+      leftActions={[{ name: 'read', label: 'Mark as read', icon: 'check', tone: 'primary', onPress: markRead }]}
+    >
+      <Text>VIP</Text>
+    </SwipeableRow>,
+  );
+  return { remove, markRead };
+}
+
+test('each action is an accessibility action of the row, named and labelled', () => {
+  row();
+  expect(screen.getByTestId('ticket-vip').props.accessibilityActions).toEqual([
+    { name: 'read', label: 'Mark as read' },
+    { name: 'delete', label: 'Delete' },
+  ]);
+});
+
+test.each([
+  ['delete', 'remove'],
+  ['read', 'markRead'],
+] as const)('the accessibility action "%s" runs that action alone', (actionName, expected) => {
+  const actions = row();
+  fireEvent(screen.getByTestId('ticket-vip'), 'accessibilityAction', { nativeEvent: { actionName } });
+  expect(actions[expected]).toHaveBeenCalledTimes(1);
+  const other = expected === 'remove' ? actions.markRead : actions.remove;
+  expect(other).not.toHaveBeenCalled();
+});
+
+test('an unknown accessibility action does nothing', () => {
+  const actions = row();
+  fireEvent(screen.getByTestId('ticket-vip'), 'accessibilityAction', { nativeEvent: { actionName: 'activate' } });
+  expect(actions.remove).not.toHaveBeenCalled();
+  expect(actions.markRead).not.toHaveBeenCalled();
+});
+
+test('a row with a press is a button; one without is not', () => {
+  const onPress = jest.fn();
+  row(onPress);
+  fireEvent.press(screen.getByRole('button', { name: 'VIP, 50 tickets' }));
+  expect(onPress).toHaveBeenCalledTimes(1);
+  screen.unmount();
+  row();
+  expect(screen.queryByRole('button', { name: 'VIP, 50 tickets' })).toBeNull();
+});
+
+test('a revealed action button runs its action', () => {
+  const actions = row();
+  fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+  expect(actions.remove).toHaveBeenCalledTimes(1);
+});
