@@ -36,7 +36,6 @@ import { LocationPermissionBanner } from '../../app/widgets/LocationPermissionBa
 import { Screen } from '../../app/widgets/Screen';
 import { LoadingState } from '../../app/widgets/states';
 import { Sheet, type SheetHandle } from '../../app/widgets/Sheet';
-import { SheetScope } from '../../app/widgets/SheetScope';
 import { PLACEHOLDER_BLURHASH } from '../../app/widgets/UserAvatar';
 import { UserRow, type ShownUser } from '../../app/widgets/UserRow';
 import { BookmarkButton } from '../home/BookmarkButton';
@@ -126,15 +125,7 @@ function Dots({ count, current }: { count: number; current: number }) {
   );
 }
 
-export function PostDetail(props: ScreenProps<'PostDetail'>) {
-  return (
-    <SheetScope>
-      <PostDetailScreen {...props} />
-    </SheetScope>
-  );
-}
-
-function PostDetailScreen({ route, navigation }: ScreenProps<'PostDetail'>) {
+export function PostDetail({ route, navigation }: ScreenProps<'PostDetail'>) {
   const { t } = useTranslation();
   const params = route.params;
   const id = params?.id;
