@@ -25,6 +25,8 @@ jest.mock('./app/platform/map', () => require('./app/testing/fakeMap'));
 // share sheet (`jest.requireMock('<path>/app/platform/share').share`).
 jest.mock('./app/platform/videoPlayer', () => require('./app/testing/fakes').fakeVideoPlayer());
 jest.mock('./app/platform/share', () => ({ share: require('./app/testing/fakes').fakeShare() }));
+// Addresses handed to the phone are recorded: `jest.requireMock('<path>/app/platform/urlOpener').urlOpener.opened`.
+jest.mock('./app/platform/urlOpener', () => ({ urlOpener: require('./app/testing/fakes').fakeUrlOpener() }));
 
 // The date picker's native module does not exist under Jest; the modal picker over it still loads
 // (screens' tests use the fake of app/platform/dateTimePicker).

@@ -1,5 +1,6 @@
 // Demo data of Madagascar in the shapes the app reads. Ids are fixed so tests can name them.
 import { momentFilePaths } from './routes/momentFiles';
+import { withDetailFacts } from './seedDetail';
 import { feedPinGroups, feedPosts } from './seedFeed';
 import { MEDIA_PATH, pictureBlurhash } from './pictures';
 
@@ -18,6 +19,9 @@ export interface DemoUser {
   following: string[];
   expoPushToken: string;
   isVerified: boolean;
+  verification: { isVerified: boolean };
+  /** The payment provider's account: set when the user can be paid by card. */
+  stripeAccountId?: string;
   /** E.164, a Madagascar number. */
   phoneNumber: string;
   birthDate?: string;
@@ -71,6 +75,9 @@ export function seed(address: string = serverAddress) {
     isVerified: index < 2,
     // Telma, Orange and Airtel numbers of Madagascar.
     phoneNumber: ['+261340000001', '+261320000002', '+261330000003', '+261340000004', '+261380000005'][index],
+    verification: { isVerified: index < 2 },
+    // Vola and Mialy can be paid by card.
+    ...(username === 'vola' || username === 'mialy' ? { stripeAccountId: `acct_demo_${username}` } : {}),
   }));
   users[0].following = ['vola', 'tiana'];
   users[1].followers = ['hery'];
@@ -84,7 +91,12 @@ export function seed(address: string = serverAddress) {
   const place = (city: string, lat: number, lon: number) => ({
     latitude: lat,
     longitude: lon,
-    nominatimLocationDetail: { display_name: `${city}, Madagascar`, address: { city, country: 'Madagasikara', country_code: 'mg' } },
+    nominatimLocationDetail: {
+      display_name: `${city}, Madagascar`,
+      lat: String(lat),
+      lon: String(lon),
+      address: { city, country: 'Madagasikara', country_code: 'mg' },
+    },
   });
 
   const postRows: [string, string, string, string, number, ReturnType<typeof place>][] = [
@@ -105,7 +117,7 @@ export function seed(address: string = serverAddress) {
     ['event', 'hery', 'Fête de l’Indépendance', 'Défilé et feux d’artifice au lac Anosy le 26 juin.', 0, place('Antananarivo', -18.9167, 47.5197)],
   ];
   // ---- feed: posts of every category and the pin groups (see seedFeed.ts) ----
-  const posts = feedPosts(users, postRows);
+  const posts = withDetailFacts(feedPosts(users, postRows));
   const pinGroups = feedPinGroups(users, posts);
   // ---- end of feed ----
 

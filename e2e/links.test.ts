@@ -33,14 +33,22 @@ async function paramsOf(placeholder: Locator): Promise<unknown> {
   return JSON.parse((await placeholder.getByTestId('route-params').textContent()) ?? 'null');
 }
 
-test('a post address opens the post with its id, and going back leads to the dashboard', async () => {
-  const page = await open('/post?id=abc');
-  const post = await shown(page, 'PostDetail');
-  assert.deepEqual(await paramsOf(post), { id: 'abc' });
-  await post.getByTestId('back-button').click();
-  await shown(page, 'DashBoard');
-  await post.waitFor({ state: 'hidden' });
-  await page.close();
+test('a post address opens that post, and going back leads to the dashboard', async () => {
+  const post = app!.server.data.posts.find((entry) => entry.type === 'place');
+  assert.ok(post, 'a demo post');
+  const context = await browser.newContext({ geolocation: { latitude: -18.8792, longitude: 47.5079 }, permissions: ['geolocation'] });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(() => window.localStorage.setItem('token', 'demo-token-hery'));
+    await page.goto(`${site.url}/post?id=${post._id}`);
+    const detail = await shown(page, 'PostDetail');
+    await detail.getByText(String(post.title), { exact: true }).waitFor({ timeout: 30000 });
+    await detail.getByTestId('back-button').click();
+    await shown(page, 'DashBoard');
+    await detail.waitFor({ state: 'hidden' });
+  } finally {
+    await context.close();
+  }
 });
 
 test('the settings address opens Settings', async () => {

@@ -100,7 +100,8 @@ test('a post marker docks its card with a distance; the card opens the detail, a
 
   await card.click();
   await visible(page, 'screen-PostDetail').waitFor();
-  assert.match((await visible(page, 'route-params').textContent()) ?? '', new RegExp(`"id": "${koba._id}"`));
+  // The detail draws the card's post at once.
+  await visible(page, 'screen-PostDetail').getByText(String(koba.title), { exact: true }).waitFor({ timeout: 30000 });
   await visible(page, 'back-button').click();
   await visible(page, 'post-summary-card').click();
   await visible(page, 'screen-PostDetail').waitFor();

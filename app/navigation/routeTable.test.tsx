@@ -14,9 +14,9 @@ jest.mock('../../screens/tools/Emission', () => {
   mockEvaluated.push('Emission');
   return jest.requireActual('../../screens/tools/Emission');
 });
-jest.mock('../../screens/post/PostDetail', () => {
-  mockEvaluated.push('PostDetail');
-  return jest.requireActual('../../screens/post/PostDetail');
+jest.mock('../../screens/commerce/Analytic', () => {
+  mockEvaluated.push('Analytic');
+  return jest.requireActual('../../screens/commerce/Analytic');
 });
 // The stack's own options of the dashboard can only be read while its tabs are left out: with
 // them, the shown tab's options are the current ones.
@@ -149,9 +149,9 @@ describe('route table', () => {
     expect(mockEvaluated).toEqual(['DashBoard']);
     open('Emission', { distance: 12 });
     expect(screen.getByTestId('screen-Emission')).toBeTruthy();
-    open('PostDetail', { id: 'p-9' });
+    open('Analytic', { detail: { _id: 'p-9' } });
     open('Emission', { distance: 3 });
-    expect(mockEvaluated).toEqual(['DashBoard', 'Emission', 'PostDetail']);
+    expect(mockEvaluated).toEqual(['DashBoard', 'Emission', 'Analytic']);
   });
 
   test('every route is registered, in table order, with its screen component', () => {
@@ -165,11 +165,12 @@ describe('route table', () => {
   });
 
   // The real screens have no placeholder's readout of their params.
-  const BUILT = [
+  const BUILT: RouteName[] = [
     'Welcome',
     'Login',
     'NewPublication',
-    ...['SignUp', 'BirthDate', 'MailAddress', 'AddPhone', 'AddPassword', 'SignUpSuccess', 'ForgotPassword', 'PasswordReset'],
+    'PostDetail',
+    ...(['SignUp', 'BirthDate', 'MailAddress', 'AddPhone', 'AddPassword', 'SignUpSuccess', 'ForgotPassword', 'PasswordReset'] as const),
   ];
   const WITH_PLACEHOLDER = TABLE.filter(([route]) => !BUILT.includes(route));
   test.each(WITH_PLACEHOLDER)('%s opens its placeholder with its options and headers hidden', (route, _component, options) => {
@@ -190,13 +191,14 @@ describe('route table', () => {
   });
 
   test.each([
-    ['Welcome', {}],
-    ['Login', { gestureEnabled: false }],
-    ['NewPublication', {}],
-  ] as const)('%s opens with its options and headers hidden', (route, options) => {
+    ['Welcome', {}, undefined],
+    ['Login', { gestureEnabled: false }, undefined],
+    ['NewPublication', {}, undefined],
+    ['PostDetail', rising, { id: '' }],
+  ] as const)('%s opens with its options and headers hidden', (route, options, params) => {
     mockDashBoard.withTabs = false;
     renderStack();
-    open(route);
+    open(route, params);
     expect(screen.getByTestId(`screen-${route}`)).toBeTruthy();
     const current = navigationRef.getCurrentOptions() as NativeStackNavigationOptions;
     expect(current.headerShown).toBe(false);

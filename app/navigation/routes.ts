@@ -129,7 +129,7 @@ export type RootStackParamList = {
   FoodOrder: { postDetail: Post; duration?: number };
   PostModification: { id: string; postDetail: Post };
   Reservation: { postDetail: Post; duration?: number };
-  TicketStore: { postDetail: Post; owner?: UserProfile };
+  TicketStore: { postDetail: Post; id: string; owner?: UserProfile };
   Signalement: { id: string; type: string };
   BlockUser: { username: string; profileData?: UserProfile };
   QRCodeScanner: undefined;

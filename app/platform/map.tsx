@@ -32,6 +32,8 @@ export const MapSurface = forwardRef<MapHandle, MapSurfaceProps>(function MapSur
     zoomEnabled: !still,
     pitchEnabled: !still,
     rotateEnabled: still ? false : props.rotateEnabled,
+    // A still map is a cached picture of the place (Android's lite mode), without points of interest.
+    ...(still ? { liteMode: true, cacheEnabled: true, showsPointsOfInterests: false } : {}),
     // Android reports a marker press to the map too; only presses on the map itself go on.
     onPress: (event: MapPressEvent) => {
       if (event.nativeEvent.action === 'marker-press') return;

@@ -55,7 +55,7 @@ export interface MapSurfaceProps {
   mapPadding?: EdgeInsets;
   /** Colour of the spinner shown while the map loads. */
   loadingIndicatorColor?: string;
-  /** A picture of the place: no panning, zooming, rotating or tilting (presses still report). */
+  /** A picture of the place: no panning, zooming, rotating or tilting (presses still report); on the phone a cached lite-mode map. */
   still?: boolean;
   onMapReady?: () => void;
   /** The region shown once a gesture or a camera animation ends. */

@@ -637,3 +637,17 @@ export function fakeBiometrics(answer: FakeBiometricAnswer = 'none') {
   };
   return fake;
 }
+
+// ---- URL opener ----
+import type { UrlOpener } from '../platform/urlOpenerTypes';
+
+/** Records every address opened; failNext('open') rejects once. */
+export function fakeUrlOpener() {
+  const opener: UrlOpener & { opened: string[] } = {
+    opened: [],
+    open: async (url) => {
+      opener.opened.push(url);
+    },
+  };
+  return withFailures(opener);
+}

@@ -38,10 +38,19 @@ const noop = () => undefined;
  */
 export function isFollowedOrSelf(id: string, currentUser: UserProfile | null): boolean | undefined {
   if (!currentUser || !Array.isArray(currentUser.following)) return undefined;
-  const wanted = id.toLowerCase();
-  if (wanted === '') return true;
-  if (typeof currentUser.username === 'string' && currentUser.username.toLowerCase() === wanted) return true;
-  return currentUser.following.some((name) => typeof name === 'string' && name.toLowerCase() === wanted);
+  if (id === '') return true;
+  if (sameUsername(currentUser.username, id)) return true;
+  return currentUser.following.some((name) => sameUsername(name, id));
+}
+
+/** The app's one username rule: equal without regard to case, and never equal when either is missing. */
+export function sameUsername(a: unknown, b: unknown): boolean {
+  return typeof a === 'string' && typeof b === 'string' && a !== '' && a.toLowerCase() === b.toLowerCase();
+}
+
+/** Whether the signed-in user owns what `owner` names (a post, a comment). */
+export function isOwner(owner: { username?: unknown } | null | undefined, currentUser: { username?: unknown } | null | undefined): boolean {
+  return sameUsername(owner?.username, currentUser?.username);
 }
 
 function FollowButtonBase({ id, outlined = false, addToFiltered = noop }: FollowButtonProps) {

@@ -149,6 +149,7 @@ export const accountRoutes: RouteModule = (api, ctx) => {
       following: [],
       expoPushToken: '',
       isVerified: false,
+      verification: { isVerified: false },
       phoneNumber: text(auth.phoneNumber),
       birthDate: text(auth.birthDate),
       location: { type: 'Point', coordinates: auth.coordinates },

@@ -8,10 +8,11 @@ import { followRoutes } from './follow';
 import { mapRoutes } from './maps';
 import { momentFileRoutes } from './momentFiles';
 import { postButtonRoutes } from './postButtons';
+import { postDetailRoutes } from './postDetail';
 import { publicationRoutes } from './publication';
 import { pushRoutes } from './push';
 
-const modules: RouteModule[] = [accountRoutes, feedRoutes, followRoutes, pushRoutes, postButtonRoutes, momentFileRoutes, mapRoutes, publicationRoutes];
+const modules: RouteModule[] = [accountRoutes, feedRoutes, followRoutes, pushRoutes, postButtonRoutes, momentFileRoutes, mapRoutes, publicationRoutes, postDetailRoutes];
 
 export function registerRouteModules(api: Router, ctx: RouteContext): void {
   for (const register of modules) register(api, ctx);

@@ -82,7 +82,7 @@ export const mapRoutes: RouteModule = (api, ctx) => {
     couverture: { couvertureUri: user.coverImage.url, blurhash: user.coverImage.blurhash },
     following: user.following,
     followers: user.followers,
-    isVerified: user.isVerified,
+    isVerified: user.verification.isVerified,
     location: { type: 'Point', coordinates: place },
   });
 
