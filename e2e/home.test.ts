@@ -6,7 +6,7 @@ import { after, before, beforeEach, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import type { DevServer } from '../devserver/server';
-import { startAppUnderTest, type AppUnderTest } from './support';
+import { postControl, sleep, startAppUnderTest, until, type AppUnderTest } from './support';
 
 let server: DevServer;
 let site: AppUnderTest['site'];
@@ -19,22 +19,7 @@ before(async () => {
 });
 after(() => app?.stop());
 
-const control = (path: string, body?: unknown) =>
-  fetch(`${server.url}/__control${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body ?? {}),
-  }).then((res) => assert.equal(res.status, 204, `control ${path}`));
-
-const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
-
-async function until(what: string, check: () => boolean | Promise<boolean>, timeoutMs = 15000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await sleep(50);
-  }
-}
+const control = (path: string, body?: unknown) => postControl(server, path, body);
 
 beforeEach(() => control('/reset'));
 

@@ -10,7 +10,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { encodePng } from '../devserver/png';
 import type { DevServer } from '../devserver/server';
-import { startAppUnderTest, type AppUnderTest } from './support';
+import { postControl, sleep, startAppUnderTest, until, type AppUnderTest } from './support';
 
 let server: DevServer;
 let site: AppUnderTest['site'];
@@ -41,22 +41,8 @@ after(async () => {
   rmSync(pictureDir, { recursive: true, force: true });
 });
 
-const control = (path: string, body?: unknown) =>
-  fetch(`${server.url}/__control${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body ?? {}),
-  }).then((res) => assert.equal(res.status, 204, `control ${path}`));
+const control = (path: string, body?: unknown) => postControl(server, path, body);
 const read = async <T>(path: string): Promise<T> => (await fetch(`${server.url}/__control${path}`)).json() as Promise<T>;
-
-const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
-async function until(what: string, check: () => boolean | Promise<boolean>, timeoutMs = 15000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await sleep(50);
-  }
-}
 
 beforeEach(() => control('/reset'));
 

@@ -8,7 +8,7 @@ import { after, before, beforeEach, test } from 'node:test';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import type { DevServer } from '../devserver/server';
-import { startAppUnderTest, type AppUnderTest } from './support';
+import { postControl, sleep, startAppUnderTest, until, type AppUnderTest } from './support';
 
 let server: DevServer;
 let site: AppUnderTest['site'];
@@ -25,24 +25,9 @@ const TOKEN = 'demo-token-hery';
 const POLL_MS = 5000;
 const RETRY_WAIT_MS = 3000;
 
-const control = (path: string, body?: unknown) =>
-  fetch(`${server.url}/__control${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body ?? {}),
-  }).then((res) => assert.equal(res.status, 204, `control ${path}`));
+const control = (path: string, body?: unknown) => postControl(server, path, body);
 
 const emit = (event: string, payload: unknown) => control('/emit', { username: 'hery', event, payload });
-
-const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
-
-async function until(what: string, check: () => boolean | Promise<boolean>, timeoutMs = 15000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await sleep(50);
-  }
-}
 
 beforeEach(async () => {
   await control('/reset');

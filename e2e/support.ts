@@ -85,6 +85,16 @@ export async function startAppUnderTest(): Promise<AppUnderTest> {
   };
 }
 
+/** A test control of the stand-in server (request log, faults, socket emits, reset); 204 expected. */
+export async function postControl(server: DevServer, path: string, body?: unknown): Promise<void> {
+  const res = await fetch(`${server.url}/__control${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body ?? {}),
+  });
+  if (res.status !== 204) throw new Error(`control ${path}: ${res.status}`);
+}
+
 export const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
 
 /** Polls `check` until it holds, or fails naming `what`. */
