@@ -4,7 +4,7 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 import { io as connect, type Socket } from 'socket.io-client';
 
 import { NEW_POST_FIELDS } from './routes/publication';
-import { DEV_SECRET_KEY, startDevServer, type DevServer } from './server';
+import { startDevServer, type DevServer } from './server';
 
 let server: DevServer;
 before(async () => (server = await startDevServer()));
