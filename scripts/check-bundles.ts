@@ -8,7 +8,7 @@ import { firstLoad, kB, packageBreakdown, undrawnIconSets } from '../bench/first
 /**
  * Gzipped bytes the scripts index.html loads may weigh. 350 kB held the shell with placeholder
  * screens; the dashboard is now the real first screen, and its tab navigator, icon font loader and
- * own code bring it to about 377 kB.
+ * own code bring it to about 365 kB.
  */
 export const FIRST_LOAD_BUDGET = 380_000;
 

@@ -1,9 +1,9 @@
 // The head of a sheet with a title: the title and a round close button.
-import Feather from '@expo/vector-icons/Feather';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontSizes, radii, spacing } from '../theme/tokens';
+import { LineGlyph } from './lineGlyphs';
 
 export function SheetHead({ title, onClose }: { title: string; onClose: () => void }) {
   const { t } = useTranslation();
@@ -20,7 +20,7 @@ export function SheetHead({ title, onClose }: { title: string; onClose: () => vo
         onPress={onClose}
         style={styles.close}
       >
-        <Feather name="x" size={20} color={colors.grey[700]} />
+        <LineGlyph name="x" size={20} color={colors.grey[700]} />
       </Pressable>
     </View>
   );

@@ -42,3 +42,18 @@ describe('the bundler hands our helpers to the kit theme modules only', () => {
     expect(resolved).toEqual(ours ? { type: 'sourceFile', filePath: path.join(root, 'app/widgets/controlKitHelpers.ts') } : passedOn);
   });
 });
+
+describe("the first screen's line glyphs", () => {
+  const { LINE_GLYPH_NAMES } = require('./lineGlyphs') as typeof import('./lineGlyphs');
+  const { LineGlyph: WebLineGlyph } = require('./lineGlyphs.web') as typeof import('./lineGlyphs.web');
+
+  test.each(LINE_GLYPH_NAMES)('%s is a glyph of the font the phone draws, and the web draws it in the given colour', (name) => {
+    const feather = jest.requireActual<Record<string, number>>('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/Feather.json');
+    expect(feather[name]).toEqual(expect.any(Number));
+    const picture = WebLineGlyph({ name, size: 20, color: '#0E7490' }) as { props: { source: { uri: string }; style: object } };
+    const svg = decodeURIComponent(picture.props.source.uri.replace('data:image/svg+xml,', ''));
+    expect(svg).toMatch(/stroke="#0E7490"/);
+    expect(svg).toMatch(/<(path|circle) /);
+    expect(picture.props.style).toEqual({ width: 20, height: 20 });
+  });
+});

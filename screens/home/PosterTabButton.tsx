@@ -1,4 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -7,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../../app/navigation/routes';
 import { colors, fontSizes, radii, spacing } from '../../app/theme/tokens';
+import { LineGlyph } from '../../app/widgets/lineGlyphs';
 import { Sheet, type SheetHandle } from '../../app/widgets/Sheet';
 
 const START_OFFSET = 30;
@@ -81,7 +81,7 @@ export function PosterTabButton() {
         }}
         style={styles.button}
       >
-        <Feather testID={open ? 'poster-icon-close' : 'poster-icon-open'} name={open ? 'x' : 'plus'} size={26} color={colors.white} />
+        <LineGlyph testID={open ? 'poster-icon-close' : 'poster-icon-open'} name={open ? 'x' : 'plus'} size={26} color={colors.white} />
       </Pressable>
       <Sheet
         ref={sheet}
@@ -108,7 +108,7 @@ export function PosterTabButton() {
                 style={styles.entry}
               >
                 <View style={[styles.badge, styles.yellow]}>
-                  <Feather name="plus" size={18} color={colors.white} />
+                  <LineGlyph name="plus" size={18} color={colors.white} />
                 </View>
                 <Text style={styles.label}>{t('newPublication.newPost')}</Text>
               </Pressable>
@@ -120,7 +120,7 @@ export function PosterTabButton() {
                 style={styles.entry}
               >
                 <View style={[styles.badge, styles.blue]}>
-                  <Feather name="paperclip" size={16} color={colors.white} />
+                  <LineGlyph name="paperclip" size={16} color={colors.white} />
                 </View>
                 <Text style={styles.label}>{t('newPublication.newPin')}</Text>
               </Pressable>
@@ -132,7 +132,7 @@ export function PosterTabButton() {
                 style={[styles.entry, styles.momentEntry]}
               >
                 <View style={[styles.badge, styles.white]}>
-                  <Feather name="camera" size={16} color={colors.primary} />
+                  <LineGlyph name="camera" size={16} color={colors.primary} />
                 </View>
                 <Text style={[styles.label, styles.momentLabel]}>{`${t('moments.create')} Moment`}</Text>
               </Pressable>
