@@ -158,26 +158,25 @@ export function Search({ navigation }: ScreenProps<'Search'>) {
           </Pressable>
         )}
       </View>
-      {searching ? (
-        <SearchTabs words={words} loading={loading} setLoading={setLoading} />
-      ) : (
-        <FlatList
-          testID="search-suggestions"
-          data={suggestions}
-          keyExtractor={keyById}
-          numColumns={3}
-          columnWrapperStyle={tw`overflow-hidden`}
-          showsVerticalScrollIndicator={false}
-          renderItem={({ item }) => <SearchPostTile data={item} />}
-          onEndReached={loadMore}
-          onEndReachedThreshold={0.5}
-          refreshing={refreshing}
-          onRefresh={refresh}
-          ListEmptyComponent={loading ? null : <EmptyState text={t('labels.noSuggestions')} />}
-          ListFooterComponent={loading ? <ActivityIndicator testID="search-suggestions-loading" size="small" color={colors.primary} style={tw`py-4`} /> : null}
-          contentContainerStyle={tw`grow`}
-        />
-      )}
+      {/* Kept mounted while the tabs show, so clearing the field brings the grid back as it was. */}
+      <FlatList
+        testID="search-suggestions"
+        style={searching ? tw`hidden` : tw`flex-1`}
+        data={suggestions}
+        keyExtractor={keyById}
+        numColumns={3}
+        columnWrapperStyle={tw`overflow-hidden`}
+        showsVerticalScrollIndicator={false}
+        renderItem={({ item }) => <SearchPostTile data={item} />}
+        onEndReached={loadMore}
+        onEndReachedThreshold={0.5}
+        refreshing={refreshing}
+        onRefresh={refresh}
+        ListEmptyComponent={loading ? null : <EmptyState text={t('labels.noSuggestions')} />}
+        ListFooterComponent={loading ? <ActivityIndicator testID="search-suggestions-loading" size="small" color={colors.primary} style={tw`py-4`} /> : null}
+        contentContainerStyle={tw`grow`}
+      />
+      {searching && <SearchTabs words={words} loading={loading} setLoading={setLoading} />}
     </Screen>
   );
 }
