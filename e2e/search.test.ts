@@ -113,9 +113,7 @@ test('a new user\'s Continue waits for a follow the server confirmed, then leads
   const shown = page.getByTestId('screen-SuggestionsUser');
   await shown.getByTestId('user-list-item').first().waitFor({ timeout: 15000 });
   assert.equal(await next.getAttribute('aria-disabled'), 'true');
-  // The row is drawn disabled (its own press does nothing), which marks its follow button disabled
-  // to the browser's checks too; the button itself still takes the click.
-  await shown.getByTestId('follow-button').first().click({ force: true });
+  await shown.getByTestId('follow-button').first().click();
   await until('the follow to be confirmed', async () => (await next.getAttribute('aria-disabled')) !== 'true');
   assert.ok(server.data.users.find((user) => user.username === 'rivo')!.following.length === 1, 'the server holds the follow');
   await next.click();
