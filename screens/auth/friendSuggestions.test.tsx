@@ -8,6 +8,9 @@ import { switchboard } from '../../app/testing/switchboard';
 import { createTestStore } from '../../app/testing/testStore';
 import { useFriendSuggestions } from './friendSuggestions';
 
+// The icon font loads after the test's updates; the icons are not what these tests read.
+jest.mock('@expo/vector-icons/Feather', () => ({ __esModule: true, default: () => null }));
+
 const user = (username: string): UserProfile => ({ _id: `id-${username}`, username, firstName: username, lastName: 'Rabe' });
 const page = (names: string[], suggestionCount: number): ScriptedReply => ({ status: 200, data: { suggestedFriends: names.map(user), suggestionCount } });
 const pageOf = (config: InternalAxiosRequestConfig) => Number(new URLSearchParams((config.url ?? '').split('?')[1]).get('page'));

@@ -79,6 +79,8 @@ export function SearchTabs(inputs: TabInputs) {
         selectedIndex={index}
         onChange={(event) => setIndex(event.nativeEvent.selectedSegmentIndex)}
         tintColor={colors.primary}
+        fontStyle={{ color: colors.grey[700] }}
+        activeFontStyle={{ color: colors.white }}
         style={tw`mx-3 my-2 h-11`}
       />
       <TabPager

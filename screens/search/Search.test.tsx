@@ -8,6 +8,9 @@ import { scriptedServer, type ScriptedReply } from '../../app/testing/server';
 import { createTestStore } from '../../app/testing/testStore';
 import { tileRandom } from './SearchPostTile';
 
+// The icon font loads after the test's updates; the icons are not what these tests read.
+jest.mock('@expo/vector-icons/Feather', () => ({ __esModule: true, default: () => null }));
+
 const TANA = { coords: { latitude: -18.8792, longitude: 47.5079 }, timestamp: 1 };
 const NOSY_BE = { coords: { latitude: -13.3167, longitude: 48.2667 }, timestamp: 2 };
 
