@@ -124,6 +124,19 @@ describe('the suggestions grid', () => {
     expect(screen.getAllByTestId('search-post-tile')).toHaveLength(6);
   });
 
+  test('pull to refresh asks for page 1 again and replaces the grid', async () => {
+    let round = 0;
+    const context = setup({ suggested: (q) => ok({ suggestedPosts: posts(`r${round}p${q.get('page')}-`, 3), postCounts: 6 }) });
+    await open(context);
+    fireEvent(screen.getByTestId('search-suggestions'), 'onEndReached');
+    await advance(150);
+    round = 1;
+    await act(async () => screen.getByTestId('search-suggestions').props.refreshControl.props.onRefresh());
+    await advance();
+    expect(context.asked('/search/suggested-posts').map((q) => q.page)).toEqual(['1', '2', '1']);
+    expect(screen.getAllByTestId('search-post-tile').map((tile) => tile.props.accessibilityLabel)).toEqual(['Post r1p1-1', 'Post r1p1-2', 'Post r1p1-3']);
+  });
+
   test('with nothing suggested the empty text shows', async () => {
     const context = setup({ suggested: () => ok({ suggestedPosts: [], postCounts: 0 }) });
     await open(context);
