@@ -28,6 +28,10 @@ jest.mock('./app/platform/share', () => ({ share: require('./app/testing/fakes')
 // Addresses handed to the phone are recorded: `jest.requireMock('<path>/app/platform/urlOpener').urlOpener.opened`.
 jest.mock('./app/platform/urlOpener', () => ({ urlOpener: require('./app/testing/fakes').fakeUrlOpener() }));
 
+// The tab view pages natively: tests get every scene side by side and plain segment buttons.
+jest.mock('./app/platform/tabPager', () => ({ TabPager: require('./app/testing/fakeTabs').TabPager }));
+jest.mock('./app/platform/segmentedControl', () => ({ SegmentedControl: require('./app/testing/fakeTabs').SegmentedControl }));
+
 // The date picker's native module does not exist under Jest; the modal picker over it still loads
 // (screens' tests use the fake of app/platform/dateTimePicker).
 jest.mock('@react-native-community/datetimepicker', () => ({

@@ -217,8 +217,10 @@ export function seed(address: string = serverAddress) {
   // ---- end of the map tab's block ----
 
   const accounts: AccountFlows = { outbox: [], signUpTokens: {} };
+  // Friend suggestions: a test switch makes the server suggest nobody.
+  const suggestions = { nobody: false };
 
-  return { users, posts, pinGroups, moments, conversations, notifications, reservations, tickets, orders, userPlaces, mapPosts, accounts };
+  return { users, posts, pinGroups, moments, conversations, notifications, reservations, tickets, orders, userPlaces, mapPosts, accounts, suggestions };
 }
 
 export type Seed = ReturnType<typeof seed>;

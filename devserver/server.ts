@@ -150,6 +150,11 @@ export async function startDevServer(options: { port?: number; host?: string } =
     const to = typeof req.query.to === 'string' ? req.query.to.toLowerCase() : undefined;
     res.json(data.accounts.outbox.filter((entry) => to === undefined || entry.to.toLowerCase() === to));
   });
+  // `{ nobody: true }` makes the friend suggestions empty until the next reset.
+  control.post('/suggestions', (req, res) => {
+    data.suggestions.nobody = (req.body as { nobody?: unknown }).nobody === true;
+    res.sendStatus(204);
+  });
   control.get('/sockets', (_req, res) => void res.json(socketCount()));
   control.post('/reset', (_req, res) => {
     data = freshSeed();

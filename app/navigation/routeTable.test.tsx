@@ -170,6 +170,9 @@ describe('route table', () => {
     'Login',
     'NewPublication',
     'PostDetail',
+    'Search',
+    'SuggestionsUser',
+    'UserSuggestions',
     ...(['SignUp', 'BirthDate', 'MailAddress', 'AddPhone', 'AddPassword', 'SignUpSuccess', 'ForgotPassword', 'PasswordReset'] as const),
   ];
   const WITH_PLACEHOLDER = TABLE.filter(([route]) => !BUILT.includes(route));
@@ -195,6 +198,9 @@ describe('route table', () => {
     ['Login', { gestureEnabled: false }, undefined],
     ['NewPublication', {}, undefined],
     ['PostDetail', rising, { id: '' }],
+    ['Search', {}, undefined],
+    ['SuggestionsUser', off, undefined],
+    ['UserSuggestions', {}, undefined],
   ] as const)('%s opens with its options and headers hidden', (route, options, params) => {
     mockDashBoard.withTabs = false;
     renderStack();
@@ -208,14 +214,14 @@ describe('route table', () => {
 
   test('the back control returns to the screen below', () => {
     renderStack();
-    open('Search');
+    open('Settings');
     open('Emission', { distance: 1 });
     fireEvent.press(screen.getAllByTestId('back-button').at(-1)!);
-    expect(navigationRef.getCurrentRoute()?.name).toBe('Search');
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Settings');
     // With nothing below, the back control stays put instead of throwing.
-    act(() => navigationRef.reset({ index: 0, routes: [{ name: 'Search' }] }));
+    act(() => navigationRef.reset({ index: 0, routes: [{ name: 'Settings' }] }));
     fireEvent.press(screen.getAllByTestId('back-button').at(-1)!);
-    expect(navigationRef.getCurrentRoute()?.name).toBe('Search');
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Settings');
   });
 });
 

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback } from 'react';
-import { Pressable, Text } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { tw } from '../theme/tw';
 import { displayName, UserRow, type ShownUser } from './UserRow';
@@ -15,18 +15,29 @@ function UserListItemBase({ data, disabled = false }: UserListItemProps) {
   const navigation = useNavigation();
   const onPress = useCallback(() => navigation.navigate('Profile', { id: data.username }), [navigation, data.username]);
 
+  const row = (
+    <UserRow data={data} centered flexed>
+      <Text style={tw`text-xs text-grey-500`}>@{data.username}</Text>
+    </UserRow>
+  );
+  // A row that does nothing is no button: a disabled button around the follow button and the name
+  // would disable them too in the browser (and to screen readers).
+  if (disabled) {
+    return (
+      <View testID="user-list-item" style={tw`w-full rounded-lg p-[5px]`}>
+        {row}
+      </View>
+    );
+  }
   return (
     <Pressable
       testID="user-list-item"
       accessibilityRole="button"
-      disabled={disabled}
       accessibilityLabel={displayName(data)}
       onPress={onPress}
       style={tw`w-full rounded-lg p-[5px]`}
     >
-      <UserRow data={data} centered flexed>
-        <Text style={tw`text-xs text-grey-500`}>@{data.username}</Text>
-      </UserRow>
+      {row}
     </Pressable>
   );
 }

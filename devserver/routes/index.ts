@@ -11,8 +11,9 @@ import { postButtonRoutes } from './postButtons';
 import { postDetailRoutes } from './postDetail';
 import { publicationRoutes } from './publication';
 import { pushRoutes } from './push';
+import { searchRoutes } from './search';
 
-const modules: RouteModule[] = [accountRoutes, feedRoutes, followRoutes, pushRoutes, postButtonRoutes, momentFileRoutes, mapRoutes, publicationRoutes, postDetailRoutes];
+const modules: RouteModule[] = [accountRoutes, feedRoutes, followRoutes, pushRoutes, postButtonRoutes, momentFileRoutes, mapRoutes, publicationRoutes, postDetailRoutes, searchRoutes];
 
 export function registerRouteModules(api: Router, ctx: RouteContext): void {
   for (const register of modules) register(api, ctx);

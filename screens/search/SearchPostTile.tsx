@@ -1,0 +1,98 @@
+import { useNavigation } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { memo, useEffect, useState } from 'react';
+import { Pressable, useWindowDimensions, View } from 'react-native';
+
+import { apiService, logFailure, userAuth } from '../../app/api/client';
+import { pathFor } from '../../app/api/paths';
+import { getIconByValue } from '../../app/config/tables';
+import type { Post } from '../../app/records/post';
+import type { UserProfile } from '../../app/records/user';
+import { useStore } from '../../app/store';
+import { colors } from '../../app/theme/tokens';
+import { tw } from '../../app/theme/tw';
+
+export const TILE_HEIGHT = 160;
+/** About one tile in ten is drawn two thirds of the window wide. */
+export const WIDE_CHANCE = 0.1;
+
+/** Where the tiles draw their width: swapped in tests. */
+export const tileRandom = { next: (): number => Math.random() };
+
+/** The width of a tile whose draw came out `draw` (0 ≤ draw < 1). */
+export function tileWidth(draw: number, windowWidth: number): number {
+  return draw < WIDE_CHANCE ? windowWidth / 1.5 : windowWidth / 3;
+}
+
+const firstPicture = (post: Post): string => {
+  const first = Array.isArray(post.imageUrls) ? post.imageUrls[0] : undefined;
+  if (typeof first === 'string') return first;
+  return first && typeof first === 'object' && typeof first.url === 'string' ? first.url : '';
+};
+
+interface DetailReply {
+  currentPost?: Post;
+  owner?: UserProfile;
+}
+
+function SearchPostTileBase({ data }: { data: Post }) {
+  const navigation = useNavigation();
+  const token = useStore((state) => state.token);
+  const { width: windowWidth } = useWindowDimensions();
+  // Drawn once per record, so the grid does not reshuffle on every render.
+  const [drawn, setDrawn] = useState(() => ({ id: data._id, draw: tileRandom.next() }));
+  if (drawn.id !== data._id) setDrawn({ id: data._id, draw: tileRandom.next() });
+  // Kept with the id it belongs to: a detail of the previous record is never handed on.
+  const [fetched, setFetched] = useState<{ id: string; reply: DetailReply } | null>(null);
+  const detail = fetched?.id === data._id ? fetched.reply : null;
+
+  useEffect(() => {
+    let current = true;
+    const id = data._id;
+    apiService
+      .get<DetailReply>(pathFor`/posts/detail/${id}`, userAuth(token))
+      .then((reply) => current && setFetched({ id, reply: reply.data }))
+      .catch((error: unknown) => logFailure('Failed to fetch the post detail', error));
+    return () => {
+      current = false;
+    };
+  }, [data._id, token]);
+
+  const picture = firstPicture(data);
+  const icon = data.type ? getIconByValue(data.type) : null;
+  // Before the detail has come, the tile's own record (it carries the pictures) stands in.
+  const open = () =>
+    navigation.navigate('PostDetail', {
+      id: data._id,
+      imageUri: picture,
+      index: 0,
+      data: detail?.currentPost ?? data,
+      owner: detail?.owner ?? data.owner,
+    });
+
+  return (
+    <Pressable
+      testID="search-post-tile"
+      accessibilityRole="button"
+      accessibilityLabel={data.title ?? ''}
+      onPress={open}
+      style={{ width: tileWidth(drawn.draw, windowWidth), height: TILE_HEIGHT, padding: 1 }}
+    >
+      <Image
+        source={picture ? { uri: picture, cacheKey: data._id } : undefined}
+        placeholder={data.blurhash ? { blurhash: data.blurhash } : undefined}
+        cachePolicy="disk"
+        contentFit="cover"
+        accessibilityLabel={data.title ?? ''}
+        style={tw`h-full w-full bg-grey-100`}
+      />
+      {icon !== null && (
+        <View style={tw`absolute bottom-2 right-2 h-7 w-7 items-center justify-center rounded-full bg-primary`}>
+          <Image source={icon as number} tintColor={colors.white} contentFit="contain" accessible={false} style={tw`h-4 w-4`} />
+        </View>
+      )}
+    </Pressable>
+  );
+}
+
+export const SearchPostTile = memo(SearchPostTileBase);
