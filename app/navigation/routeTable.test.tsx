@@ -170,6 +170,7 @@ describe('route table', () => {
     'Login',
     'NewPublication',
     'PostDetail',
+    'NotificationStack',
     ...(['SignUp', 'BirthDate', 'MailAddress', 'AddPhone', 'AddPassword', 'SignUpSuccess', 'ForgotPassword', 'PasswordReset'] as const),
   ];
   const WITH_PLACEHOLDER = TABLE.filter(([route]) => !BUILT.includes(route));
