@@ -171,6 +171,7 @@ describe('route table', () => {
     'NewPublication',
     'PostDetail',
     'NotificationStack',
+    'PinsViewer',
     ...(['SignUp', 'BirthDate', 'MailAddress', 'AddPhone', 'AddPassword', 'SignUpSuccess', 'ForgotPassword', 'PasswordReset'] as const),
   ];
   const WITH_PLACEHOLDER = TABLE.filter(([route]) => !BUILT.includes(route));
