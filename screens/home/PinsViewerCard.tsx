@@ -46,12 +46,12 @@ function PinPage({ pin, width, onPrevious, onNext, onHold }: { pin: Pin; width: 
   const zoneTop = height / 2 - width / 2;
 
   return (
-    <View testID={`pin-page-${pin._id}`} style={[tw`bg-black`, { width, paddingBottom: insets.bottom }]}>
+    <View testID={`pin-page-${pin._id}`} style={[tw`bg-black`, { width, height, paddingBottom: insets.bottom }]}>
       <Pressable
         accessibilityLabel="Pin viewer card"
         onPressIn={() => onHold(true)}
         onPressOut={() => onHold(false)}
-        style={tw`flex-1 overflow-hidden rounded-2xl`}
+        style={tw`flex-1 overflow-hidden rounded-2xl bg-grey-900`}
       >
         {picture && (
           <Image
@@ -225,6 +225,7 @@ export function PinsViewerCard({ data, onFinished, isOnScreen, initialIndex = 0 
     <View testID={`pins-card-${data._id}`} accessibilityValue={{ min: 1, max: pins.length, now: shown + 1 }} style={[tw`flex-1 bg-black`, { width }]}>
       <FlatList
         ref={pager}
+        style={tw`flex-1`}
         data={pins}
         horizontal
         pagingEnabled
