@@ -28,7 +28,7 @@ async function openViewer(allPins: PinGroup[]) {
   };
   const scrolls = jest.spyOn(jest.requireActual('react-native').FlatList.prototype, 'scrollToIndex');
   /** The pin a card shows, counted from 1. */
-  const shownPin = (groupId: string) => screen.getByTestId(`pins-card-${groupId}`).props.accessibilityValue.now as number;
+  const shownPin = (groupId: string) => screen.getByTestId(`pins-card-${groupId}`).props['aria-valuenow'] as number;
   const advance = (ms: number) => act(async () => jest.advanceTimersByTimeAsync(ms));
   const groupScrolls = () =>
     scrolls.mock.calls.filter((_args, i) => (scrolls.mock.contexts[i] as { props: { testID?: string } }).props.testID === 'pins-pager').map(([args]) => (args as { index: number }).index);

@@ -222,7 +222,7 @@ export function PinsViewerCard({ data, onFinished, isOnScreen, initialIndex = 0 
   const barWidth = width / Math.max(pins.length, 1) - BAR;
 
   return (
-    <View testID={`pins-card-${data._id}`} accessibilityValue={{ min: 1, max: pins.length, now: shown + 1 }} style={[tw`flex-1 bg-black`, { width }]}>
+    <View testID={`pins-card-${data._id}`} aria-valuemin={1} aria-valuemax={pins.length} aria-valuenow={shown + 1} style={[tw`flex-1 bg-black`, { width }]}>
       <FlatList
         ref={pager}
         style={tw`flex-1`}
