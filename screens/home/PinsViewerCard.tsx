@@ -65,20 +65,21 @@ function PinPage({ pin, width, onPrevious, onNext, onHold }: { pin: Pin; width: 
           />
         )}
       </Pressable>
-      <Pressable
-        testID="pin-previous"
-        accessibilityRole="button"
-        accessibilityLabel="Previous pin"
-        onPress={onPrevious}
-        style={[tw`absolute left-0`, { top: zoneTop, width: ZONE_WIDTH, height: height / 2 }]}
-      />
-      <Pressable
-        testID="pin-next"
-        accessibilityRole="button"
-        accessibilityLabel="Next pin"
-        onPress={onNext}
-        style={[tw`absolute right-0`, { top: zoneTop, width: ZONE_WIDTH, height: height / 2 }]}
-      />
+      {(
+        [
+          ['pin-previous', 'Previous pin', onPrevious, tw`left-0`],
+          ['pin-next', 'Next pin', onNext, tw`right-0`],
+        ] as const
+      ).map(([testID, label, onPress, side]) => (
+        <Pressable
+          key={testID}
+          testID={testID}
+          accessibilityRole="button"
+          accessibilityLabel={label}
+          onPress={onPress}
+          style={[tw`absolute`, side, { top: zoneTop, width: ZONE_WIDTH, height: height / 2 }]}
+        />
+      ))}
       <Pressable
         testID="pins-close"
         accessibilityRole="button"
