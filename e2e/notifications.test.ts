@@ -96,6 +96,30 @@ test('a notification about a deleted post goes away with its DELETE; a subject a
   assert.equal(await page.getByTestId(`notification-${kept._id}`).count(), 1);
 });
 
+test('a notification added while the second page shows brings the list back to page 1 with the new row first', async () => {
+  const page = await signedIn('hery');
+  await openList(page);
+  await until('the second page', () => server.requests.some((r) => r.path === '/notification' && r.query.page === '2'), 20000);
+  const since = server.requests.length;
+  const liked = server.data.posts[1]._id;
+  const answer = await fetch(`${server.url}/api/notification`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: 'Bearer demo-token-vola' },
+    body: JSON.stringify({ type: 'like', to: 'ExponentPushToken[demo-hery]', postId: liked }),
+  });
+  assert.equal(answer.status, 201);
+  const added = (await answer.json()) as { _id: string };
+  await page.getByTestId(`notification-${added._id}`).waitFor({ timeout: 20000 });
+  const first = await page.evaluate(() =>
+    Array.from(document.querySelectorAll('[data-testid^="notification-"]'))
+      .map((element) => element.getAttribute('data-testid'))
+      .find((id) => !['notification-list', 'notification-preview', 'notification-tip'].includes(id ?? '')),
+  );
+  // The row's own swipe buttons carry its id as their prefix.
+  assert.ok(first?.startsWith(`notification-${added._id}`), `the first row is ${first}`);
+  assert.ok(server.requests.slice(since).some((r) => r.path === '/notification' && r.query.page === '1'));
+});
+
 test('a pin tile opens the viewer on its group, whose pins advance every 3000 ms; the title opens the post in place of the viewer', async () => {
   const page = await signedIn('hery');
   await page.getByTestId('pin-open-rivo').waitFor({ timeout: 30000 });
