@@ -18,6 +18,9 @@ import { NotificationItem } from './NotificationItem';
 export const MORE_DEBOUNCE_MS = 200;
 export const PULL_TIP_FALLBACK = 'Tirez pour marquer toutes les notifications comme lues';
 
+/** The list's virtualization: 20 rows first, batches of 10, a window of 10 screens. */
+export const NOTIFICATION_LIST_SETTINGS = { initialNumToRender: 20, maxToRenderPerBatch: 10, windowSize: 10 } as const;
+
 export interface NotificationSection {
   title: string;
   data: AppNotification[];
@@ -112,9 +115,7 @@ export function NotificationStack(_props: ScreenProps<'NotificationStack'>) {
           )}
           ItemSeparatorComponent={() => <View style={tw`h-px bg-grey-200`} />}
           stickySectionHeadersEnabled={false}
-          initialNumToRender={20}
-          maxToRenderPerBatch={10}
-          windowSize={10}
+          {...NOTIFICATION_LIST_SETTINGS}
           onEndReachedThreshold={0.5}
           onEndReached={onEndReached}
           refreshControl={counts > 0 ? <RefreshControl refreshing={refreshing} onRefresh={() => void markAllAsRead()} /> : undefined}
