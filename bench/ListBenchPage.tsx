@@ -6,15 +6,17 @@ import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
-import { ScrollView, Text, View } from 'react-native';
+import { ScrollView, SectionList, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { Post } from '../app/store/types';
+import type { AppNotification, Post } from '../app/store/types';
 import { tw } from '../app/theme/tw';
 import { DataList } from '../app/widgets/DataList';
 import { FEED_LIST_SETTINGS } from '../screens/home/feedList';
 import { PostCard } from '../screens/home/PostCard';
+import { NotificationItem } from '../screens/notifications/NotificationItem';
+import { NOTIFICATION_LIST_SETTINGS, sectionsByDay } from '../screens/notifications/NotificationStack';
 
 export const BENCH_ROWS = 1000;
 
@@ -51,7 +53,27 @@ function FeedBenchRow({ item }: { item: Post }) {
   );
 }
 
-type Mode = 'none' | 'list' | 'scroll' | 'feed' | 'feed-scroll';
+// The notification list's rows: 1,000 over 30 days, of types that load no subject.
+const DAY_MS = 24 * 3600 * 1000;
+const NOTIFICATIONS: AppNotification[] = ROWS.map((row, index) => ({
+  _id: row._id,
+  type: ['follow', 'message', 'reservation', 'emergency'][index % 4],
+  senderId: 'vola',
+  sender: { username: 'vola', firstName: 'Vola', lastName: row.place, imageUri: PIXEL },
+  read: index % 3 === 0,
+  createdAt: new Date(Date.UTC(2026, 11, 30, 12) - Math.floor((index * 30) / BENCH_ROWS) * DAY_MS - index * 60000).toISOString(),
+}));
+const NOTIFICATION_SECTIONS = sectionsByDay(NOTIFICATIONS);
+
+function NotificationBenchRow({ item }: { item: AppNotification }) {
+  return (
+    <View testID="bench-row">
+      <NotificationItem detail={item} />
+    </View>
+  );
+}
+
+type Mode = 'none' | 'list' | 'scroll' | 'feed' | 'feed-scroll' | 'notifications' | 'notifications-scroll';
 
 declare global {
   interface Window {
@@ -76,6 +98,28 @@ function RowsPage() {
         <ScrollView testID="bench-scroller">
           {FEED.map((item) => (
             <FeedBenchRow key={item._id} item={item} />
+          ))}
+        </ScrollView>
+      )}
+      {mode === 'notifications' && (
+        <SectionList
+          testID="bench-scroller"
+          sections={NOTIFICATION_SECTIONS}
+          keyExtractor={(item) => item._id}
+          renderItem={({ item }) => <NotificationBenchRow item={item} />}
+          renderSectionHeader={({ section }) => <Text style={tw`px-4 py-2 font-semibold`}>{section.title}</Text>}
+          {...NOTIFICATION_LIST_SETTINGS}
+        />
+      )}
+      {mode === 'notifications-scroll' && (
+        <ScrollView testID="bench-scroller">
+          {NOTIFICATION_SECTIONS.map((section) => (
+            <View key={section.title}>
+              <Text style={tw`px-4 py-2 font-semibold`}>{section.title}</Text>
+              {section.data.map((item) => (
+                <NotificationBenchRow key={item._id} item={item} />
+              ))}
+            </View>
           ))}
         </ScrollView>
       )}

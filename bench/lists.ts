@@ -1,5 +1,6 @@
 // The list widget against a plain ScrollView, 1,000 rows each, in one build and one browser run
-// (plain rows, and the home feed's post cards with the feed list's settings):
+// (plain rows, the home feed's post cards with the feed list's settings, and the notification
+// list's rows with its settings):
 // rows mounted in the DOM after the first render and after a scroll to the middle, and the page's
 // JavaScript heap before the rows mount and after the scroll.
 //   npx tsx bench/lists.ts
@@ -19,8 +20,8 @@ const SETTLE_MS = 1500;
 const ROW_HEIGHT = 64;
 const PHONE = { width: 390, height: 844 };
 
-type Mode = 'list' | 'scroll' | 'feed' | 'feed-scroll';
-const MODES: readonly Mode[] = ['list', 'scroll', 'feed', 'feed-scroll'];
+type Mode = 'list' | 'scroll' | 'feed' | 'feed-scroll' | 'notifications' | 'notifications-scroll';
+const MODES: readonly Mode[] = ['list', 'scroll', 'feed', 'feed-scroll', 'notifications', 'notifications-scroll'];
 
 interface Figures {
   firstRender: number;
@@ -65,7 +66,7 @@ async function measure(browser: Browser, url: string, mode: Mode): Promise<Figur
     // Scroll the scroller's own element to the middle row. A virtualized list grows as it renders,
     // so the scroll goes on in steps (as a long fling would) until the middle row's offset is reached.
     // Plain rows are ROW_HEIGHT high; post cards are as high as they draw.
-    const rowHeight = mode.startsWith('feed')
+    const rowHeight = mode !== 'list' && mode !== 'scroll'
       ? await page.getByTestId('bench-row').first().evaluate((element) => (element as HTMLElement).offsetHeight)
       : ROW_HEIGHT;
     const target = (ROWS / 2 - 1) * rowHeight;
@@ -97,20 +98,23 @@ async function main() {
   const site = await serveStatic(dir);
   const browser = await launchBrowser();
   try {
-    const runs: Record<Mode, Figures[]> = { list: [], scroll: [], feed: [], 'feed-scroll': [] };
+    const runs: Record<Mode, Figures[]> = { list: [], scroll: [], feed: [], 'feed-scroll': [], notifications: [], 'notifications-scroll': [] };
     // Alternating, so drift over the run hits every mode alike.
     for (let run = 0; run < RUNS; run += 1) {
       for (const mode of MODES) runs[mode].push(await measure(browser, site.url, mode));
     }
     const row = (label: string, pick: (figures: Figures) => number) => {
-      const [list, scroll, feed, feedScroll] = MODES.map((mode) => median(runs[mode].map(pick)));
+      const [list, scroll, feed, feedScroll, notes, notesScroll] = MODES.map((mode) => median(runs[mode].map(pick)));
       console.log(
-        `${label.padEnd(44)}${String(list).padStart(10)}${String(scroll).padStart(12)}${String(feed).padStart(11)}${String(feedScroll).padStart(15)}`,
+        `${label.padEnd(44)}${String(list).padStart(10)}${String(scroll).padStart(12)}${String(feed).padStart(11)}${String(feedScroll).padStart(15)}${String(notes).padStart(14)}${String(notesScroll).padStart(16)}`,
       );
     };
     console.log(`${ROWS} rows, phone-sized page ${PHONE.width}×${PHONE.height}, median of ${RUNS} runs`);
-    console.log('plain rows: the list widget and a ScrollView; feed: post cards in the feed list (its settings) and in a ScrollView');
-    console.log(`${'figure'.padEnd(44)}${'DataList'.padStart(10)}${'ScrollView'.padStart(12)}${'feed list'.padStart(11)}${'feed scroll'.padStart(15)}`);
+    console.log('plain rows: the list widget and a ScrollView; feed: post cards in the feed list (its settings) and in a ScrollView;');
+    console.log('notifications: rows over 30 days in the notification list (its settings) and in a ScrollView');
+    console.log(
+      `${'figure'.padEnd(44)}${'DataList'.padStart(10)}${'ScrollView'.padStart(12)}${'feed list'.padStart(11)}${'feed scroll'.padStart(15)}${'notif. list'.padStart(14)}${'notif. scroll'.padStart(16)}`,
+    );
     row('rows in the DOM after the first render', (f) => f.firstRender);
     row(`rows in the DOM ${SETTLE_MS} ms later`, (f) => f.settled);
     row('rows in the DOM after a scroll to the middle', (f) => f.middle);

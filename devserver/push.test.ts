@@ -61,8 +61,8 @@ describe('push relay', () => {
 
     const list = (await (
       await fetch(`${server.url}/api/notification?page=1`, { headers: { Authorization: 'Bearer demo-token-hery' } })
-    ).json()) as { type: string; postId?: string; from: { username: string } }[];
-    assert.deepEqual([list[0].type, list[0].postId, list[0].from.username], ['like', 'p1', 'vola']);
+    ).json()) as { type: string; postId?: string; senderId: string; sender: { username: string } }[];
+    assert.deepEqual([list[0].type, list[0].postId, list[0].senderId, list[0].sender.username], ['like', 'p1', 'vola', 'vola']);
   });
 
   test('a chat message reaches only the relay', async () => {

@@ -143,12 +143,40 @@ export function seed(address: string = serverAddress) {
     { _id: oid(502), conversationId: oid(502), user: owner('mialy'), lastMessage: { content: 'Bonjour, la chambre est libre ?', createdAt: '2026-12-27T12:00:00.000Z' }, unreadCount: 1, isInvitation: true },
   ];
 
-  const notifications = [
-    { _id: oid(600), type: 'like', from: owner('vola'), postId: posts[1]._id, read: false, createdAt: '2026-12-29T09:00:00.000Z' },
-    { _id: oid(601), type: 'follow', from: owner('tiana'), read: false, createdAt: '2026-12-28T09:00:00.000Z' },
-    { _id: oid(602), type: 'comment', from: owner('rivo'), postId: posts[8]._id, read: true, createdAt: '2026-12-27T09:00:00.000Z' },
-    { _id: oid(603), type: 'reservation', from: owner('mialy'), postId: posts[1]._id, read: true, createdAt: '2026-12-26T09:00:00.000Z' },
+  // ---- notifications: every type, spread over today, yesterday, the day before and older days ----
+  const sender = (username: string) => ({ senderId: username, sender: owner(username), from: owner(username) });
+  const daysAgo = (days: number, hour: number) => {
+    const at = new Date();
+    at.setDate(at.getDate() - days);
+    at.setHours(hour, 15, 0, 0);
+    return at.toISOString();
+  };
+  const notificationRows: [type: string, from: string, postId: string | undefined, read: boolean, days: number, hour: number, data?: Record<string, unknown>][] = [
+    ['comment', 'rivo', posts[8]._id, false, 0, 10],
+    ['like', 'vola', posts[1]._id, false, 0, 9],
+    ['like', 'tiana', oid(0x0dea), false, 0, 8],
+    ['follow', 'tiana', undefined, false, 0, 7],
+    ['moment', 'mialy', oid(400), false, 1, 18],
+    ['message', 'vola', undefined, true, 1, 12],
+    ['newpost', 'rivo', posts[6]._id, true, 1, 8],
+    ['reservation', 'mialy', posts[1]._id, true, 2, 16],
+    ['food-order', 'tiana', posts[0]._id, false, 2, 11],
+    ['emergency', 'vola', undefined, false, 2, 6, { params: { id: oid(1), emergency: 'Accident sur la RN7 près d’Antsirabe' } }],
+    ['food-order-completed', 'vola', posts[0]._id, true, 4, 19],
+    ['momentComment', 'tiana', oid(0x0dead), true, 5, 14],
+    ['post', 'hery', posts[14]._id, true, 6, 9],
+    ['newpost', 'mialy', posts[9]._id, true, 9, 10],
   ];
+  const notifications: Record<string, unknown>[] = notificationRows.map(([type, from, postId, read, days, hour, extra], index) => ({
+    _id: oid(600 + index),
+    type,
+    ...sender(from),
+    ...(postId !== undefined ? { postId } : {}),
+    ...(extra !== undefined ? { data: extra } : {}),
+    read,
+    createdAt: daysAgo(days, hour),
+  }));
+  // ---- end of notifications ----
 
   const reservations = [
     {

@@ -170,11 +170,13 @@ test('a pin tile opens the viewer on its group, then the others in strip order, 
     assert.deepEqual(order, ['mialy', 'rivo', 'vola', 'tiana']);
     await page.getByTestId('pin-open-vola').click();
     await page.getByTestId('screen-PinsViewer').waitFor();
-    const params = JSON.parse((await page.getByTestId('route-params').textContent()) ?? 'null') as { allPins: { _id: string }[] };
+    const params = (await page.evaluate(() => (window as unknown as { __torvinaNavigation: { currentParams(): object } }).__torvinaNavigation.currentParams())) as { allPins: { _id: string }[] };
     assert.deepEqual(
       params.allPins.map((group) => group._id),
       ['vola', 'mialy', 'rivo', 'tiana', 'hery'],
     );
+    // The real viewer on that group: its card is the one drawn first.
+    await page.getByTestId('pins-card-vola').waitFor();
   });
 });
 

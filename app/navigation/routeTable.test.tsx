@@ -173,6 +173,8 @@ describe('route table', () => {
     'Search',
     'SuggestionsUser',
     'UserSuggestions',
+    'NotificationStack',
+    'PinsViewer',
     ...(['SignUp', 'BirthDate', 'MailAddress', 'AddPhone', 'AddPassword', 'SignUpSuccess', 'ForgotPassword', 'PasswordReset'] as const),
   ];
   const WITH_PLACEHOLDER = TABLE.filter(([route]) => !BUILT.includes(route));

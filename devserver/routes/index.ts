@@ -6,6 +6,7 @@ import type { RouteContext, RouteModule } from './context';
 import { feedRoutes } from './feed';
 import { followRoutes } from './follow';
 import { mapRoutes } from './maps';
+import { notificationRoutes } from './notifications';
 import { momentFileRoutes } from './momentFiles';
 import { postButtonRoutes } from './postButtons';
 import { postDetailRoutes } from './postDetail';
@@ -13,7 +14,7 @@ import { publicationRoutes } from './publication';
 import { pushRoutes } from './push';
 import { searchRoutes } from './search';
 
-const modules: RouteModule[] = [accountRoutes, feedRoutes, followRoutes, pushRoutes, postButtonRoutes, momentFileRoutes, mapRoutes, publicationRoutes, postDetailRoutes, searchRoutes];
+const modules: RouteModule[] = [accountRoutes, feedRoutes, followRoutes, pushRoutes, postButtonRoutes, momentFileRoutes, mapRoutes, publicationRoutes, postDetailRoutes, searchRoutes, notificationRoutes];
 
 export function registerRouteModules(api: Router, ctx: RouteContext): void {
   for (const register of modules) register(api, ctx);

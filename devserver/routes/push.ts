@@ -31,16 +31,19 @@ export const pushRoutes: RouteModule = (api, ctx) => {
       return;
     }
     const sender = ctx.me(res);
+    const senderRecord = {
+      _id: sender._id,
+      username: sender.username,
+      firstName: sender.firstName,
+      lastName: sender.lastName,
+      imageUri: sender.imageUri,
+    };
     const record = {
       _id: `n-${Date.now().toString(36)}-${data.notifications.length}`,
       type,
-      from: {
-        _id: sender._id,
-        username: sender.username,
-        firstName: sender.firstName,
-        lastName: sender.lastName,
-        imageUri: sender.imageUri,
-      },
+      senderId: sender.username,
+      sender: senderRecord,
+      from: senderRecord,
       ...(postId !== undefined ? { postId } : {}),
       read: false,
       createdAt: new Date().toISOString(),
