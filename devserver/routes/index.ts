@@ -9,10 +9,11 @@ import { mapRoutes } from './maps';
 import { momentFileRoutes } from './momentFiles';
 import { postButtonRoutes } from './postButtons';
 import { postDetailRoutes } from './postDetail';
+import { postWidgetRoutes } from './postWidgets';
 import { publicationRoutes } from './publication';
 import { pushRoutes } from './push';
 
-const modules: RouteModule[] = [accountRoutes, feedRoutes, followRoutes, pushRoutes, postButtonRoutes, momentFileRoutes, mapRoutes, publicationRoutes, postDetailRoutes];
+const modules: RouteModule[] = [accountRoutes, feedRoutes, followRoutes, pushRoutes, postButtonRoutes, momentFileRoutes, mapRoutes, publicationRoutes, postDetailRoutes, postWidgetRoutes];
 
 export function registerRouteModules(api: Router, ctx: RouteContext): void {
   for (const register of modules) register(api, ctx);
