@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { inAppBrowser } from '../../app/platform/inAppBrowser';
 import { renderWidget } from '../../app/testing/renderWidget';
@@ -17,7 +17,13 @@ async function show(description: string, owner: { username: string }, reply?: Sc
   const view = await renderWidget(() => <DescriptionComponent description={description} owner={owner} />, { server, state: { currentUserData: hery } });
   const button = () => screen.queryByTestId('translate-button');
   const translate = async () => {
+    const sent = view.server.requests.length;
     await act(async () => fireEvent.press(button()!));
+    if (button()!.props.accessibilityState.disabled && !button()!.props.accessibilityState.busy) return;
+    // The reply settles on a later tick when the machine is busy.
+    await waitFor(() => expect(view.server.requests.length).toBe(sent + 1));
+    await waitFor(() => expect(button()!.props.accessibilityState.busy).toBe(false));
+    await act(async () => undefined);
   };
   return { ...view, button, translate };
 }

@@ -36,7 +36,10 @@ async function showRating(first: ScriptedReply) {
   const touchAt = async (x: number) => {
     const row = screen.getByTestId('rating-stars');
     fireEvent(row, 'layout', { nativeEvent: { layout: { width: 250, height: 50, x: 0, y: 0 } } });
+    const sent = server.requests.length;
     await act(async () => fireEvent(row, 'responderRelease', { nativeEvent: { locationX: x } }));
+    await waitFor(() => expect(server.requests.length).toBeGreaterThan(sent));
+    await act(async () => undefined);
   };
   const patches = () => server.requests.filter((request) => request.method === 'patch');
   return { ...view, text, stars, touchAt, patches };
@@ -67,7 +70,7 @@ describe('the block', () => {
     expect(view.patches()).toHaveLength(1);
     expect(JSON.parse(view.patches()[0]!.data as string)).toEqual({ rating: 4 });
     expect(view.patches()[0]!.headers.Authorization).toBe('Bearer tok-hery');
-    expect(view.text('rating-average')).toBe('3.5');
+    await waitFor(() => expect(view.text('rating-average')).toBe('3.5'));
     expect(view.text('rating-count')).toBe('(2 Opinions)');
   });
 
