@@ -9,6 +9,6 @@ module.exports = {
     '\\.mjs$': ['babel-jest', { caller: { name: 'metro', bundler: 'jest', platform: 'android' } }],
   },
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|react-native-toast-message|twrnc|@rneui/.*|react-native-ratings|react-native-size-matters|@gorhom/.*|react-native-root-siblings|react-native-keyboard-controller|firebase|@firebase/.*))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|react-native-toast-message|twrnc|@rneui/.*|react-native-ratings|react-native-size-matters|@gorhom/.*|react-native-root-siblings|react-native-keyboard-controller|@ronradtke/.*|react-native-fit-image|firebase|@firebase/.*))',
   ],
 };

@@ -172,3 +172,28 @@ test('the owner deletes from the sheet: the server hears it from the owner, the 
     await closeAll();
   }
 });
+
+test('another user rates the post with one PATCH and sees the new average, and translates the description', async () => {
+  try {
+    const post = findPost('a place of another user', (p) => p.type === 'place' && ownerOf(p) !== 'hery');
+    const page = await signedIn('hery', `/post?id=${post._id}`);
+    const detail = page.getByTestId('screen-PostDetail');
+    await detail.getByTestId('rating-count').getByText('(2 Opinions)').waitFor({ timeout: 30000 });
+    assert.equal(await detail.getByTestId('rating-average').textContent(), '4.5');
+
+    const stars = detail.getByTestId('rating-stars');
+    await stars.scrollIntoViewIfNeeded();
+    const box = await stars.boundingBox();
+    assert.ok(box);
+    await page.mouse.click(box.x + box.width * 0.75, box.y + box.height / 2);
+    await detail.getByTestId('rating-count').getByText('(3 Opinions)').waitFor({ timeout: 15000 });
+    const patches = server.requests.filter((request) => request.method === 'PATCH' && request.path === `/posts/rate-a-post/${post._id}`);
+    assert.equal(patches.length, 1);
+    assert.equal(await detail.getByTestId('rating-average').textContent(), '4.3');
+
+    await detail.getByTestId('translate-button').click();
+    await detail.getByText(/^\[en\] /).first().waitFor({ timeout: 15000 });
+  } finally {
+    await closeAll();
+  }
+});

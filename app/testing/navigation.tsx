@@ -12,6 +12,11 @@ function ProfileScreen({ route }: NativeStackScreenProps<ParamListBase>) {
   return <Text testID="profile-screen">{`profile of ${(route.params as { id?: string } | undefined)?.id}`}</Text>;
 }
 
+/** A screen opened with data: it shows the params it got. */
+function ParamsScreen({ route }: NativeStackScreenProps<ParamListBase>) {
+  return <Text testID="params-screen">{JSON.stringify(route.params ?? null)}</Text>;
+}
+
 const Plain = (name: string) =>
   function PlainScreen() {
     return <Text testID={`${name}-screen`}>{name}</Text>;
@@ -31,6 +36,7 @@ export function renderOnScreen(ui: () => ReactElement) {
         <Stack.Screen name="Here">{ui}</Stack.Screen>
         <Stack.Screen name="Profile" component={ProfileScreen} />
         <Stack.Screen name="Other" component={OtherScreen} />
+        <Stack.Screen name="WeatherForecast" component={ParamsScreen} />
       </Stack.Navigator>
     </NavigationContainer>,
   );
