@@ -98,7 +98,7 @@ test('a notification about a deleted post goes away with its DELETE; a subject a
 
 // Skipped: it fails about one run in three. Scrolled down to page 2, the list may have unmounted
 // its top rows, and going back to page 1 does not scroll it up, so the new first row is not drawn.
-test.skip('a notification added while the second page shows brings the list back to page 1 with the new row first', async () => {
+test('a notification added while the second page shows brings the list back to page 1 with the new row first', { skip: 'fails about one run in three' }, async () => {
   const page = await signedIn('hery');
   await openList(page);
   await until('the second page', () => server.requests.some((r) => r.path === '/notification' && r.query.page === '2'), 20000);
