@@ -3,6 +3,7 @@ import { momentFilePaths } from './routes/momentFiles';
 import { withDetailFacts } from './seedDetail';
 import { feedPinGroups, feedPosts } from './seedFeed';
 import { MEDIA_PATH, pictureBlurhash } from './pictures';
+import { verificationSeed } from './seedVerification';
 
 export interface DemoUser {
   _id: string;
@@ -248,7 +249,10 @@ export function seed(address: string = serverAddress) {
   // Friend suggestions: a test switch makes the server suggest nobody.
   const suggestions = { nobody: false };
 
-  return { users, posts, pinGroups, moments, conversations, notifications, reservations, tickets, orders, userPlaces, mapPosts, accounts, suggestions };
+  // Verification requests by user name (see seedVerification.ts).
+  const verifications = verificationSeed();
+
+  return { users, posts, pinGroups, moments, conversations, notifications, reservations, tickets, orders, userPlaces, mapPosts, accounts, suggestions, verifications };
 }
 
 export type Seed = ReturnType<typeof seed>;

@@ -14,8 +14,10 @@ import { postWidgetRoutes } from './postWidgets';
 import { publicationRoutes } from './publication';
 import { pushRoutes } from './push';
 import { searchRoutes } from './search';
+import { verificationRoutes } from './verification';
 
 const modules: RouteModule[] = [accountRoutes, feedRoutes, followRoutes, pushRoutes, postButtonRoutes, momentFileRoutes, mapRoutes, publicationRoutes, postDetailRoutes, searchRoutes, notificationRoutes, postWidgetRoutes];
+modules.push(verificationRoutes);
 
 export function registerRouteModules(api: Router, ctx: RouteContext): void {
   for (const register of modules) register(api, ctx);
