@@ -16,37 +16,46 @@ const GIB = 1073741824;
 /** The cache in whole MB, from its size in GiB. */
 export const cacheMegabytes = (gib: number) => Math.round(gib * 1024);
 
+/** The cache's size in GiB, or null when it could not be measured (logged). */
+async function getCachedFilesSize(): Promise<number | null> {
+  try {
+    let bytes = 0;
+    for (const name of await fileSystem.cacheEntries()) bytes += (await fileSystem.cacheEntrySize(name)) ?? 0;
+    return bytes / GIB;
+  } catch (error) {
+    logFailure('Error reading the cache size', error);
+    return null;
+  }
+}
+
+/** The disk's free and total space in GiB, or null after the alert. */
+async function getDeviceStorage(): Promise<{ freeStorage: number; totalStorage: number } | null> {
+  try {
+    const free = await fileSystem.freeDiskSpace();
+    const total = await fileSystem.totalDiskSpace();
+    return { freeStorage: free / GIB, totalStorage: total / GIB };
+  } catch (error) {
+    logFailure('Error fetching device storage', error);
+    alerts.show('Error', 'Unable to fetch device storage information.');
+    return null;
+  }
+}
+
 /** The app's cache directory against the phone's disk, and a button that empties it. */
 export function CachedSetting(_props: ScreenProps<'CachedSetting'>) {
   const { t } = useTranslation();
   const [cacheSize, setCacheSize] = useState(0);
   const [storage, setStorage] = useState({ freeStorage: 0, totalStorage: 0 });
 
-  const getCachedFilesSize = useCallback(async () => {
-    try {
-      let bytes = 0;
-      for (const name of await fileSystem.cacheEntries()) bytes += (await fileSystem.cacheEntrySize(name)) ?? 0;
-      setCacheSize(bytes / GIB);
-    } catch (error) {
-      logFailure('Error reading the cache size', error);
-    }
-  }, []);
-
-  const getDeviceStorage = useCallback(async () => {
-    try {
-      const free = await fileSystem.freeDiskSpace();
-      const total = await fileSystem.totalDiskSpace();
-      setStorage({ freeStorage: free / GIB, totalStorage: total / GIB });
-    } catch (error) {
-      logFailure('Error fetching device storage', error);
-      alerts.show('Error', 'Unable to fetch device storage information.');
-    }
-  }, []);
-
+  // Both measurements start together; neither waits for the other.
   useEffect(() => {
-    void getCachedFilesSize();
-    void getDeviceStorage();
-  }, [getCachedFilesSize, getDeviceStorage]);
+    let shown = true;
+    void getCachedFilesSize().then((gib) => shown && gib !== null && setCacheSize(gib));
+    void getDeviceStorage().then((figures) => shown && figures !== null && setStorage(figures));
+    return () => {
+      shown = false;
+    };
+  }, []);
 
   const deleteCachedFiles = useCallback(async () => {
     try {

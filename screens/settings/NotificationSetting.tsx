@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { apiService, logFailure, userAuth } from '../../app/api/client';
@@ -31,7 +31,11 @@ export function NotificationSetting(_props: ScreenProps<'NotificationSetting'>) 
   const stored = useStore((state) => state.setting?.notification === true);
   const [value, setValue] = useState(stored);
   // A setting that arrives (or changes) while the screen is open moves the switch.
-  useEffect(() => setValue(stored), [stored]);
+  const [seen, setSeen] = useState(stored);
+  if (seen !== stored) {
+    setSeen(stored);
+    setValue(stored);
+  }
 
   const toggleNotifications = useCallback(async (notification: boolean) => {
     setValue(notification);

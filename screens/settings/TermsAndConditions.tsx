@@ -21,10 +21,10 @@ export function TermsAndConditions({ navigation }: ScreenProps<'TermsAndConditio
       </View>
       <ScrollView style={tw`flex-1`} contentContainerStyle={tw`px-5 pb-6`}>
         <Text accessibilityRole="header" style={tw`mt-2 text-center text-xl font-bold text-grey-900`}>
-          Conditions Générales d'Utilisation
+          {"Conditions Générales d'Utilisation"}
         </Text>
         <Text style={tw`mt-4 text-sm leading-5 text-grey-700`}>
-          Bienvenue dans la version bêta de Torvina. En utilisant l'application, vous acceptez les conditions ci-dessous.
+          {"Bienvenue dans la version bêta de Torvina. En utilisant l'application, vous acceptez les conditions ci-dessous."}
         </Text>
         {POINTS.map((point, index) => (
           <Text key={point} style={tw`mt-3 text-sm leading-5 text-grey-700`}>

@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useQuery } from '@tanstack/react-query';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
 
@@ -79,6 +79,8 @@ export function VerifyMyAccount(_props: ScreenProps<'VerifyMyAccount'>) {
   const [passportData, setPassportData] = useState<PassportData | null>(null);
   const [ticked, setTicked] = useState(false);
   const [busy, setBusy] = useState(false);
+  // The alert's Retry starts the scan again.
+  const again = useRef<() => void>(() => undefined);
 
   const statusQuery = useQuery({
     queryKey: ['verify-my-account', token],
@@ -112,7 +114,7 @@ export function VerifyMyAccount(_props: ScreenProps<'VerifyMyAccount'>) {
       const result = await processTextRecognition(picture, useStore.getState().token, user, (problem) =>
         alerts.show(t('accountVerification.error'), t(problem), [
           { text: t('cancel'), style: 'cancel', onPress: () => setImage('') },
-          { text: t('try'), onPress: () => void scanDocument() },
+          { text: t('try'), onPress: () => again.current() },
         ]),
       );
       setBusy(false);
@@ -125,6 +127,9 @@ export function VerifyMyAccount(_props: ScreenProps<'VerifyMyAccount'>) {
       logFailure('Error scanning the document', error);
     }
   }, [t]);
+  useEffect(() => {
+    again.current = () => void scanDocument();
+  }, [scanDocument]);
 
   const onConfirm = useCallback(async () => {
     setBusy(true);
