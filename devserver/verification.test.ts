@@ -19,7 +19,7 @@ const call = async (method: string, path: string, username: string, body?: unkno
 };
 
 const upload = async (name: string, bytes: Buffer) => {
-  const res = await fetch(`${server.url}/storage/${encodeURIComponent(name)}`, { method: 'PUT', headers: { 'Content-Type': 'image/png' }, body: bytes });
+  const res = await fetch(`${server.url}/storage/${encodeURIComponent(name)}`, { method: 'PUT', headers: { 'Content-Type': 'image/png' }, body: new Uint8Array(bytes) });
   return ((await res.json()) as { downloadUrl: string }).downloadUrl;
 };
 
