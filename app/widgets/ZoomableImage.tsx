@@ -66,6 +66,7 @@ export function ZoomableImage({ width, height, onPanStart, onPinchEnd, onDoubleT
     };
 
     const pinch = Gesture.Pinch()
+      .withTestId('zoom-pinch')
       .onStart((event) => {
         start.set({ scale: scale.get(), x: x.get(), y: y.get(), focalX: event.focalX - width / 2, focalY: event.focalY - height / 2 });
       })
@@ -88,6 +89,7 @@ export function ZoomableImage({ width, height, onPanStart, onPinchEnd, onDoubleT
 
     // Only a zoomed picture pans; at 1× the touch fails here and the list around it scrolls.
     const pan = Gesture.Pan()
+      .withTestId('zoom-pan')
       .maxPointers(1)
       .manualActivation(true)
       .onTouchesMove((_event, manager) => {
@@ -104,6 +106,7 @@ export function ZoomableImage({ width, height, onPanStart, onPinchEnd, onDoubleT
       });
 
     const doubleTap = Gesture.Tap()
+      .withTestId('zoom-double-tap')
       .numberOfTaps(2)
       .onEnd((event, success) => {
         if (!success) return;

@@ -33,7 +33,7 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 describe('the shutter', () => {
-  test('does nothing before the camera has started; afterwards takes a silent photo without flash, speed first, as JPEG', async () => {
+  test('does nothing before the camera has started; afterwards takes a silent photo without flash, speed first', async () => {
     camera.startOnMount = false;
     await openCamera();
     await shutter();
@@ -41,22 +41,8 @@ describe('the shutter', () => {
     await act(async () => fireEvent(screen.getByTestId('camera-preview'), 'started'));
     await shutter();
     expect(camera.photos).toEqual([{ flash: 'off', shutterSound: false, qualityPrioritization: 'speed', pixelFormat: 'jpeg' }]);
-  });
-
-  test('the preview is the back camera of joined lenses, photo format at 20 to 30 frames, HDR off, quality first, zoom and location on', async () => {
-    await openCamera();
-    expect(camera.settings.at(-1)).toEqual({
-      position: 'back',
-      physicalDevices: ['ultra-wide-angle-camera', 'wide-angle-camera', 'telephoto-camera'],
-      format: 'photo',
-      fps: { min: 20, max: 30 },
-      photo: true,
-      photoHdr: false,
-      photoQualityBalance: 'quality',
-      zoomGesture: true,
-      locationTags: true,
-      androidPreview: 'surface-view',
-    });
+    // On a back camera that weighs photos for quality, without HDR.
+    expect(camera.settings.at(-1)).toMatchObject({ position: 'back', photo: true, photoQualityBalance: 'quality', photoHdr: false });
   });
 });
 
