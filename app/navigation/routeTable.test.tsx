@@ -175,6 +175,8 @@ describe('route table', () => {
     'UserSuggestions',
     'NotificationStack',
     'PinsViewer',
+    'ImageViewer',
+    'Camera',
     ...(['SignUp', 'BirthDate', 'MailAddress', 'AddPhone', 'AddPassword', 'SignUpSuccess', 'ForgotPassword', 'PasswordReset'] as const),
   ];
   const WITH_PLACEHOLDER = TABLE.filter(([route]) => !BUILT.includes(route));
