@@ -43,7 +43,12 @@ function heryPost(): Post {
 
 /** A phone-sized page signed in as `username`, on the post with its comment sheet open. */
 async function onComments(username: string, post: Post): Promise<Page> {
-  const context = await browser.newContext({ locale: 'en-US', viewport: { width: 390, height: 844 }, geolocation: TANA, permissions: ['geolocation'] });
+  const context = await browser.newContext({
+    locale: 'en-US',
+    viewport: { width: 390, height: 844 },
+    geolocation: TANA,
+    permissions: ['geolocation'],
+  });
   contexts.push(context);
   await context.addInitScript((token) => {
     window.localStorage.setItem('token', token);
@@ -60,7 +65,8 @@ async function onComments(username: string, post: Post): Promise<Page> {
   return page;
 }
 
-const commentCount = async (page: Page) => Number(await page.getByTestId('detail-action-bar').getByTestId('comment-button-count').textContent());
+const commentCount = async (page: Page) =>
+  Number(await page.getByTestId('detail-action-bar').getByTestId('comment-button-count').textContent());
 const firstRowText = (page: Page) => page.locator('[data-testid^="comment-row-"]').first().textContent();
 const relayLog = async () => (await (await fetch(`${server.url}/__control/relay`)).json()) as { body: unknown }[];
 
@@ -93,9 +99,12 @@ test("another user's comment reaches both pages first, both counts rise, and the
     await write(hery, 'Misaotra Vola, à bientôt !');
     await until("the owner's comment at the top", async () => (await firstRowText(vola))?.includes('Misaotra Vola') === true);
     await sleep(1000);
-    assert.equal((await relayLog()).length, 1, 'no push for the owner\'s own comment');
+    assert.equal((await relayLog()).length, 1, "no push for the owner's own comment");
     const written = (await (await fetch(`${server.url}/__control/socket-events`)).json()) as { event: string; user: string }[];
-    assert.deepEqual(written.filter((entry) => entry.event === 'comment').map((entry) => entry.user), ['vola', 'hery']);
+    assert.deepEqual(
+      written.filter((entry) => entry.event === 'comment').map((entry) => entry.user),
+      ['vola', 'hery'],
+    );
   } finally {
     await closeAll();
   }
@@ -107,7 +116,10 @@ test("the writer deletes a comment: it leaves the writer's list at once and the 
     const hery = await onComments('hery', post);
     const vola = await onComments('vola', post);
     await write(vola, 'Commentaire à retirer');
-    await until('the comment on both pages', async () => (await firstRowText(hery))?.includes('à retirer') === true && (await firstRowText(vola))?.includes('à retirer') === true);
+    await until(
+      'the comment on both pages',
+      async () => (await firstRowText(hery))?.includes('à retirer') === true && (await firstRowText(vola))?.includes('à retirer') === true,
+    );
     const id = server.data.comments.find((entry) => entry.comment === 'Commentaire à retirer')?._id;
     assert.ok(id);
 
@@ -115,7 +127,10 @@ test("the writer deletes a comment: it leaves the writer's list at once and the 
     await vola.getByTestId(`comment-row-${id}`).click({ delay: 900 });
     await vola.getByTestId('comment-delete').click();
     for (const page of [vola, hery]) await page.getByTestId(`comment-row-${id}`).waitFor({ state: 'detached', timeout: 15000 });
-    assert.equal(server.data.comments.some((entry) => entry._id === id), false);
+    assert.equal(
+      server.data.comments.some((entry) => entry._id === id),
+      false,
+    );
   } finally {
     await closeAll();
   }

@@ -24,7 +24,8 @@ const written = new WeakMap<object, number>();
 
 export const commentRoutes: RouteModule = (api, ctx) => {
   const comments = () => ctx.data().comments as DemoComment[];
-  const postById = (id: string | null) => (id === null ? undefined : (ctx.data().posts as unknown as CommentedPost[]).find((post) => post._id === id));
+  const postById = (id: string | null) =>
+    id === null ? undefined : (ctx.data().posts as unknown as CommentedPost[]).find((post) => post._id === id);
   const ofPost = (postId: string) => comments().filter((entry) => entry.postId === postId);
   const newest = (a: DemoComment, b: DemoComment) => b.createdAt.localeCompare(a.createdAt);
 
@@ -91,7 +92,9 @@ export const commentRoutes: RouteModule = (api, ctx) => {
     if (!comment || typeof like !== 'boolean') return;
     const had = comment.likes.some((entry) => entry.username === user.username);
     if (like === had) return;
-    comment.likes = like ? [...comment.likes, { username: user.username }] : comment.likes.filter((entry) => entry.username !== user.username);
+    comment.likes = like
+      ? [...comment.likes, { username: user.username }]
+      : comment.likes.filter((entry) => entry.username !== user.username);
     ctx.broadcast(`like_comment_${comment._id}`, { like });
   });
 };

@@ -112,7 +112,13 @@ function CommentItemBase({ item, onDeleteComment, onPress }: CommentItemProps) {
         onLongPress={openSheet}
         style={tw`flex-row gap-3 px-4 py-2`}
       >
-        <UserAvatar username={text(item.username)} imageUri={picture.imageUri} blurhash={picture.blurhash} size={40} onAvatarPress={onPress} />
+        <UserAvatar
+          username={text(item.username)}
+          imageUri={picture.imageUri}
+          blurhash={picture.blurhash}
+          size={40}
+          onAvatarPress={onPress}
+        />
         <View style={tw`flex-1 gap-0.5`}>
           <Text style={tw`text-base font-bold capitalize text-grey-900`}>{author}</Text>
           <Text style={tw`text-base text-grey-800`}>{text(item.comment)}</Text>
@@ -151,9 +157,24 @@ function CommentItemBase({ item, onDeleteComment, onPress }: CommentItemProps) {
         <Sheet ref={sheet} testID={`comment-sheet-${item._id}`} variant="bare">
           <View style={tw`gap-2 rounded-t-2xl bg-white px-4 pb-4 pt-2`}>
             <View style={tw`mb-1 h-[3px] w-10 self-center rounded-full bg-primary`} />
-            <SheetButton testID="comment-copy" label={t('copy')} icon="content-copy" box="bg-white border border-grey-200" ink={colors.black} onPress={onCopy} />
+            <SheetButton
+              testID="comment-copy"
+              label={t('copy')}
+              icon="content-copy"
+              box="bg-white border border-grey-200"
+              ink={colors.black}
+              onPress={onCopy}
+            />
             {own ? (
-              <SheetButton testID="comment-delete" label={t('delete')} icon="delete" box="bg-danger" ink={colors.white} disabled={!socket} onPress={onDelete} />
+              <SheetButton
+                testID="comment-delete"
+                label={t('delete')}
+                icon="delete"
+                box="bg-danger"
+                ink={colors.white}
+                disabled={!socket}
+                onPress={onDelete}
+              />
             ) : (
               <SheetButton testID="comment-report" label={t('signal')} icon="flag" box="bg-yellow" ink={colors.black} onPress={onReport} />
             )}
@@ -183,7 +204,10 @@ function SheetButton({ testID, label, icon, box, ink, disabled = false, onPress 
       accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={onPress}
-      style={[tw.style('flex-row items-center justify-center rounded-xl px-4', box, disabled && 'opacity-50'), { minHeight: MIN_TOUCH + 4 }]}
+      style={[
+        tw.style('flex-row items-center justify-center rounded-xl px-4', box, disabled && 'opacity-50'),
+        { minHeight: MIN_TOUCH + 4 },
+      ]}
     >
       <Text style={[tw`flex-1 text-center text-base font-bold`, { color: ink }]}>{label}</Text>
       <MaterialCommunityIcons name={icon} size={22} color={ink} />

@@ -32,7 +32,10 @@ const comment = (n: number, extra: Partial<Comment> = {}): Comment => ({
   ...extra,
 });
 const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, n) => comment(from + n));
-const page = (comments: Comment[], totalComments: number, ownerPushToken = VOLA_TOKEN) => ({ status: 200, data: { comments, totalComments, ownerPushToken } });
+const page = (comments: Comment[], totalComments: number, ownerPushToken = VOLA_TOKEN) => ({
+  status: 200,
+  data: { comments, totalComments, ownerPushToken },
+});
 const pagePath = (n: number) => `/posts/get-comments/${POST}?page=${n}`;
 
 interface Setup {
@@ -67,7 +70,11 @@ async function show({ pages = [page(range(1, 3), 3)], withSocket = true, user = 
   server.reply(...pages);
   const closes: (string | undefined)[] = [];
   let route: () => string | undefined = () => undefined;
-  const view = await renderWidget(() => <Host onPress={() => closes.push(route())} />, { server, withSocket, state: { currentUserData: user as never } });
+  const view = await renderWidget(() => <Host onPress={() => closes.push(route())} />, {
+    server,
+    withSocket,
+    state: { currentUserData: user as never },
+  });
   route = view.currentRoute;
   await act(async () => undefined);
   const socket = view.socket as FakeSocket;
@@ -130,7 +137,7 @@ describe('the list', () => {
     expect(view.socket.emittedPayloads('delete_comment')).toEqual([]);
   });
 
-  test('only the section\'s own listeners go when it closes', async () => {
+  test("only the section's own listeners go when it closes", async () => {
     const view = await show();
     const other = () => undefined;
     view.socket.on(`comment_${POST}`, other);
@@ -232,10 +239,10 @@ describe('a comment row', () => {
   });
 
   test.each([
-    ['own comment', 'hery', ['comment-copy', 'comment-delete']],
-    ['own comment, another case of the name', 'HeRy', ['comment-copy', 'comment-delete']],
+    ['an own comment', 'hery', ['comment-copy', 'comment-delete']],
+    ['an own comment, the name in another case', 'HeRy', ['comment-copy', 'comment-delete']],
     ["another user's comment", 'vola', ['comment-copy', 'comment-report']],
-  ])('a long press on the %s (by %s) offers %j', async (_, username, buttons) => {
+  ])('a long press on %s (by %s) offers %j', async (_, username, buttons) => {
     const view = await show({ pages: [page([comment(1, { username })], 1)] });
     expect(screen.queryByTestId('comment-copy')).toBeNull();
     await view.longPress('c1');

@@ -86,7 +86,10 @@ const WritingRow = memo(function WritingRow({ text, onChangeText, connected, onS
         onChangeText={onChangeText}
         maxLength={COMMENT_MAX_LENGTH}
         multiline
-        style={[tw`flex-1 rounded-xl border border-grey-300 bg-grey-50 px-3 py-2.5 text-base text-grey-900`, { minHeight: MIN_TOUCH, maxHeight: 120 }]}
+        style={[
+          tw`flex-1 rounded-xl border border-grey-300 bg-grey-50 px-3 py-2.5 text-base text-grey-900`,
+          { minHeight: MIN_TOUCH, maxHeight: 120 },
+        ]}
       />
       <Pressable
         testID="comment-send"
@@ -95,7 +98,10 @@ const WritingRow = memo(function WritingRow({ text, onChangeText, connected, onS
         accessibilityState={{ disabled: !enabled }}
         disabled={!enabled}
         onPress={onSend}
-        style={[tw.style('items-center justify-center rounded-full', enabled ? 'bg-primary' : 'bg-grey-300'), { width: MIN_TOUCH, height: MIN_TOUCH }]}
+        style={[
+          tw.style('items-center justify-center rounded-full', enabled ? 'bg-primary' : 'bg-grey-300'),
+          { width: MIN_TOUCH, height: MIN_TOUCH },
+        ]}
       >
         <Feather name="send" size={20} color={colors.white} />
       </Pressable>
