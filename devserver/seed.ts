@@ -1,5 +1,6 @@
 // Demo data of Madagascar in the shapes the app reads. Ids are fixed so tests can name them.
 import { momentFilePaths } from './routes/momentFiles';
+import { seedComments } from './seedComments';
 import { withDetailFacts } from './seedDetail';
 import { feedPinGroups, feedPosts } from './seedFeed';
 import { MEDIA_PATH, pictureBlurhash } from './pictures';
@@ -120,6 +121,10 @@ export function seed(address: string = serverAddress) {
   const posts = withDetailFacts(feedPosts(users, postRows));
   const pinGroups = feedPinGroups(users, posts);
   // ---- end of feed ----
+
+  // Comments of the feed's posts (see seedComments.ts); each post counts its own.
+  const comments = seedComments(users, posts);
+  for (const post of posts) post.commentNumber = comments.filter((entry) => entry.postId === post._id).length;
 
   const moments = ['vola', 'tiana', 'mialy'].map((user, index) => ({
     _id: oid(400 + index),
@@ -248,7 +253,7 @@ export function seed(address: string = serverAddress) {
   // Friend suggestions: a test switch makes the server suggest nobody.
   const suggestions = { nobody: false };
 
-  return { users, posts, pinGroups, moments, conversations, notifications, reservations, tickets, orders, userPlaces, mapPosts, accounts, suggestions };
+  return { users, posts, comments, pinGroups, moments, conversations, notifications, reservations, tickets, orders, userPlaces, mapPosts, accounts, suggestions };
 }
 
 export type Seed = ReturnType<typeof seed>;

@@ -2,6 +2,7 @@
 import type { Router } from 'express';
 
 import { accountRoutes } from './accounts';
+import { commentRoutes } from './comments';
 import type { RouteContext, RouteModule } from './context';
 import { feedRoutes } from './feed';
 import { followRoutes } from './follow';
@@ -15,7 +16,7 @@ import { publicationRoutes } from './publication';
 import { pushRoutes } from './push';
 import { searchRoutes } from './search';
 
-const modules: RouteModule[] = [accountRoutes, feedRoutes, followRoutes, pushRoutes, postButtonRoutes, momentFileRoutes, mapRoutes, publicationRoutes, postDetailRoutes, searchRoutes, notificationRoutes, postWidgetRoutes];
+const modules: RouteModule[] = [accountRoutes, feedRoutes, followRoutes, pushRoutes, postButtonRoutes, momentFileRoutes, mapRoutes, publicationRoutes, postDetailRoutes, searchRoutes, notificationRoutes, postWidgetRoutes, commentRoutes];
 
 export function registerRouteModules(api: Router, ctx: RouteContext): void {
   for (const register of modules) register(api, ctx);
