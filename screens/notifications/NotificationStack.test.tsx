@@ -166,14 +166,15 @@ describe('the list', () => {
 
 describe('a row', () => {
   test.each([
-    ['comment', {}, 'PostDetail', { id: 'post-x', showComment: true, imageUri: 'https://pictures.test/post-x.png', index: 0 }],
-    ['like', {}, 'PostDetail', { id: 'post-x', showComment: false }],
-    ['follow', { postId: undefined }, 'Profile', { id: 'vola' }],
-    ['message', { postId: undefined }, 'Chat', { username: 'vola' }],
-    ['emergency', { postId: undefined, data: { params: { id: 'u9', emergency: 'Cyclone à Toamasina' } } }, 'Emergency', { id: 'u9', emergency: 'Cyclone à Toamasina' }],
-    ['reservation', {}, 'Agenda', undefined],
-  ] as [string, Partial<AppNotification>, string, object | undefined][])('a "%s" row replaces the list with its target and marks it read', async (type, extra, route, params) => {
+    ['comment', {}, 'commented on your post.', 'PostDetail', { id: 'post-x', showComment: true, imageUri: 'https://pictures.test/post-x.png', index: 0 }],
+    ['like', {}, 'liked your post.', 'PostDetail', { id: 'post-x', showComment: false }],
+    ['follow', { postId: undefined }, 'is now following you.', 'Profile', { id: 'vola' }],
+    ['message', { postId: undefined }, 'sent you a message', 'Chat', { username: 'vola' }],
+    ['emergency', { postId: undefined, data: { params: { id: 'u9', emergency: 'Cyclone à Toamasina' } } }, 'sent an emergency alert', 'Emergency', { id: 'u9', emergency: 'Cyclone à Toamasina' }],
+    ['reservation', {}, 'made a reservation', 'Agenda', undefined],
+  ] as [string, Partial<AppNotification>, string, string, object | undefined][])('a "%s" row reads its text, replaces the list with its target and marks it read', async (type, extra, text, route, params) => {
     const view = await openList({ list: [note('x', { type, ...extra })] });
+    expect(within(row('x')).getByText(text)).toBeTruthy();
     await act(async () => fireEvent.press(row('x')));
     await act(async () => jest.advanceTimersByTimeAsync(50));
     expect(view.stackNames()).toEqual(['DashBoard', route]);
@@ -183,8 +184,15 @@ describe('a row', () => {
     expect(JSON.parse(String(patch[0].data))).toEqual({ read: true });
   });
 
-  test('a row of an unknown type shows no text and its press only marks it read', async () => {
+  test('a row of an unknown type shows the sender and the time without text, and its press only marks it read', async () => {
     const view = await openList({ list: [note('x', { type: 'cyclone', postId: undefined })] });
+    const en = i18n.getResourceBundle('en', 'translation') as { notifications: Record<string, string>; moments: Record<string, string> };
+    const typeTexts = [...Object.values(en.notifications), en.moments.likeText, en.moments.commented];
+    const shown = within(row('x'))
+      .queryAllByText(/./)
+      .map((node) => [node.props.children].flat().join(''));
+    expect(shown).toEqual(expect.arrayContaining(['Vola Andria', expect.stringMatching(/^09:00/)]));
+    expect(shown.filter((text) => typeTexts.includes(text))).toEqual([]);
     await act(async () => fireEvent.press(row('x')));
     await act(async () => jest.advanceTimersByTimeAsync(50));
     expect(view.stackNames()).toEqual(['DashBoard', 'NotificationStack']);
