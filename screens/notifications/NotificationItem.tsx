@@ -75,32 +75,35 @@ export function targetOf(detail: AppNotification, subject: Subject | null): [str
   }
 }
 
-function NotificationItemBase({ detail }: { detail: AppNotification }) {
+const reloadStoreList = () => void useStore.getState().getNotifications();
+
+/** `onListReload` reloads the first page; the list passes its own so its page count starts again too. */
+function NotificationItemBase({ detail, onListReload = reloadStoreList }: { detail: AppNotification; onListReload?: () => void }) {
   const { t } = useTranslation();
   const navigation = useNavigation();
   const [subject, setSubject] = useState<Subject | null>(null);
   const alive = useRef(true);
 
   const markAsRead = useCallback(async () => {
-    const { token, getNotifications } = useStore.getState();
+    const { token } = useStore.getState();
     try {
       await apiService.patch(pathFor`/notification/${detail._id}`, { read: true }, userAuth(token, { headers: { 'Content-Type': 'application/json' } }));
-      void getNotifications();
+      onListReload();
     } catch (error) {
       logFailure('Failed to mark notification as read', error);
     }
-  }, [detail._id]);
+  }, [detail._id, onListReload]);
 
   const remove = useCallback(async () => {
-    const { token, getNotifications, deleteNotificationById } = useStore.getState();
+    const { token, deleteNotificationById } = useStore.getState();
     deleteNotificationById(detail._id);
     try {
       await apiService.delete(pathFor`/notification/${detail._id}`, userAuth(token, { headers: { 'Content-Type': 'application/json' } }));
     } catch (error) {
       logFailure('Failed to delete notification', error);
     }
-    void getNotifications();
-  }, [detail._id]);
+    onListReload();
+  }, [detail._id, onListReload]);
 
   const loadSubject = useCallback(async () => {
     const type = detail.type ?? '';

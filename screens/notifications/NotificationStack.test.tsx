@@ -230,6 +230,23 @@ describe('a row', () => {
     expect(view.calls('GET', '/notification?page=1').length).toBe(reloadsBefore + 1);
   });
 
+  test.each(['delete', 'markAsRead'])('after %s on page 2 the list pages again from page 1, so page 2 is asked again', async (action) => {
+    const view = await openList({ list: Array.from({ length: 30 }, (_, i) => note(`n${i}`, { type: 'follow', postId: undefined })) });
+    const pages = () => view.calls('GET', '/notification?').map((r) => String(r.url));
+    const endReached = async () => {
+      await act(async () => {
+        screen.getByTestId('notification-list').props.onEndReached({ distanceFromEnd: 0 });
+        await jest.advanceTimersByTimeAsync(250);
+      });
+    };
+    await endReached();
+    expect(pages().at(-1)).toBe('/notification?page=2');
+    await runAction('n3', action);
+    expect(pages().at(-1)).toBe('/notification?page=1');
+    await endReached();
+    expect(pages().at(-1)).toBe('/notification?page=2');
+  });
+
   test('mark as read sends PATCH and reloads page 1', async () => {
     const view = await openList({ list: [note('a', { type: 'follow', postId: undefined })] });
     await runAction('a', 'markAsRead');
