@@ -76,8 +76,8 @@ describe('e-mail and phone change', () => {
   });
 
   test('a new number travels as digits: checked against the records, its code mailed to the account, saved in E.164', async () => {
-    assert.equal(await (await call('GET', '/verify/phone?phone=261340000001', undefined, TIANA)).json(), false);
-    assert.equal(await (await call('GET', '/verify/phone?phone=261341234567', undefined, TIANA)).json(), true);
+    assert.equal(await (await call('GET', '/verify/phone?phone=261340000001')).json(), false);
+    assert.equal(await (await call('GET', '/verify/phone?phone=261341234567')).json(), true);
     assert.equal((await call('POST', '/auth/otp/phone-number', { number: '261341234567', email: 'tiana@example.mg' }, TIANA)).status, 200);
     const sent = await lastCode('tiana@example.mg');
     assert.deepEqual([sent?.purpose, sent?.number], ['phone-change', '261341234567']);

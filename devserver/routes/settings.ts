@@ -1,7 +1,7 @@
 // The signed-in user's own account: the settings record, the birth date, the account's deletion,
 // and the e-mail and phone changes proved by a one-time code. Codes go to the same outbox as the
-// sign-up's. The change flow uses some of the sign-up's paths with the user's bearer: those
-// requests are answered here, the ones without a bearer go on to the sign-up's handlers.
+// sign-up's. The change flow uses some of the sign-up's paths: its calls (with the user's bearer,
+// or a number of bare digits) are answered here, the others go on to the sign-up's handlers.
 import { randomInt } from 'node:crypto';
 
 import type { DemoUser, OutboxEntry } from '../seed';
@@ -103,10 +103,11 @@ export const settingsRoutes: RouteModule = (api, ctx) => {
     res.json({ message: 'Code confirmé.' });
   });
 
-  // The change flow sends the number's digits without "+": compare digits with the records'.
+  // The change flow checks the number's bare digits, with no "+" and no bearer: compare digits with
+  // the records'. Anything else (the sign-up's "+…") is the sign-up's check.
   api.get('/verify/phone', (req, res, next) => {
-    if (!res.locals.user) return next();
-    const number = digits(req.query.phone);
+    const number = text(req.query.phone);
+    if (!/^\d+$/.test(number)) return next();
     res.json(number.length >= 9 && !numberInUse(number));
   });
 

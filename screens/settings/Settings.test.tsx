@@ -109,7 +109,7 @@ describe('the choice sheet', () => {
     await pick('language', 'ar');
     expect(view.sent()).toEqual([{ language: 'ar' }]);
     expect(view.store.getState().setting?.currency).toBe('USD');
-    expect(screen.getByTestId('settings-currency-code')).toHaveTextContent('');
+    expect(screen.queryByTestId('settings-currency-code')).toBeNull();
   });
 
   test('the checked row, picked again, still sends and refreshes; the sheet shows the mode of the row that opened it', async () => {

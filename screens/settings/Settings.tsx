@@ -115,7 +115,7 @@ export function Settings({ navigation }: ScreenProps<'Settings'>) {
               icon="cash-multiple"
               divided
               valueLabel={currency}
-              trailing={<RowCode testID="settings-currency-code" code={currency} />}
+              trailing={currency ? <RowCode testID="settings-currency-code" code={currency} /> : undefined}
               onPress={() => openSheet('currency')}
             />
             <SettingsRow
