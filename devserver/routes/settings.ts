@@ -112,46 +112,57 @@ export const settingsRoutes: RouteModule = (api, ctx) => {
   });
 
   // ---- saves: after a confirmed code (PUT), or with the code itself (POST) ----
-  const saveEmail = (user: DemoUser, email: string) => void (user.email = email.trim());
-  const saveNumber = (user: DemoUser, number: string) => void (user.phoneNumber = `+${number}`);
-
-  api.put('/update-email', ctx.needUser, (req, res) => {
-    const user = ctx.me(res);
-    const email = text((req.body as { email?: unknown } | undefined)?.email);
-    if (addressInUse(email, user)) return void res.status(409).json({ message: 'Cette adresse e-mail est déjà utilisée.' });
-    if (latest('email-change', email)?.confirmedBy !== user.username) return void res.status(403).json({ message: 'Adresse non confirmée.' });
-    saveEmail(user, email);
-    res.json({ message: 'E-mail modifié.' });
-  });
-
-  api.put('/update-phone-number', ctx.needUser, (req, res) => {
-    const user = ctx.me(res);
-    const number = digits((req.body as { phoneNumber?: unknown } | undefined)?.phoneNumber);
-    if (numberInUse(number, user)) return void res.status(409).json({ message: 'Ce numéro est déjà utilisé.' });
-    if (latest('phone-change', number)?.confirmedBy !== user.username) return void res.status(403).json({ message: 'Numéro non confirmé.' });
-    saveNumber(user, number);
-    res.json({ message: 'Numéro modifié.' });
-  });
-
-  api.post('/update-email', ctx.needUser, (req, res) => {
-    const user = ctx.me(res);
-    const body = (req.body ?? {}) as { otpCode?: unknown; email?: unknown };
-    const email = text(body.email);
-    const entry = latest('email-change', email);
-    if (!entry || !pending(entry) || entry.code !== text(body.otpCode)) return void res.status(400).json({ message: 'Code invalide ou expiré.' });
-    if (addressInUse(email, user)) return void res.status(409).json({ message: 'Cette adresse e-mail est déjà utilisée.' });
-    saveEmail(user, email);
-    res.json({ message: 'E-mail modifié.' });
-  });
-
-  api.post('/update-phone-number', ctx.needUser, (req, res) => {
-    const user = ctx.me(res);
-    const body = (req.body ?? {}) as { otpCode?: unknown; phoneNumber?: unknown };
-    const number = digits(body.phoneNumber);
-    const entry = latest('phone-change', number);
-    if (!entry || !pending(entry) || entry.code !== text(body.otpCode)) return void res.status(400).json({ message: 'Code invalide ou expiré.' });
-    if (numberInUse(number, user)) return void res.status(409).json({ message: 'Ce numéro est déjà utilisé.' });
-    saveNumber(user, number);
-    res.json({ message: 'Numéro modifié.' });
-  });
+  interface Change {
+    path: string;
+    purpose: 'email-change' | 'phone-change';
+    /** The body's field with the new value, and that value as the codes are kept by. */
+    field: 'email' | 'phoneNumber';
+    key: (value: unknown) => string;
+    inUse: (key: string, user: DemoUser) => boolean;
+    save: (user: DemoUser, key: string) => void;
+    taken: string;
+    done: string;
+  }
+  const changes: Change[] = [
+    {
+      path: '/update-email',
+      purpose: 'email-change',
+      field: 'email',
+      key: (value) => text(value).trim(),
+      inUse: (key, user) => addressInUse(key, user),
+      save: (user, key) => void (user.email = key),
+      taken: 'Cette adresse e-mail est déjà utilisée.',
+      done: 'E-mail modifié.',
+    },
+    {
+      path: '/update-phone-number',
+      purpose: 'phone-change',
+      field: 'phoneNumber',
+      key: digits,
+      inUse: (key, user) => numberInUse(key, user),
+      save: (user, key) => void (user.phoneNumber = `+${key}`),
+      taken: 'Ce numéro est déjà utilisé.',
+      done: 'Numéro modifié.',
+    },
+  ];
+  for (const change of changes) {
+    api.put(change.path, ctx.needUser, (req, res) => {
+      const user = ctx.me(res);
+      const key = change.key((req.body as Record<string, unknown> | undefined)?.[change.field]);
+      if (change.inUse(key, user)) return void res.status(409).json({ message: change.taken });
+      if (latest(change.purpose, key)?.confirmedBy !== user.username) return void res.status(403).json({ message: 'Code non confirmé.' });
+      change.save(user, key);
+      res.json({ message: change.done });
+    });
+    api.post(change.path, ctx.needUser, (req, res) => {
+      const user = ctx.me(res);
+      const body = (req.body ?? {}) as Record<string, unknown>;
+      const key = change.key(body[change.field]);
+      const entry = latest(change.purpose, key);
+      if (!entry || !pending(entry) || entry.code !== text(body.otpCode)) return void res.status(400).json({ message: 'Code invalide ou expiré.' });
+      if (change.inUse(key, user)) return void res.status(409).json({ message: change.taken });
+      change.save(user, key);
+      res.json({ message: change.done });
+    });
+  }
 };

@@ -88,7 +88,7 @@ export function ConfirmationCode({ navigation, route }: ScreenProps<'Confirmatio
           }}
           autoComplete="one-time-code"
           textContentType="oneTimeCode"
-          style={tw`min-w-0 text-center text-2xl font-semibold`}
+          style={tw`min-w-0 text-center text-[24px] font-semibold`}
           error={error}
         />
       </View>

@@ -10,8 +10,7 @@ import { useStore } from '../../app/store';
 import { tw } from '../../app/theme/tw';
 import { PhoneNumberInput, startingRegion, type PhoneCountry } from '../../app/widgets/PhoneNumberInput';
 import { Screen } from '../../app/widgets/Screen';
-import { CodeField } from '../auth/authKit';
-import { ChangeFooter, CountdownLine, JSON_HEADERS } from './changeKit';
+import { ChangeFooter, CodeStep, JSON_HEADERS } from './changeKit';
 import { useCodeChange } from './useCodeChange';
 
 /** Fixed in every language. */
@@ -107,24 +106,18 @@ export function UpdatePhoneNumber(_props: ScreenProps<'UpdatePhoneNumber'>) {
       <View style={tw`flex-1 gap-5 pt-4`}>
         <Text style={tw`text-center text-base text-grey-700`}>{flow.codeState ? t('updatePhone.text2') : t('updatePhone.text1')}</Text>
         {flow.codeState ? (
-          <>
-            <CodeField
-              testID="update-phone-code"
-              value={flow.code}
-              onChangeText={flow.setCode}
-              placeholder=""
-              maxLength={undefined}
-              error={flow.codeError}
-            />
-            <CountdownLine
-              text={t('updatePhone.relaunch')}
-              remaining={flow.remaining}
-              testID="update-phone-resend"
-              resendLabel={RESEND_LABEL}
-              resendAllowed={flow.resendAllowed}
-              onResend={() => void flow.requestCode()}
-            />
-          </>
+          <CodeStep
+            testID="update-phone-code"
+            code={flow.code}
+            onChangeCode={flow.setCode}
+            error={flow.codeError}
+            placeholder=""
+            relaunchText={t('updatePhone.relaunch')}
+            remaining={flow.remaining}
+            resendLabel={RESEND_LABEL}
+            resendAllowed={flow.resendAllowed}
+            onResend={() => void flow.requestCode()}
+          />
         ) : (
           <View style={tw`gap-2`}>
             <PhoneNumberInput

@@ -5,7 +5,7 @@ import { Text, View } from 'react-native';
 
 import { tw } from '../../app/theme/tw';
 import { CountdownText } from '../../app/widgets/Countdown';
-import { SolidButton } from '../auth/authKit';
+import { CodeField, SolidButton } from '../auth/authKit';
 
 /** Every call of the change screens says it sends JSON. */
 export const JSON_HEADERS = { headers: { 'Content-Type': 'application/json' } };
@@ -29,6 +29,38 @@ export function CountdownLine({ testID, text, remaining, resendLabel, resendAllo
       </View>
       <SolidButton testID={testID} label={resendLabel} tone="secondary" disabled={!resendAllowed} onRelease onPress={onResend} />
     </View>
+  );
+}
+
+export interface CodeStepProps {
+  /** The code field's; the resend button's is `<testID>-resend`. */
+  testID: string;
+  code: string;
+  onChangeCode: (text: string) => void;
+  error: string;
+  /** The field's placeholder: the six stars unless given. */
+  placeholder?: string;
+  relaunchText: string;
+  remaining: number;
+  resendLabel: string;
+  resendAllowed: boolean;
+  onResend: () => void;
+}
+
+/** The code state: the code as typed, with no length limit, then the countdown line. */
+export function CodeStep({ testID, code, onChangeCode, error, placeholder, relaunchText, remaining, resendLabel, resendAllowed, onResend }: CodeStepProps) {
+  return (
+    <>
+      <CodeField testID={testID} value={code} onChangeText={onChangeCode} maxLength={undefined} error={error} {...(placeholder === undefined ? {} : { placeholder })} />
+      <CountdownLine
+        testID={`${testID.replace(/-code$/, '')}-resend`}
+        text={relaunchText}
+        remaining={remaining}
+        resendLabel={resendLabel}
+        resendAllowed={resendAllowed}
+        onResend={onResend}
+      />
+    </>
   );
 }
 
