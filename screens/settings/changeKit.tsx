@@ -1,4 +1,4 @@
-// The pieces the e-mail and phone change screens share: the countdown line with its resend button,
+// What the e-mail and phone change screens share: the countdown line with its resend button,
 // and the main button at the foot.
 import { useTranslation } from 'react-i18next';
 import { Text, View } from 'react-native';
