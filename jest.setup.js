@@ -19,6 +19,11 @@ jest.mock('./app/api/client', () => require('./app/testing/doubles').clientDoubl
 
 // The native map cannot render under Jest: every test gets the recording fake.
 jest.mock('./app/platform/map', () => require('./app/testing/fakeMap'));
+// Nor the camera: its fake records the preview's settings, each photo's options and each focus
+// (`jest.requireMock('<path>/app/platform/camera').state`).
+jest.mock('./app/platform/camera', () => require('./app/testing/fakeCamera'));
+// Nor can a pinch: the zoomable picture is a plain view whose callbacks a test fires.
+jest.mock('./app/widgets/ZoomableImage', () => require('./app/testing/fakeZoomableImage'));
 
 // The phone's video player and share sheet are native: tests get our own player (with its
 // `players` list: `jest.requireMock('<path>/app/platform/videoPlayer').players`) and a recording

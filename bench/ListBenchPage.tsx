@@ -10,6 +10,7 @@ import { ScrollView, SectionList, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import type { Comment } from '../app/records';
 import type { AppNotification, Post } from '../app/store/types';
 import { tw } from '../app/theme/tw';
 import { DataList } from '../app/widgets/DataList';
@@ -17,6 +18,8 @@ import { FEED_LIST_SETTINGS } from '../screens/home/feedList';
 import { PostCard } from '../screens/home/PostCard';
 import { NotificationItem } from '../screens/notifications/NotificationItem';
 import { NOTIFICATION_LIST_SETTINGS, sectionsByDay } from '../screens/notifications/NotificationStack';
+import { CommentItem } from '../screens/post/CommentItem';
+import { COMMENT_LIST_SETTINGS } from '../screens/post/CommentSection';
 
 export const BENCH_ROWS = 1000;
 
@@ -73,7 +76,27 @@ function NotificationBenchRow({ item }: { item: AppNotification }) {
   );
 }
 
-type Mode = 'none' | 'list' | 'scroll' | 'feed' | 'feed-scroll' | 'notifications' | 'notifications-scroll';
+// A post's comments: rows of the comment sheet, some liked, texts of one to three lines.
+const COMMENTS: Comment[] = ROWS.map((row, index) => ({
+  _id: row._id,
+  comment: ['Misaotra !', `Très belle adresse à ${row.place}, nous y retournerons.`, `Le trajet depuis ${row.place} est long, mais la vue au sommet vaut chaque virage de la piste.`][index % 3],
+  username: ['vola', 'tiana', 'rivo'][index % 3],
+  owner: { name: ['Vola', 'Tiana', 'Rivo'][index % 3], lastName: row.place, imageUri: PIXEL },
+  likes: Array.from({ length: index % 4 }, (_, n) => ({ username: `user-${n}` })),
+  createdAt: new Date(Date.UTC(2026, 11, 30, 12) - index * 3600000).toISOString(),
+}));
+
+const noop = () => undefined;
+
+function CommentBenchRow({ item }: { item: Comment }) {
+  return (
+    <View testID="bench-row">
+      <CommentItem item={item} onDeleteComment={noop} onPress={noop} />
+    </View>
+  );
+}
+
+type Mode = 'none' | 'list' | 'scroll' | 'feed' | 'feed-scroll' | 'notifications' | 'notifications-scroll' | 'comments' | 'comments-scroll';
 
 declare global {
   interface Window {
@@ -120,6 +143,16 @@ function RowsPage() {
                 <NotificationBenchRow key={item._id} item={item} />
               ))}
             </View>
+          ))}
+        </ScrollView>
+      )}
+      {mode === 'comments' && (
+        <DataList testID="bench-scroller" data={COMMENTS} renderItem={({ item }) => <CommentBenchRow item={item} />} tabBarRoom={false} {...COMMENT_LIST_SETTINGS} />
+      )}
+      {mode === 'comments-scroll' && (
+        <ScrollView testID="bench-scroller">
+          {COMMENTS.map((item) => (
+            <CommentBenchRow key={item._id} item={item} />
           ))}
         </ScrollView>
       )}

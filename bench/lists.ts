@@ -1,6 +1,6 @@
 // The list widget against a plain ScrollView, 1,000 rows each, in one build and one browser run
 // (plain rows, the home feed's post cards with the feed list's settings, and the notification
-// list's rows with its settings):
+// list's rows with its settings, and a post's comments with the comment sheet's list settings):
 // rows mounted in the DOM after the first render and after a scroll to the middle, and the page's
 // JavaScript heap before the rows mount and after the scroll.
 //   npx tsx bench/lists.ts
@@ -20,8 +20,8 @@ const SETTLE_MS = 1500;
 const ROW_HEIGHT = 64;
 const PHONE = { width: 390, height: 844 };
 
-type Mode = 'list' | 'scroll' | 'feed' | 'feed-scroll' | 'notifications' | 'notifications-scroll';
-const MODES: readonly Mode[] = ['list', 'scroll', 'feed', 'feed-scroll', 'notifications', 'notifications-scroll'];
+type Mode = 'list' | 'scroll' | 'feed' | 'feed-scroll' | 'notifications' | 'notifications-scroll' | 'comments' | 'comments-scroll';
+const MODES: readonly Mode[] = ['list', 'scroll', 'feed', 'feed-scroll', 'notifications', 'notifications-scroll', 'comments', 'comments-scroll'];
 
 interface Figures {
   firstRender: number;
@@ -91,6 +91,8 @@ async function measure(browser: Browser, url: string, mode: Mode): Promise<Figur
   }
 }
 
+const COLUMNS = ['DataList', 'ScrollView', 'feed list', 'feed scroll', 'notif. list', 'notif. scroll', 'comment list', 'comment scroll'];
+
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 async function main() {
@@ -98,23 +100,20 @@ async function main() {
   const site = await serveStatic(dir);
   const browser = await launchBrowser();
   try {
-    const runs: Record<Mode, Figures[]> = { list: [], scroll: [], feed: [], 'feed-scroll': [], notifications: [], 'notifications-scroll': [] };
+    const runs = Object.fromEntries(MODES.map((mode) => [mode, [] as Figures[]])) as Record<Mode, Figures[]>;
     // Alternating, so drift over the run hits every mode alike.
     for (let run = 0; run < RUNS; run += 1) {
       for (const mode of MODES) runs[mode].push(await measure(browser, site.url, mode));
     }
     const row = (label: string, pick: (figures: Figures) => number) => {
-      const [list, scroll, feed, feedScroll, notes, notesScroll] = MODES.map((mode) => median(runs[mode].map(pick)));
-      console.log(
-        `${label.padEnd(44)}${String(list).padStart(10)}${String(scroll).padStart(12)}${String(feed).padStart(11)}${String(feedScroll).padStart(15)}${String(notes).padStart(14)}${String(notesScroll).padStart(16)}`,
-      );
+      const figures = MODES.map((mode) => median(runs[mode].map(pick)));
+      console.log(`${label.padEnd(44)}${figures.map((figure, at) => String(figure).padStart(COLUMNS[at].length + 2)).join('')}`);
     };
     console.log(`${ROWS} rows, phone-sized page ${PHONE.width}×${PHONE.height}, median of ${RUNS} runs`);
     console.log('plain rows: the list widget and a ScrollView; feed: post cards in the feed list (its settings) and in a ScrollView;');
-    console.log('notifications: rows over 30 days in the notification list (its settings) and in a ScrollView');
-    console.log(
-      `${'figure'.padEnd(44)}${'DataList'.padStart(10)}${'ScrollView'.padStart(12)}${'feed list'.padStart(11)}${'feed scroll'.padStart(15)}${'notif. list'.padStart(14)}${'notif. scroll'.padStart(16)}`,
-    );
+    console.log('notifications: rows over 30 days in the notification list (its settings) and in a ScrollView;');
+    console.log("comments: a post's comments in the comment sheet's list (its settings) and in a ScrollView");
+    console.log(`${'figure'.padEnd(44)}${COLUMNS.map((column) => column.padStart(column.length + 2)).join('')}`);
     row('rows in the DOM after the first render', (f) => f.firstRender);
     row(`rows in the DOM ${SETTLE_MS} ms later`, (f) => f.settled);
     row('rows in the DOM after a scroll to the middle', (f) => f.middle);

@@ -1,9 +1,11 @@
 // Demo data of Madagascar in the shapes the app reads. Ids are fixed so tests can name them.
 import { momentFilePaths } from './routes/momentFiles';
+import { seedComments } from './seedComments';
 import { withDetailFacts } from './seedDetail';
 import { feedPinGroups, feedPosts } from './seedFeed';
 import { MEDIA_PATH, pictureBlurhash } from './pictures';
 import { verificationSeed } from './seedVerification';
+import { DEMO_BIRTH_DATES } from './seedAccounts';
 
 export interface DemoUser {
   _id: string;
@@ -32,10 +34,17 @@ export interface DemoUser {
 /** A one-time code the stand-in "mailed": tests read it under /__control/outbox instead of a mailbox. */
 export interface OutboxEntry {
   to: string;
-  /** "password-reset" for the recovery, "sign-up" for the address check of a new account. */
-  purpose: 'password-reset' | 'sign-up';
+  /**
+   * "password-reset" for the recovery, "sign-up" for the address check of a new account,
+   * "email-change" and "phone-change" for a signed-in user's new address or number.
+   */
+  purpose: 'password-reset' | 'sign-up' | 'email-change' | 'phone-change';
   code: string;
   at: number;
+  /** A phone change: the new number's digits (the code itself goes to the account's address). */
+  number?: string;
+  /** Set once the code passed the confirmation, by the user who asked for it. */
+  confirmedBy?: string;
 }
 
 /** The state of the account flows: the codes sent and the sign-up tokens issued (token → address). */
@@ -77,6 +86,7 @@ export function seed(address: string = serverAddress) {
     // Telma, Orange and Airtel numbers of Madagascar.
     phoneNumber: ['+261340000001', '+261320000002', '+261330000003', '+261340000004', '+261380000005'][index],
     verification: { isVerified: index < 2 },
+    ...(DEMO_BIRTH_DATES[username] ? { birthDate: DEMO_BIRTH_DATES[username] } : {}),
     // Vola and Mialy can be paid by card.
     ...(username === 'vola' || username === 'mialy' ? { stripeAccountId: `acct_demo_${username}` } : {}),
   }));
@@ -121,6 +131,10 @@ export function seed(address: string = serverAddress) {
   const posts = withDetailFacts(feedPosts(users, postRows));
   const pinGroups = feedPinGroups(users, posts);
   // ---- end of feed ----
+
+  // Comments of the feed's posts (see seedComments.ts); each post counts its own.
+  const comments = seedComments(users, posts);
+  for (const post of posts) post.commentNumber = comments.filter((entry) => entry.postId === post._id).length;
 
   const moments = ['vola', 'tiana', 'mialy'].map((user, index) => ({
     _id: oid(400 + index),
@@ -252,7 +266,7 @@ export function seed(address: string = serverAddress) {
   // Verification requests by user name (see seedVerification.ts).
   const verifications = verificationSeed();
 
-  return { users, posts, pinGroups, moments, conversations, notifications, reservations, tickets, orders, userPlaces, mapPosts, accounts, suggestions, verifications };
+  return { users, posts, comments, pinGroups, moments, conversations, notifications, reservations, tickets, orders, userPlaces, mapPosts, accounts, suggestions, verifications };
 }
 
 export type Seed = ReturnType<typeof seed>;

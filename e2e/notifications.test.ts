@@ -31,9 +31,11 @@ afterEach(async () => {
 const control = (path: string, body?: unknown) =>
   fetch(`${server.url}/__control${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body ?? {}) });
 
-async function signedIn(username: string): Promise<Page> {
+async function signedIn(username: string, { clock = false } = {}): Promise<Page> {
   const context = await browser.newContext({ locale: 'en-US', viewport: { width: 390, height: 844 }, geolocation: TANA, permissions: ['geolocation'] });
   contexts.push(context);
+  // Playwright's clock, running with real time until a test stops it.
+  if (clock) await context.clock.install();
   await context.addInitScript((token) => {
     window.localStorage.setItem('token', token);
     window.localStorage.setItem('language', 'en');
@@ -53,6 +55,7 @@ const byType = (type: string, pick: (n: Notification) => boolean = () => true) =
 };
 const postExists = (id?: string) => server.data.posts.some((post) => post._id === id);
 const requestsTo = (method: string, path: string) => server.requests.filter((r) => r.method === method && r.path === path);
+const routeNames = (page: Page) => page.evaluate(() => (window as unknown as { __torvinaNavigation: { routeNames(): string[] } }).__torvinaNavigation.routeNames());
 
 async function openList(page: Page) {
   await page.getByTestId('home-notifications').click();
@@ -77,8 +80,14 @@ test('the bell opens the notifications by day; a "comment" row opens the post wi
   await until('the row marked read', () => requestsTo('PATCH', `/notification/${comment._id}`).length === 1);
   assert.deepEqual(requestsTo('PATCH', `/notification/${comment._id}`)[0].body, { read: true });
 
-  const names = await page.evaluate(() => (window as unknown as { __torvinaNavigation: { stackNames?(): string[] } }).__torvinaNavigation.stackNames?.());
-  if (names) assert.ok(!names.includes('NotificationStack'), `the list was replaced: ${names.join(', ')}`);
+  assert.deepEqual(await routeNames(page), ['DashBoard', 'PostDetail']);
+  // Back leads to the feed the bell lay on, not to the list.
+  await page.getByTestId('sheet-backdrop').click({ position: { x: 195, y: 40 } });
+  await page.getByTestId('comment-section').waitFor({ state: 'detached' });
+  await page.getByTestId('screen-PostDetail').getByTestId('back-button').first().click();
+  await page.getByTestId('screen-HomeScreen').waitFor();
+  await page.getByTestId('screen-NotificationStack').waitFor({ state: 'detached' });
+  assert.deepEqual(await routeNames(page), ['DashBoard']);
 });
 
 test('a notification about a deleted post goes away with its DELETE; a subject answered 503 keeps its row', async () => {
@@ -96,11 +105,16 @@ test('a notification about a deleted post goes away with its DELETE; a subject a
   assert.equal(await page.getByTestId(`notification-${kept._id}`).count(), 1);
 });
 
-// Skipped: it fails about one run in three. Scrolled down to page 2, the list may have unmounted
-// its top rows, and going back to page 1 does not scroll it up, so the new first row is not drawn.
-test('a notification added while the second page shows brings the list back to page 1 with the new row first', { skip: 'fails about one run in three' }, async () => {
+test('a notification added while the second page shows brings the list back to page 1 with the new row first', async () => {
+  // The list goes back to page 1 when the unread count of page 1 changes. A row whose subject is
+  // gone deletes itself, and an unread row deleted while the new one arrives leaves that count as
+  // it was; so here every subject exists and only the new notification moves the count.
+  const subjectExists = (n: Notification) => !n.postId || postExists(n.postId) || server.data.moments.some((m) => m._id === n.postId);
+  server.data.notifications = notifications().filter(subjectExists) as unknown as typeof server.data.notifications;
   const page = await signedIn('hery');
   await openList(page);
+  // The tip shows only once a poll has brought the count in, before the list opened.
+  await page.getByTestId('notification-tip').waitFor();
   await until('the second page', () => server.requests.some((r) => r.path === '/notification' && r.query.page === '2'), 20000);
   const since = server.requests.length;
   const liked = server.data.posts[1]._id;
@@ -120,6 +134,7 @@ test('a notification added while the second page shows brings the list back to p
   // The row's own swipe buttons carry its id as their prefix.
   assert.ok(first?.startsWith(`notification-${added._id}`), `the first row is ${first}`);
   assert.ok(server.requests.slice(since).some((r) => r.path === '/notification' && r.query.page === '1'));
+  assert.equal(server.requests.filter((r) => r.method === 'DELETE').length, 0, 'no row deleted itself');
 });
 
 test('a pin tile opens the viewer on its group, whose pins advance every 3000 ms; the title opens the post in place of the viewer', async () => {
@@ -142,4 +157,53 @@ test('a pin tile opens the viewer on its group, whose pins advance every 3000 ms
   await page.getByTestId('back-button').first().click();
   await page.getByTestId('screen-HomeScreen').waitFor();
   assert.equal(await page.getByTestId('screen-PinsViewer').count(), 0);
+});
+
+test('with a stopped clock the pins advance every 3000 ms, a group without pins is skipped and the viewer ends on the dashboard', async () => {
+  type Group = { _id: string; pins: unknown[] };
+  const groups = server.data.pinGroups as unknown as Group[];
+  const mialy = groups.find((g) => g._id === 'mialy');
+  const own = groups.find((g) => g._id === 'hery');
+  assert.equal(mialy?.pins.length, 1);
+  assert.equal(own?.pins.length, 2);
+  // The group without pins comes between mialy's and the own group, which the viewer shows last.
+  server.data.pinGroups = [mialy, { ...groups.find((g) => g._id === 'tiana'), pins: [] }, own] as unknown as typeof server.data.pinGroups;
+
+  const page = await signedIn('hery', { clock: true });
+  await page.getByTestId('pin-open-mialy').waitFor({ timeout: 30000 });
+  // A first visit loads the viewer's code, which a stopped clock would hold up.
+  await page.getByTestId('pin-open-mialy').click();
+  await page.getByTestId('pins-card-mialy').waitFor();
+  await page.getByTestId('pins-close').first().click();
+  await page.getByTestId('screen-PinsViewer').waitFor({ state: 'detached' });
+  // From here the page's time moves only when the test says.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
+  await page.getByTestId('pin-open-mialy').click();
+  await page.getByTestId('screen-PinsViewer').waitFor();
+  assert.deepEqual(((await page.evaluate(() => (window as unknown as { __torvinaNavigation: { currentParams(): { allPins: Group[] } } }).__torvinaNavigation.currentParams())).allPins).map((g) => g._id), ['mialy', 'tiana', 'hery']);
+
+  const shown = async (id: string) => Number(await page.getByTestId(`pins-card-${id}`).getAttribute('aria-valuenow'));
+  const hery = page.getByTestId('pins-card-hery');
+  const heryInView = async () => (await hery.count()) === 1 && (await hery.boundingBox())?.x === 0;
+  await page.getByTestId('pins-card-mialy').waitFor();
+  await page.clock.runFor(2900);
+  assert.equal(await heryInView(), false, 'mialy\'s one pin still shows');
+  await page.clock.runFor(100);
+  // Mialy's one pin is done: the pager turns to the next group that has pins.
+  await until('the own group in view', heryInView, 5000);
+  assert.equal(await page.getByTestId('pins-card-tiana').count(), 0);
+  // Fully in view for 300 ms, the own group starts at its first pin, which shows for 3000 ms.
+  let waited = 0;
+  while ((await shown('hery')) === 1 && waited < 5000) {
+    await page.clock.runFor(100);
+    waited += 100;
+  }
+  assert.ok(waited >= 3200 && waited <= 3500, `the second own pin came after ${waited} ms`);
+  await page.clock.runFor(2900);
+  assert.equal(await shown('hery'), 2);
+  await page.clock.runFor(200);
+  await page.clock.resume();
+  await page.getByTestId('screen-PinsViewer').waitFor({ state: 'detached', timeout: 10000 });
+  await page.getByTestId('screen-HomeScreen').waitFor();
+  assert.deepEqual(await routeNames(page), ['DashBoard']);
 });

@@ -84,7 +84,7 @@ test('a post address shows that post after one detail call with the bearer; an u
   }
 });
 
-test('from a feed card the detail draws at once; swiping to the third picture moves the dot, and pressing it opens the viewer there', async () => {
+test('from a feed card the detail draws at once; swiping to the third picture moves the dot, pressing it opens the viewer there, and its sheet saves that picture', async () => {
   try {
     const page = await signedIn('hery');
     const ids = await drawnCards(page);
@@ -116,7 +116,26 @@ test('from a feed card the detail draws at once; swiping to the third picture mo
     await detail.getByTestId('detail-picture-2').click();
     const viewer = page.getByTestId('screen-ImageViewer');
     await viewer.waitFor({ state: 'visible', timeout: 30000 });
-    assert.equal((await paramsOf(viewer)).imageIndex, 2);
+    await viewer.getByText(String(post.title), { exact: true }).waitFor();
+    // The viewer opens on the third picture: its dot, and its page in the frame.
+    const viewerDot = () =>
+      viewer.getByTestId('viewer-dots').evaluate((dots) => Array.from(dots.children).findIndex((dot) => dot.getAttribute('data-testid') === 'viewer-dots-dot-current'));
+    await until('the viewer on the third picture', async () => (await viewerDot()) === 2);
+    const shownPage = () =>
+      viewer.getByTestId('viewer-pages').evaluate((list) => {
+        const scroller = [list, ...Array.from(list.querySelectorAll('*'))].find((element) => element.scrollWidth > element.clientWidth + 1);
+        return scroller ? Math.round(scroller.scrollLeft / scroller.clientWidth) : -1;
+      });
+    assert.equal(await shownPage(), 2);
+
+    // The sheet saves that picture through the browser: it opens beside the app, and the toast says so.
+    const pictures = post.imageUrls as string[];
+    const opened = page.context().waitForEvent('page', { timeout: 15000 });
+    await viewer.getByTestId('viewer-menu').click();
+    await page.getByRole('button', { name: 'Save the image' }).click();
+    assert.equal((await opened).url(), pictures[2]);
+    await page.getByText('The image has been saved successfully!').waitFor({ timeout: 15000 });
+    await page.getByRole('button', { name: 'Save the image' }).waitFor({ state: 'hidden', timeout: 15000 });
   } finally {
     await closeAll();
   }

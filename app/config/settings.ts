@@ -109,5 +109,8 @@ export const AVATAR_ADDRESS = withoutTrailingSlash(
 /** The operator's contact e-mail address, sent with place searches so the service can reach us. */
 export const CONTACT_EMAIL = setting(process.env.EXPO_PUBLIC_CONTACT_EMAIL, 'contact@torvina.example');
 
+/** The operator's support e-mail address: the settings' help centre opens a new mail to it. */
+export const SUPPORT_EMAIL = setting(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, 'support@torvina.example');
+
 /** The operator's postal address, printed in the licence text. */
 export const POSTAL_ADDRESS = setting(process.env.EXPO_PUBLIC_POSTAL_ADDRESS, 'Torvina, Lot IVG 12 Antsahavola, 101 Antananarivo, Madagascar');

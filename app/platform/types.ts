@@ -58,6 +58,11 @@ export interface Haptics {
   lightImpact(): Promise<void>;
 }
 
+export interface Clipboard {
+  /** Puts a text on the phone's clipboard; rejects when it could not be written. */
+  setText(text: string): Promise<void>;
+}
+
 export interface CompressOptions {
   /** Wider pictures are scaled down to this width, in pixels. */
   maxWidth: number;

@@ -30,6 +30,10 @@ export interface UserProfile extends Loose {
   name?: string;
   email?: string;
   phoneNumber?: string;
+  /** Midnight UTC of the day, as an ISO text. */
+  birthDate?: string;
+  /** Absent means not verified. */
+  verification?: Loose & { isVerified?: boolean };
   bio?: string;
   imageUri?: Blurred | string;
   blurhash?: string;

@@ -143,6 +143,16 @@ export function fakeHaptics() {
   return device;
 }
 
+/** Records every text written to the clipboard, last one at the end. */
+export function fakeClipboard() {
+  const written: string[] = [];
+  const clipboard: import('../platform/types').Clipboard & { written: string[] } = {
+    written,
+    setText: async (text) => void written.push(text),
+  };
+  return withFailures(clipboard);
+}
+
 /** Records each compression; answers with a new file per call, or fails once after failNext. */
 export function fakeImageCompressor() {
   const calls: { uri: string; options: import('../platform/types').CompressOptions }[] = [];

@@ -37,6 +37,7 @@ export function renderOnScreen(ui: () => ReactElement) {
         <Stack.Screen name="Profile" component={ProfileScreen} />
         <Stack.Screen name="Other" component={OtherScreen} />
         <Stack.Screen name="WeatherForecast" component={ParamsScreen} />
+        <Stack.Screen name="Signalement" component={ParamsScreen} />
       </Stack.Navigator>
     </NavigationContainer>,
   );

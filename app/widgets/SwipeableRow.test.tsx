@@ -66,3 +66,23 @@ test('a revealed action button runs its action', () => {
   fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
   expect(actions.remove).toHaveBeenCalledTimes(1);
 });
+
+test.each([
+  [false, ['Delete', 'Mark as read']],
+  [true, []],
+])('with iconOnly %s the buttons show the texts %j, and each keeps its label', (iconOnly, texts) => {
+  render(
+    <SwipeableRow
+      iconOnly={iconOnly}
+      rightActions={[{ name: 'delete', label: 'Delete', icon: 'trash-2', onPress: jest.fn() }]}
+      leftActions={[{ name: 'read', label: 'Mark as read', icon: (color) => <Text testID="drawn-icon">{color}</Text>, onPress: jest.fn() }]}
+    >
+      <Text>VIP</Text>
+    </SwipeableRow>,
+  );
+  expect(['Delete', 'Mark as read'].filter((text) => screen.queryByText(text) !== null)).toEqual(texts);
+  expect(screen.getByRole('button', { name: 'Delete' })).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Mark as read' })).toBeTruthy();
+  // An icon given as a drawing gets the buttons' white.
+  expect(screen.getByTestId('drawn-icon')).toHaveTextContent('#FFFFFF');
+});

@@ -9,9 +9,10 @@ import { tw } from '../theme/tw';
 export interface SwipeAction {
   /** Also the accessibility action's name. */
   name: string;
-  /** Shown under the icon, and read out as the accessibility action. */
+  /** Shown under the icon (unless the row draws icons only), and read out as the accessibility action. */
   label: string;
-  icon: ComponentProps<typeof Feather>['name'];
+  /** A Feather icon by name, or an icon drawn in the given colour. */
+  icon: ComponentProps<typeof Feather>['name'] | ((color: string) => ReactNode);
   tone?: 'danger' | 'primary' | 'neutral';
   onPress: () => void;
 }
@@ -28,6 +29,8 @@ export interface SwipeableRowProps {
   onPress?: () => void;
   testID?: string;
   style?: StyleProp<ViewStyle>;
+  /** The action buttons show their icon alone; the label is still their accessibility label. */
+  iconOnly?: boolean;
 }
 
 const TONE = {
@@ -37,7 +40,7 @@ const TONE = {
 } as const;
 
 /** The buttons a swipe reveals on one side. */
-function ActionStrip({ actions, testID, onRun }: { actions: SwipeAction[]; testID?: string; onRun: (action: SwipeAction) => void }) {
+function ActionStrip({ actions, testID, iconOnly, onRun }: { actions: SwipeAction[]; testID?: string; iconOnly?: boolean; onRun: (action: SwipeAction) => void }) {
   return (
     <View style={tw`flex-row`}>
       {actions.map((action) => (
@@ -49,8 +52,8 @@ function ActionStrip({ actions, testID, onRun }: { actions: SwipeAction[]; testI
           onPress={() => onRun(action)}
           style={[tw`items-center justify-center gap-1 px-4`, { minWidth: 80, minHeight: MIN_TOUCH }, TONE[action.tone ?? 'danger']]}
         >
-          <Feather name={action.icon} size={20} color={colors.white} />
-          <Text style={tw`text-xs font-bold text-white`}>{action.label}</Text>
+          {typeof action.icon === 'function' ? action.icon(colors.white) : <Feather name={action.icon} size={20} color={colors.white} />}
+          {!iconOnly && <Text style={tw`text-xs font-bold text-white`}>{action.label}</Text>}
         </Pressable>
       ))}
     </View>
@@ -69,6 +72,7 @@ export function SwipeableRow({
   onPress,
   testID,
   style,
+  iconOnly,
 }: SwipeableRowProps) {
   const swipeable = useRef<SwipeableMethods>(null);
   const all = [...leftActions, ...rightActions];
@@ -100,8 +104,8 @@ export function SwipeableRow({
       leftThreshold={40}
       overshootRight={false}
       overshootLeft={false}
-      renderRightActions={rightActions.length === 0 ? undefined : () => <ActionStrip actions={rightActions} testID={testID} onRun={run} />}
-      renderLeftActions={leftActions.length === 0 ? undefined : () => <ActionStrip actions={leftActions} testID={testID} onRun={run} />}
+      renderRightActions={rightActions.length === 0 ? undefined : () => <ActionStrip actions={rightActions} testID={testID} iconOnly={iconOnly} onRun={run} />}
+      renderLeftActions={leftActions.length === 0 ? undefined : () => <ActionStrip actions={leftActions} testID={testID} iconOnly={iconOnly} onRun={run} />}
     >
       {onPress ? (
         <Pressable {...row} accessibilityRole="button" onPress={onPress}>

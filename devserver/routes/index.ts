@@ -2,6 +2,7 @@
 import type { Router } from 'express';
 
 import { accountRoutes } from './accounts';
+import { commentRoutes } from './comments';
 import type { RouteContext, RouteModule } from './context';
 import { feedRoutes } from './feed';
 import { followRoutes } from './follow';
@@ -14,10 +15,11 @@ import { postWidgetRoutes } from './postWidgets';
 import { publicationRoutes } from './publication';
 import { pushRoutes } from './push';
 import { searchRoutes } from './search';
+import { settingsRoutes } from './settings';
 import { verificationRoutes } from './verification';
 
-const modules: RouteModule[] = [accountRoutes, feedRoutes, followRoutes, pushRoutes, postButtonRoutes, momentFileRoutes, mapRoutes, publicationRoutes, postDetailRoutes, searchRoutes, notificationRoutes, postWidgetRoutes];
-modules.push(verificationRoutes);
+// The own account's routes come before the sign-up's: they take the shared paths' signed-in calls.
+const modules: RouteModule[] = [settingsRoutes, accountRoutes, feedRoutes, followRoutes, pushRoutes, postButtonRoutes, momentFileRoutes, mapRoutes, publicationRoutes, postDetailRoutes, searchRoutes, notificationRoutes, postWidgetRoutes, commentRoutes, verificationRoutes];
 
 export function registerRouteModules(api: Router, ctx: RouteContext): void {
   for (const register of modules) register(api, ctx);

@@ -7,6 +7,7 @@ import type { ScreenProps } from '../../app/navigation/routes';
 import { DateTimePicker } from '../../app/platform/dateTimePicker';
 import { colors } from '../../app/theme/tokens';
 import { tw } from '../../app/theme/tw';
+import { birthDateParam, dayOf, localDay } from '../../app/utils/calendarDay';
 import { formatIntoLocaleDateString } from '../../app/utils/format';
 import { getMaxBirthDateForSocialMedia, isOfSocialMediaAge } from '../../app/utils/validation';
 import { Screen } from '../../app/widgets/Screen';
@@ -15,25 +16,6 @@ import { LoginButton } from './LoginButton';
 
 /** Shown in French whatever the interface language. */
 export const AGE_NOTICE = 'Vous devez avoir au moins 13 ans pour souscrire.';
-
-const pad = (n: number) => String(n).padStart(2, '0');
-
-/** A "YYYY-MM-DD" day as that day's local midnight, for the picker and the long date. */
-export function localDay(day: string): Date {
-  const [year, month, date] = day.split('-').map(Number);
-  return new Date(year, month - 1, date);
-}
-
-/** The day a picked moment falls on in the phone's calendar, "YYYY-MM-DD". */
-export function dayOf(moment: Date): string {
-  return `${moment.getFullYear()}-${pad(moment.getMonth() + 1)}-${pad(moment.getDate())}`;
-}
-
-/** The day sent on: its midnight UTC, so no time zone moves it to the day before or after. */
-export function birthDateParam(day: string): string {
-  const [year, month, date] = day.split('-').map(Number);
-  return new Date(Date.UTC(year, month - 1, date)).toISOString();
-}
 
 /** Sign-up step 2: the date of birth, 13 years ago at the latest. */
 export function BirthDate({ navigation, route }: ScreenProps<'BirthDate'>) {

@@ -3,30 +3,27 @@ import { useTranslation } from 'react-i18next';
 import { Text, View } from 'react-native';
 
 import { apiService, failureStatus, logFailure } from '../../app/api/client';
-import { queryString } from '../../app/api/paths';
 import type { ScreenProps } from '../../app/navigation/routes';
 import { alerts } from '../../app/platform/alert';
 import { tw } from '../../app/theme/tw';
-import { validateEmail } from '../../app/utils/validation';
 import { CountdownText, useCountdown } from '../../app/widgets/Countdown';
 import { Screen } from '../../app/widgets/Screen';
 import { AuthField } from './AuthField';
 import { CODE_SECONDS, CodeField, SolidButton, StepHeading } from './authKit';
 import { LoginButton } from './LoginButton';
+import { useEmailCheck } from './useEmailCheck';
 
 /** Sign-up step 3: the e-mail address, proved by a code mailed to it. */
 export function MailAddress({ navigation, route }: ScreenProps<'MailAddress'>) {
   const { t } = useTranslation();
   const [email, setEmail] = useState('');
-  const [available, setAvailable] = useState(false);
   const [codeRequested, setCodeRequested] = useState(false);
   const [code, setCode] = useState('');
   const [codeError, setCodeError] = useState('');
   const [inProgress, setInProgress] = useState(false);
   const [resendAllowed, setResendAllowed] = useState(false);
   const mounted = useRef(true);
-  // Only the reply to the latest availability check counts.
-  const latestCheck = useRef(0);
+  const { usable: available, setUsable: setAvailable, check: checkAvailability } = useEmailCheck('Sign-up');
   const confirming = useRef(false);
   // Runs from the first show, hidden or not; at zero the e-mail state returns for good resends.
   const countdown = useCountdown(CODE_SECONDS, () => {
@@ -40,22 +37,6 @@ export function MailAddress({ navigation, route }: ScreenProps<'MailAddress'>) {
     },
     [],
   );
-
-  const checkAvailability = async (text: string) => {
-    const check = ++latestCheck.current;
-    if (!validateEmail(text)) {
-      setAvailable(false);
-      return;
-    }
-    let usable = false;
-    try {
-      const reply = await apiService.get<unknown>(`/verify/email${queryString([['email', text]])}`);
-      usable = reply.data === true;
-    } catch (failure) {
-      logFailure('Sign-up: e-mail check failed', failure);
-    }
-    if (mounted.current && check === latestCheck.current) setAvailable(usable);
-  };
 
   const changeEmail = (text: string) => {
     setEmail(text);

@@ -90,7 +90,12 @@ function PinPage({ pin, width, onPrevious, onNext, onHold }: { pin: Pin; width: 
         <Feather name="x" size={28} color={colors.white} />
       </Pressable>
       <LinearGradient colors={['transparent', 'rgba(0,0,0,0.8)']} style={[tw`absolute left-0 right-0 gap-2 px-4 pt-12`, { bottom: insets.bottom, paddingBottom: 16 }]}>
-        <UserRow data={owner} text={line ?? ''} textColor={colors.white} />
+        {/* The age or place in white too: the row's own line colour does not read on the dark gradient. */}
+        <UserRow data={owner} textColor={colors.white}>
+          <Text numberOfLines={2} style={[tw`text-xs`, { color: colors.white }]}>
+            {line ?? ''}
+          </Text>
+        </UserRow>
         <Pressable testID="pin-details" accessibilityRole="button" accessibilityLabel="Pin details" onPress={openPost} style={{ minHeight: MIN_TOUCH }}>
           {pin.title ? <Text style={tw`text-lg font-bold text-white`}>{pin.title}</Text> : null}
           {pin.description ? (

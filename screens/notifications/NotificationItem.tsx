@@ -1,5 +1,6 @@
 // One row of the notification list: who did what and when, a preview of the post or moment
 // concerned, the press that opens it in place of the list, and the swipe actions.
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StackActions, useFocusEffect, useNavigation } from '@react-navigation/native';
 import { isAxiosError } from 'axios';
 import { Image } from 'expo-image';
@@ -25,6 +26,14 @@ const MOMENT_TYPES = new Set(['moment', 'momentComment']);
 const WAIT_FOR_POST = new Set(['like', 'post', 'comment', 'newpost']);
 
 export type Subject = { post: Post; owner?: UserProfile } | { moment: Moment & { owner?: UserProfile } };
+
+/**
+ * The mark-as-read button is drawn as its double-check icon alone, and the catalogs hold no text
+ * for it: screen readers get this fixed French label in every language.
+ */
+export const MARK_AS_READ_LABEL = 'Marquer comme lu';
+
+const doubleCheck = (color: string) => <MaterialCommunityIcons name="check-all" size={24} color={color} />;
 
 /** Only these answers say the post or moment is gone; no reply or a server error says nothing. */
 export const subjectIsGone = (error: unknown) => isAxiosError(error) && (error.response?.status === 404 || error.response?.status === 410);
@@ -66,32 +75,35 @@ export function targetOf(detail: AppNotification, subject: Subject | null): [str
   }
 }
 
-function NotificationItemBase({ detail }: { detail: AppNotification }) {
+const reloadStoreList = () => void useStore.getState().getNotifications();
+
+/** `onListReload` reloads the first page; the list passes its own so its page count starts again too. */
+function NotificationItemBase({ detail, onListReload = reloadStoreList }: { detail: AppNotification; onListReload?: () => void }) {
   const { t } = useTranslation();
   const navigation = useNavigation();
   const [subject, setSubject] = useState<Subject | null>(null);
   const alive = useRef(true);
 
   const markAsRead = useCallback(async () => {
-    const { token, getNotifications } = useStore.getState();
+    const { token } = useStore.getState();
     try {
       await apiService.patch(pathFor`/notification/${detail._id}`, { read: true }, userAuth(token, { headers: { 'Content-Type': 'application/json' } }));
-      void getNotifications();
+      onListReload();
     } catch (error) {
       logFailure('Failed to mark notification as read', error);
     }
-  }, [detail._id]);
+  }, [detail._id, onListReload]);
 
   const remove = useCallback(async () => {
-    const { token, getNotifications, deleteNotificationById } = useStore.getState();
+    const { token, deleteNotificationById } = useStore.getState();
     deleteNotificationById(detail._id);
     try {
       await apiService.delete(pathFor`/notification/${detail._id}`, userAuth(token, { headers: { 'Content-Type': 'application/json' } }));
     } catch (error) {
       logFailure('Failed to delete notification', error);
     }
-    void getNotifications();
-  }, [detail._id]);
+    onListReload();
+  }, [detail._id, onListReload]);
 
   const loadSubject = useCallback(async () => {
     const type = detail.type ?? '';
@@ -144,7 +156,7 @@ function NotificationItemBase({ detail }: { detail: AppNotification }) {
         ? { uri: subject.moment.thumbnailUrl, blurhash: subject.moment.blurhash as string | undefined, label: subject.moment.description }
         : null;
 
-  const rightSwipe: SwipeAction[] = detail.read ? [] : [{ name: 'markAsRead', label: t('notification.markAsRead', { defaultValue: 'Marquer comme lu' }), icon: 'check', tone: 'primary', onPress: () => void markAsRead() }];
+  const rightSwipe: SwipeAction[] = detail.read ? [] : [{ name: 'markAsRead', label: MARK_AS_READ_LABEL, icon: doubleCheck, tone: 'primary', onPress: () => void markAsRead() }];
   const leftSwipe: SwipeAction[] = [{ name: 'delete', label: t('delete'), icon: 'trash-2', tone: 'danger', onPress: () => void remove() }];
   const sender = (detail.sender ?? { username: detail.senderId ?? '' }) as ShownUser;
 
@@ -153,6 +165,7 @@ function NotificationItemBase({ detail }: { detail: AppNotification }) {
       testID={`notification-${detail._id}`}
       leftActions={rightSwipe}
       rightActions={leftSwipe}
+      iconOnly
       accessibilityLabel={[sender.username, text].filter(Boolean).join(' ')}
       onPress={disabled ? undefined : onPress}
       style={[tw`min-h-16 flex-row items-center gap-2 pl-4`, { backgroundColor: detail.read ? '#ffffff' : `${COLOR.primary}25` }]}

@@ -166,14 +166,15 @@ describe('the list', () => {
 
 describe('a row', () => {
   test.each([
-    ['comment', {}, 'PostDetail', { id: 'post-x', showComment: true, imageUri: 'https://pictures.test/post-x.png', index: 0 }],
-    ['like', {}, 'PostDetail', { id: 'post-x', showComment: false }],
-    ['follow', { postId: undefined }, 'Profile', { id: 'vola' }],
-    ['message', { postId: undefined }, 'Chat', { username: 'vola' }],
-    ['emergency', { postId: undefined, data: { params: { id: 'u9', emergency: 'Cyclone à Toamasina' } } }, 'Emergency', { id: 'u9', emergency: 'Cyclone à Toamasina' }],
-    ['reservation', {}, 'Agenda', undefined],
-  ] as [string, Partial<AppNotification>, string, object | undefined][])('a "%s" row replaces the list with its target and marks it read', async (type, extra, route, params) => {
+    ['comment', {}, 'commented on your post.', 'PostDetail', { id: 'post-x', showComment: true, imageUri: 'https://pictures.test/post-x.png', index: 0 }],
+    ['like', {}, 'liked your post.', 'PostDetail', { id: 'post-x', showComment: false }],
+    ['follow', { postId: undefined }, 'is now following you.', 'Profile', { id: 'vola' }],
+    ['message', { postId: undefined }, 'sent you a message', 'Chat', { username: 'vola' }],
+    ['emergency', { postId: undefined, data: { params: { id: 'u9', emergency: 'Cyclone à Toamasina' } } }, 'sent an emergency alert', 'Emergency', { id: 'u9', emergency: 'Cyclone à Toamasina' }],
+    ['reservation', {}, 'made a reservation', 'Agenda', undefined],
+  ] as [string, Partial<AppNotification>, string, string, object | undefined][])('a "%s" row reads its text, replaces the list with its target and marks it read', async (type, extra, text, route, params) => {
     const view = await openList({ list: [note('x', { type, ...extra })] });
+    expect(within(row('x')).getByText(text)).toBeTruthy();
     await act(async () => fireEvent.press(row('x')));
     await act(async () => jest.advanceTimersByTimeAsync(50));
     expect(view.stackNames()).toEqual(['DashBoard', route]);
@@ -183,8 +184,15 @@ describe('a row', () => {
     expect(JSON.parse(String(patch[0].data))).toEqual({ read: true });
   });
 
-  test('a row of an unknown type shows no text and its press only marks it read', async () => {
+  test('a row of an unknown type shows the sender and the time without text, and its press only marks it read', async () => {
     const view = await openList({ list: [note('x', { type: 'cyclone', postId: undefined })] });
+    const en = i18n.getResourceBundle('en', 'translation') as { notifications: Record<string, string>; moments: Record<string, string> };
+    const typeTexts = [...Object.values(en.notifications), en.moments.likeText, en.moments.commented];
+    const shown = within(row('x'))
+      .queryAllByText(/./)
+      .map((node) => [node.props.children].flat().join(''));
+    expect(shown).toEqual(expect.arrayContaining(['Vola Andria', expect.stringMatching(/^09:00/)]));
+    expect(shown.filter((text) => typeTexts.includes(text))).toEqual([]);
     await act(async () => fireEvent.press(row('x')));
     await act(async () => jest.advanceTimersByTimeAsync(50));
     expect(view.stackNames()).toEqual(['DashBoard', 'NotificationStack']);
@@ -220,6 +228,23 @@ describe('a row', () => {
     });
     expect(view.calls('DELETE', '/notification/a')).toHaveLength(1);
     expect(view.calls('GET', '/notification?page=1').length).toBe(reloadsBefore + 1);
+  });
+
+  test.each(['delete', 'markAsRead'])('after %s on page 2 the list pages again from page 1, so page 2 is asked again', async (action) => {
+    const view = await openList({ list: Array.from({ length: 30 }, (_, i) => note(`n${i}`, { type: 'follow', postId: undefined })) });
+    const pages = () => view.calls('GET', '/notification?').map((r) => String(r.url));
+    const endReached = async () => {
+      await act(async () => {
+        screen.getByTestId('notification-list').props.onEndReached({ distanceFromEnd: 0 });
+        await jest.advanceTimersByTimeAsync(250);
+      });
+    };
+    await endReached();
+    expect(pages().at(-1)).toBe('/notification?page=2');
+    await runAction('n3', action);
+    expect(pages().at(-1)).toBe('/notification?page=1');
+    await endReached();
+    expect(pages().at(-1)).toBe('/notification?page=2');
   });
 
   test('mark as read sends PATCH and reloads page 1', async () => {

@@ -1,7 +1,7 @@
 // The signed-in user's notifications by day, paged from the store, with a pull that marks them
 // all read.
 import Feather from '@expo/vector-icons/Feather';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { RefreshControl, SectionList, Text, View } from 'react-native';
 
@@ -47,10 +47,19 @@ export function NotificationStack(_props: ScreenProps<'NotificationStack'>) {
   const [refreshing, setRefreshing] = useState(false);
   const [tip, setTip] = useState(() => useStore.getState().notificationCounts > 0);
   const more = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const pageRef = useRef(page);
 
   useEffect(() => {
+    pageRef.current = page;
     void getNotifications(page);
   }, [page, getNotifications]);
+
+  // Reloading page 1 replaces the whole list, so paging must start again from it, or the next end
+  // event would ask for a page after the one no longer held.
+  const reloadFirstPage = useCallback(() => {
+    if (pageRef.current === 1) void getNotifications(1);
+    else setPage(1);
+  }, [getNotifications]);
 
   // A new count (the root's poll) sends the list back to its first page.
   const firstCount = useRef(true);
@@ -84,7 +93,7 @@ export function NotificationStack(_props: ScreenProps<'NotificationStack'>) {
     } catch (error) {
       logFailure('Failed to mark as read', error);
     }
-    void getNotifications();
+    reloadFirstPage();
     setRefreshing(false);
     setTip(false);
   };
@@ -109,7 +118,7 @@ export function NotificationStack(_props: ScreenProps<'NotificationStack'>) {
           testID="notification-list"
           sections={sections}
           keyExtractor={(item) => item._id}
-          renderItem={({ item }) => <NotificationItem detail={item} />}
+          renderItem={({ item }) => <NotificationItem detail={item} onListReload={reloadFirstPage} />}
           renderSectionHeader={({ section }) => (
             <Text style={tw`w-full bg-white px-4 py-2 text-base font-semibold capitalize text-grey-900`}>{section.title}</Text>
           )}

@@ -412,8 +412,9 @@ export function PostDetail({ route, navigation }: ScreenProps<'PostDetail'>) {
 
       {actions?.floating ? <FloatingActionButton action={actions.floating} bottom={insets.bottom + 16} onPress={() => onFloating(actions.floating as FloatingAction)} /> : null}
 
-      <Sheet ref={commentSheetRef} testID="actionSheet_comment" scroll onClose={() => setComments(false)}>
-        <CommentSection id={postId} onPress={() => commentSheet.current?.close()} />
+      {/* The list scrolls itself; another post starts its comments over. */}
+      <Sheet ref={commentSheetRef} testID="actionSheet_comment" onClose={() => setComments(false)}>
+        <CommentSection key={postId} id={postId} onPress={() => commentSheet.current?.close()} />
       </Sheet>
       <Sheet ref={moreSheet} testID="detail-more-sheet" variant="bare">
         {actions ? <MoreActions actions={actions.sheet} onAction={onSheetAction} /> : null}

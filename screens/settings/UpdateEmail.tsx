@@ -1,7 +1,76 @@
-import { RoutePlaceholder } from '../../app/navigation/RoutePlaceholder';
-import type { ScreenProps } from '../../app/navigation/routes';
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Text, View } from 'react-native';
 
-// Stand-in until the screen itself is built: shows what it was opened with.
-export function UpdateEmail(props: ScreenProps<'UpdateEmail'>) {
-  return <RoutePlaceholder {...props} />;
+import { apiService, userAuth } from '../../app/api/client';
+import type { ScreenProps } from '../../app/navigation/routes';
+import { useStore } from '../../app/store';
+import { tw } from '../../app/theme/tw';
+import { Screen } from '../../app/widgets/Screen';
+import { AuthField } from '../auth/AuthField';
+import { ChangeFooter, CodeStep, JSON_HEADERS } from './changeKit';
+import { useEmailCheck } from '../auth/useEmailCheck';
+import { useCodeChange } from './useCodeChange';
+
+/** A new e-mail address for the account, proved by a code sent to it. */
+export function UpdateEmail(_props: ScreenProps<'UpdateEmail'>) {
+  const { t } = useTranslation();
+  const [email, setEmail] = useState('');
+  const { usable, check: verifyIfValidMail } = useEmailCheck('E-mail change', JSON_HEADERS);
+  const flow = useCodeChange({
+    name: 'E-mail change',
+    request: () => apiService.post('/auth/otp/email', { email }, userAuth(useStore.getState().token, JSON_HEADERS)),
+    confirm: (code) => apiService.post('/auth/otp/confirm', { email, code }, userAuth(useStore.getState().token, JSON_HEADERS)),
+    save: () => apiService.put('/update-email', { email }, userAuth(useStore.getState().token, JSON_HEADERS)),
+    alreadySent: [t('updateEmail.alertText1'), t('updateEmail.alertText2')],
+  });
+
+  const changeEmail = (text: string) => {
+    setEmail(text);
+    flow.setCodeError('');
+    void verifyIfValidMail(text);
+  };
+
+  return (
+    <Screen name="UpdateEmail" title={t('updateEmail.title')} back scroll keyboard>
+      <View style={tw`flex-1 gap-5 pt-4`}>
+        <Text style={tw`text-center text-base text-grey-700`}>{t('updateEmail.text1')}</Text>
+        {flow.codeState ? (
+          <CodeStep
+            testID="update-email-code"
+            code={flow.code}
+            onChangeCode={flow.setCode}
+            error={flow.codeError}
+            relaunchText={t('updateEmail.relaunch')}
+            remaining={flow.remaining}
+            resendLabel={t('updateEmail.askForCode')}
+            resendAllowed={flow.resendAllowed}
+            onResend={() => void flow.requestCode()}
+          />
+        ) : (
+          <AuthField
+            testID="update-email-address"
+            label={t('updateEmail.label')}
+            icon="at-sign"
+            value={email}
+            onChangeText={changeEmail}
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="email"
+            textContentType="emailAddress"
+            error={usable ? '' : t('updateEmail.invalidEmail')}
+          />
+        )}
+      </View>
+      <ChangeFooter
+        testID="update-email-main"
+        codeState={flow.codeState}
+        disabled={!usable}
+        busy={flow.saving}
+        onContinue={() => void flow.requestCode()}
+        onConfirm={() => void flow.confirmCode()}
+      />
+    </Screen>
+  );
 }

@@ -1,0 +1,17 @@
+import type { Clipboard } from './types';
+
+declare global {
+  interface Window {
+    /** Every text the app copied, in order (read by the browser tests, which cannot read the clipboard). */
+    __torvinaCopied?: string[];
+  }
+}
+
+/** The browser's own clipboard; it refuses without a secure page or the user's permission. */
+export const clipboard: Clipboard = {
+  setText: async (text) => {
+    (window.__torvinaCopied ??= []).push(text);
+    if (!navigator.clipboard) throw new Error('This page has no clipboard');
+    await navigator.clipboard.writeText(text);
+  },
+};

@@ -1,0 +1,137 @@
+// A post's comments in the browser against the stand-in, on two signed-in pages: the owner (hery)
+// and another user (vola) on one post of the owner. New comments arrive on both pages through the
+// server's broadcast, with the counts of both action bars and the push to the owner; a comment
+// deleted by its writer leaves both lists.
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, test } from 'node:test';
+
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import type { DevServer } from '../devserver/server';
+import { postControl, sleep, startAppUnderTest, until, type AppUnderTest } from './support';
+
+let server: DevServer;
+let site: AppUnderTest['site'];
+let browser: Browser;
+let app: AppUnderTest | undefined;
+
+before(async () => {
+  app = await startAppUnderTest();
+  ({ server, site, browser } = app);
+});
+after(() => app?.stop());
+
+beforeEach(() => postControl(server, '/reset'));
+
+const TANA = { latitude: -18.8792, longitude: 47.5079 };
+const contexts: BrowserContext[] = [];
+async function closeAll() {
+  while (contexts.length > 0) await contexts.pop()?.close();
+}
+
+type Post = DevServer['data']['posts'][number];
+const ownerOf = (post: Post) => (post.owner as { username: string }).username;
+
+/** The owner's post with the most comments. */
+function heryPost(): Post {
+  const posts = server.data.posts.filter((post) => ownerOf(post) === 'hery');
+  const counted = posts.map((post) => ({ post, count: server.data.comments.filter((entry) => entry.postId === post._id).length }));
+  const best = counted.sort((a, b) => b.count - a.count)[0];
+  assert.ok(best && best.count > 0, 'a post of hery with comments');
+  return best.post;
+}
+
+/** A phone-sized page signed in as `username`, on the post with its comment sheet open. */
+async function onComments(username: string, post: Post): Promise<Page> {
+  const context = await browser.newContext({
+    locale: 'en-US',
+    viewport: { width: 390, height: 844 },
+    geolocation: TANA,
+    permissions: ['geolocation'],
+  });
+  contexts.push(context);
+  await context.addInitScript((token) => {
+    window.localStorage.setItem('token', token);
+    window.localStorage.setItem('language', 'en');
+  }, `demo-token-${username}`);
+  const page = await context.newPage();
+  await page.goto(`${site.url}/post?id=${post._id}`);
+  const detail = page.getByTestId('screen-PostDetail');
+  await detail.getByText(String(post.title), { exact: true }).first().waitFor({ timeout: 30000 });
+  // The count comes from the server over the socket: once it shows, the socket is up.
+  await until(`${username}'s comment count`, async () => (await commentCount(page)) === post.commentNumber, 30000);
+  await detail.getByTestId('detail-action-bar').getByTestId('comment-button').click();
+  await page.locator('[data-testid^="comment-row-"]').first().waitFor({ timeout: 15000 });
+  return page;
+}
+
+const commentCount = async (page: Page) =>
+  Number(await page.getByTestId('detail-action-bar').getByTestId('comment-button-count').textContent());
+const firstRowText = (page: Page) => page.locator('[data-testid^="comment-row-"]').first().textContent();
+const relayLog = async () => (await (await fetch(`${server.url}/__control/relay`)).json()) as { body: unknown }[];
+
+async function write(page: Page, text: string) {
+  await page.getByTestId('comment-input').fill(text);
+  await page.getByTestId('comment-send').click();
+}
+
+test("another user's comment reaches both pages first, both counts rise, and the owner gets one push; the owner's own comment sends none", async () => {
+  try {
+    const post = heryPost();
+    const before = post.commentNumber;
+    const hery = await onComments('hery', post);
+    const vola = await onComments('vola', post);
+
+    await write(vola, 'Vue splendide, nous réservons pour avril !');
+    for (const page of [vola, hery]) {
+      await until('the comment at the top', async () => (await firstRowText(page))?.includes('Vue splendide') === true);
+      await until('the risen count', async () => (await commentCount(page)) === before + 1);
+    }
+    assert.equal(await vola.getByTestId('comment-input').inputValue(), '', 'the text is cleared');
+
+    await until('the push', async () => (await relayLog()).length >= 1);
+    await sleep(500);
+    const pushes = await relayLog();
+    assert.equal(pushes.length, 1, 'one push');
+    const heryToken = server.data.users.find((user) => user.username === 'hery')?.expoPushToken;
+    assert.ok(heryToken && JSON.stringify(pushes[0].body).includes(heryToken), 'sent to the owner');
+
+    await write(hery, 'Misaotra Vola, à bientôt !');
+    await until("the owner's comment at the top", async () => (await firstRowText(vola))?.includes('Misaotra Vola') === true);
+    await sleep(1000);
+    assert.equal((await relayLog()).length, 1, "no push for the owner's own comment");
+    const written = (await (await fetch(`${server.url}/__control/socket-events`)).json()) as { event: string; user: string }[];
+    assert.deepEqual(
+      written.filter((entry) => entry.event === 'comment').map((entry) => entry.user),
+      ['vola', 'hery'],
+    );
+  } finally {
+    await closeAll();
+  }
+});
+
+test("the writer deletes a comment: it leaves the writer's list at once and the owner's with the broadcast", async () => {
+  try {
+    const post = heryPost();
+    const hery = await onComments('hery', post);
+    const vola = await onComments('vola', post);
+    await write(vola, 'Commentaire à retirer');
+    await until(
+      'the comment on both pages',
+      async () => (await firstRowText(hery))?.includes('à retirer') === true && (await firstRowText(vola))?.includes('à retirer') === true,
+    );
+    const id = server.data.comments.find((entry) => entry.comment === 'Commentaire à retirer')?._id;
+    assert.ok(id);
+
+    // A long press: the button held down past the press delay.
+    await vola.getByTestId(`comment-row-${id}`).click({ delay: 900 });
+    await vola.getByTestId('comment-delete').click();
+    for (const page of [vola, hery]) await page.getByTestId(`comment-row-${id}`).waitFor({ state: 'detached', timeout: 15000 });
+    assert.equal(
+      server.data.comments.some((entry) => entry._id === id),
+      false,
+    );
+  } finally {
+    await closeAll();
+  }
+});
