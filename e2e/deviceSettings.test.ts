@@ -53,7 +53,7 @@ async function openRoute(page: Page, route: string) {
   await page.getByTestId(`screen-${route}`).waitFor({ timeout: 15000 });
 }
 
-test('the storage screen measures the cache folder and the disk, and clearing it shows 0 MB', async () => {
+test('from the settings hub, the storage screen measures the cache folder and the disk, and clearing it shows 0 MB', async () => {
   const page = await signedIn('hery');
   await page.evaluate(
     ({ mib, gib }) => {
@@ -63,7 +63,9 @@ test('the storage screen measures the cache folder and the disk, and clearing it
     },
     { mib: MIB, gib: GIB },
   );
-  await openRoute(page, 'CachedSetting');
+  await openRoute(page, 'Settings');
+  await page.getByTestId('settings-row-CachedSetting').click();
+  await page.getByTestId('screen-CachedSetting').waitFor();
   await page.getByTestId('cache-megabytes').filter({ hasText: /^4$/ }).waitFor();
   assert.equal(await page.getByTestId('free-storage').textContent(), '12 Gb');
   await page.getByTestId('clear-cache').click();

@@ -29,6 +29,8 @@ export function SettingSwitch({ testID, section, text, value, onValueChange }: S
           onValueChange={onValueChange}
           trackColor={{ false: colors.grey[300], true: colors.primary }}
           thumbColor={colors.white}
+          // The browser's switch takes the thumb colour of its on state apart.
+          {...({ activeThumbColor: colors.white } as object)}
         />
       </View>
     </View>
