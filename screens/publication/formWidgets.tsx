@@ -49,18 +49,21 @@ export interface CheckboxProps {
   label: string;
   checked: boolean;
   onToggle: () => void;
+  /** Shown as it stands and not pressable. */
+  disabled?: boolean;
   testID: string;
 }
 
-export function Checkbox({ label, checked, onToggle, testID }: CheckboxProps) {
+export function Checkbox({ label, checked, onToggle, disabled, testID }: CheckboxProps) {
   return (
     <Pressable
       testID={testID}
       accessibilityRole="checkbox"
       accessibilityLabel={label}
-      accessibilityState={{ checked }}
+      accessibilityState={{ checked, disabled: !!disabled }}
+      disabled={disabled}
       onPress={onToggle}
-      style={tw`min-h-11 flex-row items-center gap-3`}
+      style={[tw`min-h-11 flex-row items-center gap-3`, disabled && tw`opacity-60`]}
     >
       <View
         style={tw`h-6 w-6 items-center justify-center rounded border-2 ${checked ? 'border-primary bg-primary' : 'border-grey-400 bg-white'}`}
