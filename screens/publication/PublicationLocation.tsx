@@ -1,7 +1,7 @@
 // Where the publication takes place: the place found by the geocoder, the map sheet to choose
 // another point, and whether the place is shown to others.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -14,12 +14,10 @@ import { GEO_USER_AGENT } from '../../app/utils/geoRequests';
 import { Sheet, type SheetHandle } from '../../app/widgets/Sheet';
 import { usePlaceSearch } from '../maps/usePlaceSearch';
 import { Checkbox } from './formWidgets';
+import { PlacePicker } from './placePickerLoader';
 import { locationLocked, type PublicationForm } from './publicationForm';
 import type { FormUpdate } from './PublicationTexts';
 import { usePlaceLookup } from './usePlaceLookup';
-
-// The map comes with the sheet's first opening, not with the form.
-const PlacePicker = lazy(() => import('./PlacePicker').then((module) => ({ default: module.PlacePicker })));
 
 /** After a tap on the map, the sheet stays this long so the marker shows. */
 export const SHEET_CLOSE_MS = 1500;
