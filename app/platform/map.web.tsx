@@ -218,7 +218,7 @@ export const MapSurface = forwardRef<MapHandle, MapSurfaceProps>(function MapSur
       {...({ dataSet } as object)}
       {...pan.panHandlers}
     >
-      <GridLines width={size.width} height={size.height} offset={offset} />
+      <GridLines width={size.width} height={size.height} offset={offset} colour={props.mapType === 'hybrid' ? STAND_IN_GROUND.hybridGrid : STAND_IN_GROUND.grid} />
       <ProjectionContext.Provider value={place}>
         {children}
         {props.showsUserLocation ? <UserDot /> : null}
@@ -227,14 +227,14 @@ export const MapSurface = forwardRef<MapHandle, MapSurfaceProps>(function MapSur
   );
 });
 
-function GridLines({ width, height, offset }: { width: number; height: number; offset: { dx: number; dy: number } }) {
+function GridLines({ width, height, offset, colour }: { width: number; height: number; offset: { dx: number; dy: number }; colour: string }) {
   const step = 64;
   const lines = [];
   for (let x = ((offset.dx % step) + step) % step; x < width; x += step) {
-    lines.push(<View key={`x${x}`} style={[styles.line, { left: x, top: 0, width: 1, height }]} />);
+    lines.push(<View key={`x${x}`} style={[styles.line, { left: x, top: 0, width: 1, height, backgroundColor: colour }]} />);
   }
   for (let y = ((offset.dy % step) + step) % step; y < height; y += step) {
-    lines.push(<View key={`y${y}`} style={[styles.line, { top: y, left: 0, height: 1, width }]} />);
+    lines.push(<View key={`y${y}`} style={[styles.line, { top: y, left: 0, height: 1, width, backgroundColor: colour }]} />);
   }
   return (
     <View pointerEvents="none" style={StyleSheet.absoluteFill}>
@@ -323,7 +323,7 @@ export function HeatLayer({ points, radius, opacity, gradient }: HeatLayerProps)
 const styles = StyleSheet.create({
   ground: { flex: 1, overflow: 'hidden', backgroundColor: STAND_IN_GROUND.ground, cursor: 'grab' } as object,
   hybrid: { backgroundColor: STAND_IN_GROUND.hybrid },
-  line: { position: 'absolute', backgroundColor: STAND_IN_GROUND.grid },
+  line: { position: 'absolute' },
   anchor: { position: 'absolute', width: ANCHOR, height: ANCHOR, alignItems: 'center', justifyContent: 'flex-end' },
   userDot: {
     position: 'absolute',

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import type { Post } from '../../app/store/types';
 import { asAppSocket, fakeSocket } from '../../app/testing/fakeSocket';
 import { renderScreen } from '../../app/testing/renderScreen';
 import { scriptedServer, type ScriptedReply } from '../../app/testing/server';
@@ -7,7 +8,8 @@ import { createTestStore } from '../../app/testing/testStore';
 
 jest.setTimeout(30000);
 
-const POST = { _id: 'p-1', type: 'food', title: 'Koba du marché', description: 'Gâteau de riz et d’arachide', showLocation: true, owner: { username: 'hery' } };
+const TITLE = 'Koba du marché';
+const POST = { _id: 'p-1', type: 'food', title: TITLE, description: 'Gâteau de riz et d’arachide', showLocation: true, owner: { _id: 'u-hery', username: 'hery' } } as unknown as Post;
 const PATH = '/posts/modify/p-1';
 
 let logged: string[];
@@ -39,12 +41,12 @@ describe('post modification', () => {
   test('opens with the post\'s values; Confirm follows whether one differs', async () => {
     await openEditor();
     expect(screen.getByTestId('screen-PostModification')).toBeTruthy();
-    expect(screen.getByTestId('modify-title').props).toMatchObject({ value: POST.title, maxLength: 60 });
+    expect(screen.getByTestId('modify-title').props).toMatchObject({ value: TITLE, maxLength: 60 });
     expect(screen.getByTestId('modify-description').props).toMatchObject({ value: POST.description, maxLength: 2000 });
     expect(confirm()).toBeDisabled();
     await type('modify-title', 'Koba');
     expect(confirm()).toBeEnabled();
-    await type('modify-title', POST.title);
+    await type('modify-title', TITLE);
     expect(confirm()).toBeDisabled();
     await press('modify-show-location');
     expect(confirm()).toBeEnabled();

@@ -29,15 +29,16 @@ export function usePlaceLookup(chosen: LatLng | null, update: FormUpdate): strin
   useEffect(() => {
     const asked = (latest.current += 1);
     void (async () => {
-      // Read every time, even when a point is chosen.
-      let here: LatLng | null = null;
-      try {
-        const position = await location.balancedPosition();
-        here = { latitude: position.coords.latitude, longitude: position.coords.longitude };
-      } catch (error) {
-        logFailure('Error reading the position', error);
-      }
-      const point = latitude !== undefined && longitude !== undefined ? { latitude, longitude } : here;
+      // The position is read every time, but a chosen point does not wait for it: a browser holding
+      // a position watch (the sheet's own dot) may not answer a fresh reading for a long while.
+      const reading = location.balancedPosition().then(
+        (position): LatLng => ({ latitude: position.coords.latitude, longitude: position.coords.longitude }),
+        (error: unknown) => {
+          logFailure('Error reading the position', error);
+          return null;
+        },
+      );
+      const point = latitude !== undefined && longitude !== undefined ? { latitude, longitude } : await reading;
       if (!point || asked !== latest.current || !open.current) return;
       // The operator's contact address, never the publisher's own: the outside service learns nothing of the user.
       const record = await getLocationDetailsByNominatim(point.latitude, point.longitude, CONTACT_EMAIL);
