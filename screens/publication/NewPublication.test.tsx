@@ -489,10 +489,10 @@ describe('fields', () => {
     expect(screen.getByTestId('add-ticket')).toBeDisabled();
     await type('ticket-name', 'Standard');
     await press('tickets-fewer');
-    expect(screen.getByTestId('ticket-count')).toHaveTextContent('0');
+    expect(screen.getByTestId('tickets-count')).toHaveTextContent('0');
     expect(screen.getByTestId('add-ticket')).toBeDisabled();
     await press('tickets-fewer');
-    expect(screen.getByTestId('ticket-count')).toHaveTextContent('0');
+    expect(screen.getByTestId('tickets-count')).toHaveTextContent('0');
     await press('tickets-more');
     await press('tickets-more');
     await type('publication-price', '15000');
@@ -505,7 +505,7 @@ describe('fields', () => {
     expect(screen.getByTestId('ticket-0')).toHaveTextContent(/Standard.*15,000.*100/);
     expect(screen.getByTestId('ticket-1')).toHaveTextContent(/VIP.*40,000.*50/);
     expect(screen.getByTestId('publication-price').props.value).toBe('0');
-    expect(screen.getByTestId('ticket-count')).toHaveTextContent('50');
+    expect(screen.getByTestId('tickets-count')).toHaveTextContent('50');
     expect(screen.getByTestId('ticket-name').props.value).toBe('');
     await act(async () => fireEvent(screen.getByTestId('ticket-0'), 'accessibilityAction', { nativeEvent: { actionName: 'delete' } }));
     expect(screen.queryByTestId('ticket-1')).toBeNull();
@@ -738,7 +738,7 @@ describe('category options', () => {
       await chooseCategory('vehicle');
       await press('vehicle-bus');
       for (let i = 0; i < 6; i++) await press('seats-fewer');
-      expect(screen.getByTestId('seat-count')).toHaveTextContent('0');
+      expect(screen.getByTestId('seats-count')).toHaveTextContent('0');
     });
     expect(body).toMatchObject({ type: 'vehicle', vehicleType: 'bus', seatNumber: 0 });
   });

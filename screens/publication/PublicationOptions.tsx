@@ -12,7 +12,7 @@ import { tw } from '../../app/theme/tw';
 import { formatCurrency, formatIntoHour, getCurrencySymbol } from '../../app/utils/format';
 import { Sheet, type SheetHandle } from '../../app/widgets/Sheet';
 import { SwipeableRow } from '../../app/widgets/SwipeableRow';
-import { Box, Checkbox, Field, FormButton } from './formWidgets';
+import { Box, Checkbox, Counter, Field, FormButton } from './formWidgets';
 import { canAddRoom, EMPTY_ROOM, fewerSeats, toggled, VEHICLE_TYPES, type PublicationForm, type RoomDraft, type VehicleType } from './publicationForm';
 import type { FormUpdate } from './PublicationTexts';
 
@@ -54,30 +54,15 @@ export function VehicleSection({ form, update }: SectionProps) {
           );
         })}
       </View>
-      <View style={tw`flex-row items-center gap-2`}>
-        <Text style={tw`flex-1 text-sm font-semibold text-grey-700`}>{t('newPublication.placeNumber')}</Text>
-        <Pressable
-          testID="seats-fewer"
-          accessibilityRole="button"
-          accessibilityLabel={t('a11y.fewerSeats')}
-          onPress={() => update((f) => ({ ...f, seatNumber: fewerSeats(f.seatNumber) }))}
-          style={tw`h-11 w-11 items-center justify-center rounded-full border border-primary`}
-        >
-          <Feather name="minus" size={20} color={colors.primary} />
-        </Pressable>
-        <Text testID="seat-count" style={tw`min-w-12 text-center text-2xl font-bold text-grey-900`}>
-          {form.seatNumber}
-        </Text>
-        <Pressable
-          testID="seats-more"
-          accessibilityRole="button"
-          accessibilityLabel={t('a11y.moreSeats')}
-          onPress={() => update((f) => ({ ...f, seatNumber: f.seatNumber + 1 }))}
-          style={tw`h-11 w-11 items-center justify-center rounded-full bg-primary`}
-        >
-          <Feather name="plus" size={20} color={colors.white} />
-        </Pressable>
-      </View>
+      <Counter
+        testID="seats"
+        label={t('newPublication.placeNumber')}
+        count={form.seatNumber}
+        fewerLabel={t('a11y.fewerSeats')}
+        moreLabel={t('a11y.moreSeats')}
+        onFewer={() => update((f) => ({ ...f, seatNumber: fewerSeats(f.seatNumber) }))}
+        onMore={() => update((f) => ({ ...f, seatNumber: f.seatNumber + 1 }))}
+      />
     </Box>
   );
 }

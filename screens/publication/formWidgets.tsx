@@ -118,3 +118,44 @@ export function Box({ children, testID }: { children: ReactNode; testID?: string
     </View>
   );
 }
+
+export interface CounterProps {
+  label: string;
+  count: number;
+  fewerLabel: string;
+  moreLabel: string;
+  onFewer: () => void;
+  onMore: () => void;
+  /** The minus button, the count and the plus button are "<testID>-fewer", "-count" and "-more". */
+  testID: string;
+}
+
+/** A labelled count with a minus and a plus button. */
+export function Counter({ label, count, fewerLabel, moreLabel, onFewer, onMore, testID }: CounterProps) {
+  return (
+    <View style={tw`flex-row items-center gap-2`}>
+      <Text style={tw`flex-1 text-sm font-semibold text-grey-700`}>{label}</Text>
+      <Pressable
+        testID={`${testID}-fewer`}
+        accessibilityRole="button"
+        accessibilityLabel={fewerLabel}
+        onPress={onFewer}
+        style={tw`h-11 w-11 items-center justify-center rounded-full border border-primary`}
+      >
+        <Feather name="minus" size={20} color={colors.primary} />
+      </Pressable>
+      <Text testID={`${testID}-count`} style={tw`min-w-16 text-center text-2xl font-bold text-grey-900`}>
+        {count}
+      </Text>
+      <Pressable
+        testID={`${testID}-more`}
+        accessibilityRole="button"
+        accessibilityLabel={moreLabel}
+        onPress={onMore}
+        style={tw`h-11 w-11 items-center justify-center rounded-full bg-primary`}
+      >
+        <Feather name="plus" size={20} color={colors.white} />
+      </Pressable>
+    </View>
+  );
+}
