@@ -29,7 +29,7 @@ export function Field({ label, prefix, testID, multiline, onFocus, onBlur, ...in
           placeholderTextColor={colors.grey[400]}
           multiline={multiline}
           textAlignVertical={multiline ? 'top' : 'center'}
-          style={[tw`flex-1 text-base text-grey-900 ${multiline ? 'min-h-24' : 'min-h-11'}`, { outlineWidth: 0 }]}
+          style={[tw`flex-1 text-base text-grey-900 ${multiline ? 'min-h-24' : 'min-h-11'}`, { outlineWidth: 0, outlineStyle: 'none' } as object]}
           onFocus={(event) => {
             setFocused(true);
             onFocus?.(event);
