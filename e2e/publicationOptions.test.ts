@@ -81,8 +81,12 @@ test('an accommodation: the geocoded place, a point chosen on the map, wifi and 
   await label.filter({ hasText: 'Antananarivo, Analamanga, Madagascar' }).waitFor({ timeout: 15000 });
   await page.screenshot({ path: join(SHOTS, 'publication-place.png') });
 
+  // The map's code comes with the sheet, not with the form.
+  const mapFetched = () => page.evaluate(() => performance.getEntriesByType('resource').some((entry) => /\/PlacePicker-[0-9a-f]+\.js/.test(entry.name)));
+  assert.equal(await mapFetched(), false);
   await page.getByTestId('place-button').click();
   await visible(page, 'place-map').waitFor({ timeout: 15000 });
+  assert.equal(await mapFetched(), true);
   assert.equal(await visible(page, 'place-map').getAttribute('data-map-type'), 'hybrid');
   const pressed = await page.evaluate(
     ({ latitude, longitude }) => (window as unknown as { __torvinaMapPress: (id: string, lat: number, lon: number) => boolean }).__torvinaMapPress('place-map', latitude, longitude),
