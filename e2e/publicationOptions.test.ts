@@ -122,8 +122,7 @@ test('an accommodation: the geocoded place, a point chosen on the map, wifi and 
   await detail.getByTestId('detail-map').waitFor();
 });
 
-test('a hotel with two room types, one removed by its delete action before publishing', async () => {
-  const page = await signedIn('vola');
+async function hotelWithRooms(page: Page, removeFirst: boolean) {
   await newPostForm(page, 'hostel');
   for (const [type, rooms, price] of [['double', '4', '85000'], ['suite', '2', '250000']]) {
     await page.getByTestId('room-type-dropdown').click();
@@ -134,24 +133,37 @@ test('a hotel with two room types, one removed by its delete action before publi
     await page.getByTestId('add-room').click();
   }
   await page.getByTestId('room-1').waitFor();
-  await page.getByTestId('hotel-rooms').scrollIntoViewIfNeeded();
-  await page.screenshot({ path: join(SHOTS, 'publication-hotel-rooms.png') });
-  // A swipe to the left shows the card's delete button.
-  const box = await page.getByTestId('room-0').boundingBox();
-  assert.ok(box);
-  await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width - 200, box.y + box.height / 2, { steps: 12 });
-  await page.mouse.up();
-  await page.getByTestId('room-0-delete').click();
-  await page.getByTestId('room-1').waitFor({ state: 'detached' });
+  if (removeFirst) {
+    await page.getByTestId('hotel-rooms').scrollIntoViewIfNeeded();
+    await page.screenshot({ path: join(SHOTS, 'publication-hotel-rooms.png') });
+    // A swipe to the left shows the card's delete button.
+    const box = await page.getByTestId('room-0').boundingBox();
+    assert.ok(box);
+    await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width - 200, box.y + box.height / 2, { steps: 12 });
+    await page.mouse.up();
+    await page.getByTestId('room-0-delete').click();
+    await page.getByTestId('room-1').waitFor({ state: 'detached' });
+  }
   await page.getByTestId('publication-title').fill('Hôtel du Lac');
   await page.getByTestId('publication-description').fill('Face au lac Anosy.');
   await page.getByTestId('publication-price').fill('90000');
   await page.getByTestId('place-label').waitFor({ timeout: 15000 });
+  const before = newPosts().length;
   await page.getByTestId('publish-button').click();
-  await until('the new post', () => newPosts().length === 1);
-  assert.deepEqual((newPosts()[0].body as Record<string, unknown>).hostelRoomsType, [{ type: 'suite', numberOfRooms: '2', pricePerNight: '250000' }]);
+  await until('the new post', () => newPosts().length === before + 1);
+  await page.getByTestId('screen-HomeScreen').waitFor({ timeout: 15000 });
+  return (newPosts()[before].body as Record<string, unknown>).hostelRoomsType;
+}
+
+test('a hotel with two room types sends both; one removed by its delete action before publishing leaves one', async () => {
+  const page = await signedIn('vola');
+  assert.deepEqual(await hotelWithRooms(page, false), [
+    { type: 'double', numberOfRooms: '4', pricePerNight: '85000' },
+    { type: 'suite', numberOfRooms: '2', pricePerNight: '250000' },
+  ]);
+  assert.deepEqual(await hotelWithRooms(page, true), [{ type: 'suite', numberOfRooms: '2', pricePerNight: '250000' }]);
 });
 
 test('the owner edits the title from the detail\'s sheet: PATCH, "modify_this_post", and the new title on the detail', async () => {
