@@ -44,6 +44,23 @@ const PLACES: [string, string, string, string][] = [
   ['Morondava', 'Menabe', '-20.2833', '44.2833'],
 ];
 
+/** The place record of the reverse geocoder: the nearest of the search's places to the point. */
+function nearestPlace(lat: number, lon: number) {
+  const distance = ([, , plat, plon]: (typeof PLACES)[number]) => (Number(plat) - lat) ** 2 + (Number(plon) - lon) ** 2;
+  const index = PLACES.reduce((best, place, at) => (distance(place) < distance(PLACES[best]) ? at : best), 0);
+  const [name, region] = PLACES[index];
+  return {
+    place_id: 1000 + index,
+    lat: String(lat),
+    lon: String(lon),
+    category: 'place',
+    type: 'city',
+    name,
+    display_name: `${name}, ${region}, Madagascar`,
+    address: { city: name, state: region, country: 'Madagascar', country_code: 'mg' },
+  };
+}
+
 /** Accents and case do not count, as with the real service. */
 const folded = (text: string) => text.normalize('NFD').replace(/[\u0300-\u036f]/g, '').toLowerCase();
 
@@ -101,16 +118,7 @@ export function mountOutsideServices(app: Express, control: Router): void {
       res.status(400).json({ error: { code: 400, message: 'Parameter lat/lon must be a number' } });
       return;
     }
-    res.json({
-      place_id: 1000,
-      lat: String(lat),
-      lon: String(lon),
-      category: 'place',
-      type: 'city',
-      name: 'Antananarivo',
-      display_name: 'Antananarivo, Analamanga, Madagascar',
-      address: { city: 'Antananarivo', state: 'Analamanga', country: 'Madagascar', country_code: 'mg' },
-    });
+    res.json(nearestPlace(lat, lon));
   });
   nominatim.get('/search', (req, res) => {
     log.push(record('nominatim', req));

@@ -170,6 +170,7 @@ describe('route table', () => {
     'Login',
     'NewPublication',
     'PostDetail',
+    'PostModification',
     'Search',
     'SuggestionsUser',
     'UserSuggestions',

@@ -18,11 +18,12 @@ export const MapSurface = forwardRef<MapHandle, MapSurfaceProps>(function MapSur
     }),
     [],
   );
-  const { clusterColor, still, onPress, onRegionChangeComplete, onPanDrag, children, ...rest } = props;
+  const { clusterColor, still, mapType = 'standard', showsPointsOfInterest, onPress, onRegionChangeComplete, onPanDrag, children, ...rest } = props;
   const common: MapViewProps = {
     ...rest,
     provider: PROVIDER_GOOGLE,
-    mapType: 'standard',
+    mapType,
+    ...(showsPointsOfInterest === false ? { showsPointsOfInterests: false } : {}),
     showsMyLocationButton: false,
     showsCompass: false,
     toolbarEnabled: false,

@@ -1,7 +1,8 @@
 // The browser's map: react-native-maps throws at import here, so this stand-in of our own draws
 // the markers and heat points as boxes at positions computed from their coordinates, on a plain
 // ground. It can be panned with the mouse, reports what the phone's map reports, and keeps its
-// region and last camera move in data attributes of the map element for the browser tests.
+// region and last camera move in data attributes of the map element for the browser tests, which
+// can also press it at a coordinate: `window.__torvinaMapPress(testID, latitude, longitude)`.
 import { createContext, forwardRef, useCallback, useContext, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { PanResponder, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
@@ -29,6 +30,15 @@ interface Projection {
 }
 
 const ProjectionContext = createContext<Projection>({ place: () => null });
+
+type PressHook = (testID: string, latitude: number, longitude: number) => boolean;
+const pressable = new Map<string, (coordinate: LatLng) => void>();
+const page = globalThis as typeof globalThis & { __torvinaMapPress?: PressHook };
+page.__torvinaMapPress ??= (testID, latitude, longitude) => {
+  const press = pressable.get(testID);
+  press?.({ latitude, longitude });
+  return press !== undefined;
+};
 
 /** Web Mercator is not needed at these scales: a plain box of degrees does. */
 function projection(region: Region, width: number, height: number, offset: { dx: number; dy: number }): Projection {
@@ -89,6 +99,14 @@ export const MapSurface = forwardRef<MapHandle, MapSurfaceProps>(function MapSur
     const pending = timers.current;
     return () => pending.forEach(clearTimeout);
   }, []);
+
+  useEffect(() => {
+    const press = (coordinate: LatLng) => latest.current.props.onPress?.(coordinate);
+    pressable.set(testID, press);
+    return () => {
+      if (pressable.get(testID) === press) pressable.delete(testID);
+    };
+  }, [testID]);
 
   const settle = useCallback((next: Region, after: number) => {
     const timer = setTimeout(() => {
@@ -188,6 +206,7 @@ export const MapSurface = forwardRef<MapHandle, MapSurfaceProps>(function MapSur
     region: JSON.stringify(region),
     lastCamera: lastCamera ? JSON.stringify(lastCamera) : '',
     still: still ? 'true' : 'false',
+    mapType: props.mapType ?? 'standard',
   };
 
   return (
@@ -195,11 +214,11 @@ export const MapSurface = forwardRef<MapHandle, MapSurfaceProps>(function MapSur
       testID={testID}
       accessibilityLabel="Map"
       onLayout={onLayout}
-      style={[styles.ground, props.style]}
+      style={[styles.ground, props.mapType === 'hybrid' && styles.hybrid, props.style]}
       {...({ dataSet } as object)}
       {...pan.panHandlers}
     >
-      <GridLines width={size.width} height={size.height} offset={offset} />
+      <GridLines width={size.width} height={size.height} offset={offset} colour={props.mapType === 'hybrid' ? STAND_IN_GROUND.hybridGrid : STAND_IN_GROUND.grid} />
       <ProjectionContext.Provider value={place}>
         {children}
         {props.showsUserLocation ? <UserDot /> : null}
@@ -208,14 +227,14 @@ export const MapSurface = forwardRef<MapHandle, MapSurfaceProps>(function MapSur
   );
 });
 
-function GridLines({ width, height, offset }: { width: number; height: number; offset: { dx: number; dy: number } }) {
+function GridLines({ width, height, offset, colour }: { width: number; height: number; offset: { dx: number; dy: number }; colour: string }) {
   const step = 64;
   const lines = [];
   for (let x = ((offset.dx % step) + step) % step; x < width; x += step) {
-    lines.push(<View key={`x${x}`} style={[styles.line, { left: x, top: 0, width: 1, height }]} />);
+    lines.push(<View key={`x${x}`} style={[styles.line, { left: x, top: 0, width: 1, height, backgroundColor: colour }]} />);
   }
   for (let y = ((offset.dy % step) + step) % step; y < height; y += step) {
-    lines.push(<View key={`y${y}`} style={[styles.line, { top: y, left: 0, height: 1, width }]} />);
+    lines.push(<View key={`y${y}`} style={[styles.line, { top: y, left: 0, height: 1, width, backgroundColor: colour }]} />);
   }
   return (
     <View pointerEvents="none" style={StyleSheet.absoluteFill}>
@@ -303,7 +322,8 @@ export function HeatLayer({ points, radius, opacity, gradient }: HeatLayerProps)
 
 const styles = StyleSheet.create({
   ground: { flex: 1, overflow: 'hidden', backgroundColor: STAND_IN_GROUND.ground, cursor: 'grab' } as object,
-  line: { position: 'absolute', backgroundColor: STAND_IN_GROUND.grid },
+  hybrid: { backgroundColor: STAND_IN_GROUND.hybrid },
+  line: { position: 'absolute' },
   anchor: { position: 'absolute', width: ANCHOR, height: ANCHOR, alignItems: 'center', justifyContent: 'flex-end' },
   userDot: {
     position: 'absolute',

@@ -40,8 +40,14 @@ export interface MapHandle {
   animateToRegion(region: Region, durationMs: number): void;
 }
 
+export type MapKind = 'standard' | 'hybrid';
+
 export interface MapSurfaceProps {
   initialRegion: Region;
+  /** Plain streets, or the satellite picture with roads and names over it. */
+  mapType?: MapKind;
+  /** Shops, sights and the like drawn by the map itself; shown unless turned off. */
+  showsPointsOfInterest?: boolean;
   customMapStyle?: MapStyleRule[];
   /** Groups nearby markers into counted bubbles of this colour; no grouping when absent. */
   clusterColor?: string;

@@ -11,6 +11,7 @@ import { notificationRoutes } from './notifications';
 import { momentFileRoutes } from './momentFiles';
 import { postButtonRoutes } from './postButtons';
 import { postDetailRoutes } from './postDetail';
+import { postModificationRoutes } from './postModification';
 import { postWidgetRoutes } from './postWidgets';
 import { publicationRoutes } from './publication';
 import { pushRoutes } from './push';
@@ -19,7 +20,7 @@ import { settingsRoutes } from './settings';
 import { verificationRoutes } from './verification';
 
 // The own account's routes come before the sign-up's: they take the shared paths' signed-in calls.
-const modules: RouteModule[] = [settingsRoutes, accountRoutes, feedRoutes, followRoutes, pushRoutes, postButtonRoutes, momentFileRoutes, mapRoutes, publicationRoutes, postDetailRoutes, searchRoutes, notificationRoutes, postWidgetRoutes, commentRoutes, verificationRoutes];
+const modules: RouteModule[] = [settingsRoutes, accountRoutes, feedRoutes, followRoutes, pushRoutes, postButtonRoutes, momentFileRoutes, mapRoutes, publicationRoutes, postDetailRoutes, searchRoutes, notificationRoutes, postWidgetRoutes, commentRoutes, postModificationRoutes, verificationRoutes];
 
 export function registerRouteModules(api: Router, ctx: RouteContext): void {
   for (const register of modules) register(api, ctx);

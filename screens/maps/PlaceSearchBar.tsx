@@ -17,10 +17,12 @@ const NO_RESULT_FOR = 'Aucun résultat pour ';
 interface Props {
   search: PlaceSearch;
   onChoose: (place: PlaceResult) => void;
+  /** The panel's text when nothing is found; by default "Aucun résultat pour " and the text. */
+  noResult?: string;
 }
 
 /** The search field over the map, its clear button and the panel of places found. */
-export function PlaceSearchBar({ search, onChoose }: Props) {
+export function PlaceSearchBar({ search, onChoose, noResult }: Props) {
   const { t } = useTranslation();
   const panel = search.shown && search.text.trim() !== '';
 
@@ -66,8 +68,12 @@ export function PlaceSearchBar({ search, onChoose }: Props) {
         <View testID="place-results" style={tw`max-h-72 overflow-hidden rounded-xl bg-white shadow-md`}>
           {search.results.length === 0 ? (
             <Text style={tw`px-4 py-3 text-base text-grey-700`}>
-              {NO_RESULT_FOR}
-              <Text style={tw`font-bold`}>{search.text}</Text>
+              {noResult ?? (
+                <>
+                  {NO_RESULT_FOR}
+                  <Text style={tw`font-bold`}>{search.text}</Text>
+                </>
+              )}
             </Text>
           ) : (
             <FlatList

@@ -1,4 +1,5 @@
-// The map's place search: the text, the debounced request, the results and when they may show.
+// A place search by name: the text, the debounced request, the results and when they may show. The
+// map tab and the publication's place picker each name themselves differently to the service.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { MAP_SEARCH_USER_AGENT, searchPlacesByNominatim, type PlaceResult } from '../../app/utils/geo';
@@ -17,7 +18,15 @@ export interface PlaceSearch {
   hide: () => void;
 }
 
-export function usePlaceSearch(): PlaceSearch {
+export interface PlaceSearchOptions {
+  userAgent: string;
+  /** Shorter texts, once trimmed, are not searched. */
+  minLength: number;
+}
+
+const MAP_TAB: PlaceSearchOptions = { userAgent: MAP_SEARCH_USER_AGENT, minLength: 1 };
+
+export function usePlaceSearch({ userAgent, minLength }: PlaceSearchOptions = MAP_TAB): PlaceSearch {
   const [text, setText] = useState('');
   const [results, setResults] = useState<PlaceResult[]>([]);
   const [shown, setShown] = useState(false);
@@ -36,11 +45,11 @@ export function usePlaceSearch(): PlaceSearch {
   }, []);
 
   const onSearch = useCallback(async (query: string) => {
-    if (query.trim() === '') return;
+    if (query.trim().length < minLength) return;
     const request = (latestRequest.current += 1);
     setRunning((n) => n + 1);
     try {
-      const places = await searchPlacesByNominatim(query, MAP_SEARCH_USER_AGENT);
+      const places = await searchPlacesByNominatim(query, userAgent);
       // Only the newest request for the text now in the field may fill the panel.
       if (closed.current || places === undefined || request !== latestRequest.current || query !== latestText.current) return;
       setResults(places);
@@ -48,7 +57,7 @@ export function usePlaceSearch(): PlaceSearch {
     } finally {
       if (!closed.current) setRunning((n) => n - 1);
     }
-  }, []);
+  }, [userAgent, minLength]);
 
   const cancelPending = () => {
     if (timer.current) clearTimeout(timer.current);

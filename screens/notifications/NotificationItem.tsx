@@ -27,12 +27,6 @@ const WAIT_FOR_POST = new Set(['like', 'post', 'comment', 'newpost']);
 
 export type Subject = { post: Post; owner?: UserProfile } | { moment: Moment & { owner?: UserProfile } };
 
-/**
- * The mark-as-read button is drawn as its double-check icon alone, and the catalogs hold no text
- * for it: screen readers get this fixed French label in every language.
- */
-export const MARK_AS_READ_LABEL = 'Marquer comme lu';
-
 const doubleCheck = (color: string) => <MaterialCommunityIcons name="check-all" size={24} color={color} />;
 
 /** Only these answers say the post or moment is gone; no reply or a server error says nothing. */
@@ -156,7 +150,7 @@ function NotificationItemBase({ detail, onListReload = reloadStoreList }: { deta
         ? { uri: subject.moment.thumbnailUrl, blurhash: subject.moment.blurhash as string | undefined, label: subject.moment.description }
         : null;
 
-  const rightSwipe: SwipeAction[] = detail.read ? [] : [{ name: 'markAsRead', label: MARK_AS_READ_LABEL, icon: doubleCheck, tone: 'primary', onPress: () => void markAsRead() }];
+  const rightSwipe: SwipeAction[] = detail.read ? [] : [{ name: 'markAsRead', label: t('a11y.markAsRead'), icon: doubleCheck, tone: 'primary', onPress: () => void markAsRead() }];
   const leftSwipe: SwipeAction[] = [{ name: 'delete', label: t('delete'), icon: 'trash-2', tone: 'danger', onPress: () => void remove() }];
   const sender = (detail.sender ?? { username: detail.senderId ?? '' }) as ShownUser;
 

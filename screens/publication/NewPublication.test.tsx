@@ -17,6 +17,11 @@ import { asAppSocket, fakeSocket } from '../../app/testing/fakeSocket';
 import { renderScreen } from '../../app/testing/renderScreen';
 import { scriptedServer, type ScriptedReply } from '../../app/testing/server';
 import { createTestStore } from '../../app/testing/testStore';
+import { CONTACT_EMAIL } from '../../app/config/settings';
+import { location } from '../../app/platform/location';
+import { mapCalls } from '../../app/testing/fakeMap';
+import type { PlaceRecord, PlaceResult } from '../../app/utils/geo';
+import { getLocationDetailsByNominatim, searchPlacesByNominatim } from '../../app/utils/geo';
 import { getCurrentDate } from '../../app/utils/format';
 import en from '../../locales/en.json';
 
@@ -46,13 +51,31 @@ jest.mock('../../app/platform/alert', () => ({ get alerts() { return mockDevice.
 jest.mock('../../app/platform/imageManipulator', () => ({ get imageCompressor() { return mockDevice.compressor; } }));
 jest.mock('../../app/platform/dateTimePicker', () => ({ DateTimePicker: (props: never) => mockDevice.dates.DateTimePicker(props) }));
 jest.mock('../../app/platform/secureStorage', () => ({ get secureStorage() { return mockDevice.secureStorage; } }));
+jest.mock('../../app/platform/location', () => ({ location: jest.requireActual('../../app/testing/fakes').fakeLocation() }));
+// The outside services: the geocoder answers nothing unless a test says otherwise.
+jest.mock('../../app/utils/geo', () => ({
+  ...jest.requireActual('../../app/utils/geoRequests'),
+  MAP_SEARCH_USER_AGENT: 'Zeloria/1.0 (contact@torvina.example)',
+  openMaps: jest.fn(),
+  getLocationDetailsByNominatim: jest.fn(async () => undefined),
+  searchPlacesByNominatim: jest.fn(async () => []),
+}));
 
 const CREATED = { _id: 'new-1', type: 'place', title: 'Lac Anosy', owner: { username: 'hery' } };
 const HERE = { coords: { latitude: -18.91, longitude: 47.52 }, timestamp: 1 };
 const UUID = /[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}/;
 
+const device = location as ReturnType<typeof import('../../app/testing/fakes').fakeLocation>;
+const geocode = getLocationDetailsByNominatim as jest.MockedFunction<typeof getLocationDetailsByNominatim>;
+const searchPlaces = searchPlacesByNominatim as jest.MockedFunction<typeof searchPlacesByNominatim>;
+
 let logged: string[];
 beforeEach(() => {
+  geocode.mockReset().mockResolvedValue(undefined);
+  searchPlaces.mockReset().mockResolvedValue([]);
+  device.state.granted = true;
+  device.state.position = HERE;
+  mapCalls.length = 0;
   mockDevice.picker = fakeImagePicker();
   mockDevice.files = fakePictureFiles();
   mockDevice.labeler = fakeImageLabeler(['Beach', 'Sky']);
@@ -466,10 +489,10 @@ describe('fields', () => {
     expect(screen.getByTestId('add-ticket')).toBeDisabled();
     await type('ticket-name', 'Standard');
     await press('tickets-fewer');
-    expect(screen.getByTestId('ticket-count')).toHaveTextContent('0');
+    expect(screen.getByTestId('tickets-count')).toHaveTextContent('0');
     expect(screen.getByTestId('add-ticket')).toBeDisabled();
     await press('tickets-fewer');
-    expect(screen.getByTestId('ticket-count')).toHaveTextContent('0');
+    expect(screen.getByTestId('tickets-count')).toHaveTextContent('0');
     await press('tickets-more');
     await press('tickets-more');
     await type('publication-price', '15000');
@@ -482,7 +505,7 @@ describe('fields', () => {
     expect(screen.getByTestId('ticket-0')).toHaveTextContent(/Standard.*15,000.*100/);
     expect(screen.getByTestId('ticket-1')).toHaveTextContent(/VIP.*40,000.*50/);
     expect(screen.getByTestId('publication-price').props.value).toBe('0');
-    expect(screen.getByTestId('ticket-count')).toHaveTextContent('50');
+    expect(screen.getByTestId('tickets-count')).toHaveTextContent('50');
     expect(screen.getByTestId('ticket-name').props.value).toBe('');
     await act(async () => fireEvent(screen.getByTestId('ticket-0'), 'accessibilityAction', { nativeEvent: { actionName: 'delete' } }));
     expect(screen.queryByTestId('ticket-1')).toBeNull();
@@ -513,5 +536,301 @@ describe('fields', () => {
     await press('publish-button');
     const body = JSON.parse(posts(server)[0].data as string);
     expect(body).toMatchObject({ isOneDayEvent: true, startDate: later.toISOString(), endDate: later.toISOString(), startTime: later.toISOString() });
+  });
+});
+
+const record = (name: string, lat: string, lon: string): PlaceRecord => ({
+  place_id: name.length,
+  lat,
+  lon,
+  display_name: `${name}, Analamanga, Madagascar`,
+  address: { country_code: 'mg' },
+});
+const ANOSY = record('Anosy', '-18.9160', '47.5210');
+const IVATO = record('Ivato', '-18.7969', '47.4788');
+const AMBOHIMANGA = record('Ambohimanga', '-18.7591', '47.5625');
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((done) => (resolve = done));
+  return { promise, resolve };
+}
+
+/** Each geocoding request waits for the test to answer it, in any order. */
+function heldGeocoder() {
+  const held: ReturnType<typeof deferred<PlaceRecord | undefined>>[] = [];
+  geocode.mockImplementation(() => {
+    const reply = deferred<PlaceRecord | undefined>();
+    held.push(reply);
+    return reply.promise;
+  });
+  return {
+    answer: async (index: number, reply: PlaceRecord | undefined) => {
+      await act(async () => held[index].resolve(reply));
+    },
+    count: () => held.length,
+  };
+}
+
+const tapMap = async (latitude: number, longitude: number) => {
+  await act(async () => fireEvent(screen.getByTestId('place-map'), 'press', { latitude, longitude }));
+};
+const openPlaceSheet = async () => {
+  await press('place-button');
+  await screen.findByTestId('place-map');
+};
+const sentBody = (server: ReturnType<typeof scriptedServer>) => JSON.parse(posts(server)[0].data as string);
+
+describe('the place', () => {
+  test('on first show the position is read at balanced accuracy and named, with the operator\'s address', async () => {
+    geocode.mockResolvedValue(ANOSY);
+    const { server } = await openForm();
+    expect(await screen.findByTestId('place-label')).toHaveTextContent('Anosy, Analamanga, Madagascar');
+    expect(device.readings).toContain('balanced');
+    expect(geocode).toHaveBeenCalledWith(HERE.coords.latitude, HERE.coords.longitude, CONTACT_EMAIL);
+    expect(geocode.mock.calls.flat()).not.toContain('hery@example.mg');
+    await fillPlace();
+    await press('publish-button');
+    // [longitude, latitude], the texts as the service gave them.
+    expect(sentBody(server)).toMatchObject({ coordinates: ['47.5210', '-18.9160'], nominatimLocationDetail: ANOSY });
+  });
+
+  test('two taps answered in reverse order end with the second tap\'s place', async () => {
+    const geocoder = heldGeocoder();
+    const { server } = await openForm();
+    await geocoder.answer(0, ANOSY);
+    await openPlaceSheet();
+    await tapMap(-18.7969, 47.4788);
+    await tapMap(-18.7591, 47.5625);
+    expect(geocode.mock.calls.slice(1).map(([lat, lon]) => [lat, lon])).toEqual([[-18.7969, 47.4788], [-18.7591, 47.5625]]);
+    expect(screen.getByTestId('chosen-place')).toHaveProp('coordinate', { latitude: -18.7591, longitude: 47.5625 });
+    await geocoder.answer(2, AMBOHIMANGA);
+    await geocoder.answer(1, IVATO);
+    expect(screen.getByTestId('place-label')).toHaveTextContent('Ambohimanga, Analamanga, Madagascar');
+    await fillPlace();
+    await press('publish-button');
+    expect(sentBody(server)).toMatchObject({ coordinates: ['47.5625', '-18.7591'], nominatimLocationDetail: AMBOHIMANGA });
+  });
+
+  test.each([
+    ['the geocoder gives no reply', () => undefined],
+    ['the position cannot be read', () => void (device.state.granted = false)],
+  ])('when %s the button spins and nothing is set', async (_case, arrange) => {
+    arrange();
+    const { server } = await openForm();
+    expect(screen.getByTestId('place-busy')).toBeTruthy();
+    expect(screen.getByTestId('place-button')).toBeDisabled();
+    await fillPlace();
+    await press('publish-button');
+    expect(sentBody(server)).toMatchObject({ coordinates: [], nominatimLocationDetail: null });
+  });
+
+  test('a reply after the form closed changes nothing and logs nothing', async () => {
+    const geocoder = heldGeocoder();
+    const { navigation } = await openForm();
+    await act(async () => navigation.goBack());
+    await geocoder.answer(0, ANOSY);
+    expect(logged.filter((line) => /unmounted|state update/i.test(line))).toEqual([]);
+  });
+
+  test.each(['event', 'attraction', 'place'])('for %s the checkbox is locked, keeping its value', async (category) => {
+    await openForm();
+    await press('show-location');
+    expect(screen.getByTestId('location-note')).toHaveTextContent(en.newPublication.note);
+    await chooseCategory(category);
+    expect(screen.getByTestId('show-location')).toBeDisabled();
+    await press('show-location');
+    expect(screen.getByTestId('show-location')).toHaveProp('accessibilityState', { checked: false, disabled: true });
+    expect(screen.getByTestId('location-note')).toBeTruthy();
+    await chooseCategory('food');
+    await press('show-location');
+    expect(screen.getByTestId('show-location')).toHaveProp('accessibilityState', { checked: true, disabled: false });
+    expect(screen.queryByTestId('location-note')).toBeNull();
+  });
+
+  test('a tap closes the sheet 1500 ms later, not before', async () => {
+    geocode.mockResolvedValue(ANOSY);
+    await openForm();
+    await screen.findByTestId('place-label');
+    await openPlaceSheet();
+    jest.useFakeTimers();
+    try {
+      await tapMap(-18.7969, 47.4788);
+      await act(async () => jest.advanceTimersByTime(1499));
+      expect(screen.getByTestId('place-map')).toBeTruthy();
+      await act(async () => jest.advanceTimersByTime(1));
+      expect(screen.queryByTestId('place-map')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('the place search', () => {
+  const TSIMBAZAZA: PlaceResult = { place_id: 7, display_name: 'Tsimbazaza, Antananarivo', lat: '-18.9290', lon: '47.5270' };
+
+  async function openSearch() {
+    geocode.mockResolvedValue(ANOSY);
+    await openForm();
+    await screen.findByTestId('place-label');
+    await openPlaceSheet();
+    jest.useFakeTimers();
+  }
+  afterEach(() => jest.useRealTimers());
+  const typeSearch = (text: string) => type('place-search-input', text);
+  const wait = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
+
+  test('short texts send nothing; three characters send one request 300 ms after the last key, as "Torvina/1.0"', async () => {
+    await openSearch();
+    await typeSearch('ab ');
+    await wait(1000);
+    expect(searchPlaces).not.toHaveBeenCalled();
+    await typeSearch('abc');
+    await wait(299);
+    expect(searchPlaces).not.toHaveBeenCalled();
+    await wait(1);
+    expect(searchPlaces.mock.calls).toEqual([['abc', 'Torvina/1.0']]);
+  });
+
+  test('the search key sends at once; no place found shows "No results"', async () => {
+    await openSearch();
+    await typeSearch('Tsim');
+    await act(async () => fireEvent(screen.getByTestId('place-search-input'), 'submitEditing'));
+    expect(searchPlaces.mock.calls).toEqual([['Tsim', 'Torvina/1.0']]);
+    expect(screen.getByTestId('place-results')).toHaveTextContent('No results');
+    await wait(300);
+    expect(searchPlaces).toHaveBeenCalledTimes(1);
+  });
+
+  test('a reply for "abc" after the one for "abcd" is dropped; a result moves the map and leaves the place', async () => {
+    const late = deferred<PlaceResult[] | undefined>();
+    searchPlaces.mockImplementation(async (text) => (text === 'abc' ? late.promise : [TSIMBAZAZA]));
+    await openSearch();
+    await typeSearch('abc');
+    await wait(300);
+    await typeSearch('abcd');
+    await wait(300);
+    await act(async () => late.resolve([{ ...TSIMBAZAZA, place_id: 8, display_name: 'Old' }]));
+    expect(screen.getByTestId('place-results')).toHaveTextContent('Tsimbazaza', { exact: false });
+    expect(screen.queryByTestId('place-8')).toBeNull();
+    await press('place-7');
+    expect(screen.queryByTestId('place-results')).toBeNull();
+    expect(mapCalls).toEqual([
+      { method: 'animateToRegion', region: { latitude: -18.929, longitude: 47.527, latitudeDelta: 0.0015, longitudeDelta: 0.0015 }, duration: 1000 },
+    ]);
+    expect(screen.queryByTestId('chosen-place')).toBeNull();
+    expect(geocode).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('place-label')).toHaveTextContent('Anosy', { exact: false });
+  });
+});
+
+describe('category options', () => {
+  async function published(arrange: () => Promise<void>) {
+    const { server } = await openForm();
+    await fillPlace();
+    await arrange();
+    await press('publish-button');
+    return sentBody(server);
+  }
+
+  test('the bus sends "bus"; minus stops at 0 seats', async () => {
+    const body = await published(async () => {
+      await chooseCategory('vehicle');
+      await press('vehicle-bus');
+      for (let i = 0; i < 6; i++) await press('seats-fewer');
+      expect(screen.getByTestId('seats-count')).toHaveTextContent('0');
+    });
+    expect(body).toMatchObject({ type: 'vehicle', vehicleType: 'bus', seatNumber: 0 });
+  });
+
+  test.each([
+    ['wifi, pool, wifi', ['wifi', 'pool', 'wifi'], ['pool']],
+    ['wifi then pool', ['wifi', 'pool'], ['wifi', 'pool']],
+  ])('amenities %s send %j', async (_case, pressed, sent) => {
+    const body = await published(async () => {
+      await chooseCategory('house');
+      for (const value of pressed) await press(`amenities-${value}`);
+    });
+    expect(body.amenities).toEqual(sent);
+  });
+
+  const openedAt = (hour: number) => {
+    const today = new Date();
+    return new Date(today.getFullYear(), today.getMonth(), today.getDate(), hour).getTime();
+  };
+
+  test('an untouched restaurant sends 09:00 and 21:00 of the opening day and no closed day', async () => {
+    const body = await published(() => chooseCategory('restaurant'));
+    expect(body).toMatchObject({ availableHours: { startTime: openedAt(9), endTime: openedAt(21) }, unavailableDays: [] });
+  });
+
+  test('a picked closing time changes endTime only; closed days are chosen on the sheet and removed below it', async () => {
+    const closing = new Date(2026, 11, 30, 22, 30);
+    const body = await published(async () => {
+      await chooseCategory('restaurant');
+      mockDevice.dates.confirmWith(closing);
+      await press('hours-to');
+      expect(mockDevice.dates.last()).toMatchObject({ mode: 'time', locale: 'en' });
+      await press('date-time-picker-confirm');
+      await press('unavailable-days');
+      await press('day-monday');
+      await press('day-sunday');
+      await press('unavailable-monday');
+    });
+    expect(body).toMatchObject({ availableHours: { startTime: openedAt(9), endTime: closing.getTime() }, unavailableDays: ['sunday'] });
+  });
+
+  test('hotel rooms: the add rule, the emptied inputs, the locked checkbox and delete by its action', async () => {
+    const { server } = await openForm();
+    await fillPlace();
+    await chooseCategory('hostel');
+    await press('many-room-types');
+    expect(screen.getByTestId('many-room-types')).toHaveProp('accessibilityState', { checked: true, disabled: true });
+    expect(screen.getByTestId('add-room')).toBeDisabled();
+    await press('room-type-dropdown');
+    await press('room-type-double');
+    // A type and the untouched price 0 are not enough.
+    expect(screen.getByTestId('add-room')).toBeDisabled();
+    await type('room-price', '85 000 Ar');
+    expect(screen.getByTestId('room-price').props.value).toBe('85000');
+    await press('add-room');
+    expect(screen.getByTestId('room-type-dropdown')).toHaveTextContent('Select the room type', { exact: false });
+    expect([screen.getByTestId('room-count').props.value, screen.getByTestId('room-price').props.value]).toEqual(['', '']);
+    expect(screen.getByTestId('add-room')).toBeDisabled();
+    await press('room-type-dropdown');
+    await press('room-type-suite');
+    await type('room-count', '2');
+    await type('room-price', '250000');
+    await press('add-room');
+    expect(screen.getByTestId('room-0')).toHaveTextContent(/Double.*1 room-s.*85,000.* \/ Night/);
+    await act(async () => fireEvent(screen.getByTestId('room-0'), 'accessibilityAction', { nativeEvent: { actionName: 'delete' } }));
+    await press('publish-button');
+    expect(sentBody(server)).toMatchObject({
+      isHostelHasManyRoomsType: true,
+      hostelRoomsType: [{ type: 'suite', numberOfRooms: '2', pricePerNight: '250000' }],
+    });
+  });
+
+  test('values survive a change of category and are sent with any category', async () => {
+    const body = await published(async () => {
+      await chooseCategory('food');
+      await press('foodAmenities-vegan');
+      await press('dine-in');
+      await chooseCategory('vehicle');
+      await press('vehicle-suv');
+      await chooseCategory('house');
+      await press('accessibilities-wheelchair');
+      await chooseCategory('food');
+      expect(screen.getByTestId('foodAmenities-vegan')).toHaveProp('accessibilityState', { checked: true });
+      await chooseCategory('place');
+    });
+    expect(body).toMatchObject({
+      type: 'place',
+      foodAmenities: ['vegan'],
+      dineInPossible: false,
+      pickUpPossible: true,
+      vehicleType: 'suv',
+      accessibilities: ['wheelchair'],
+    });
   });
 });

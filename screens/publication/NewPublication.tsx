@@ -17,6 +17,8 @@ import { CategoryDropdown } from './CategoryDropdown';
 import { FormButton } from './formWidgets';
 import { canPublish, newPublicationForm, publicationBody, type PublicationForm } from './publicationForm';
 import { PictureButtons, PictureStrip } from './PublicationPictures';
+import { PublicationLocation } from './PublicationLocation';
+import { AccommodationSection, AvailabilitySection, DishSection, HotelRooms, VehicleSection } from './PublicationOptions';
 import { DescriptionField, EventSchedule, PriceBlock, TicketSale, TitleField, type FormUpdate } from './PublicationTexts';
 import { usePublicationPictures } from './usePublicationPictures';
 
@@ -143,11 +145,17 @@ export function NewPublication() {
               }
             />
             <PictureButtons count={pictures.imageUrls.length} onCamera={pictures.takePicture} onGallery={pictures.pickImage} />
+            <PublicationLocation form={form} update={update} />
             {form.type === 'event' && <EventSchedule form={form} update={update} />}
+            {form.type === 'vehicle' && <VehicleSection form={form} update={update} />}
             <TitleField form={form} update={update} />
             <PriceBlock form={form} update={update} currency={currency} />
             {form.type === 'event' && <TicketSale form={form} update={update} currency={currency} />}
             <DescriptionField form={form} update={update} />
+            {form.type === 'food' && <DishSection form={form} update={update} />}
+            {(form.type === 'food' || form.type === 'restaurant') && <AvailabilitySection form={form} update={update} />}
+            {(form.type === 'house' || form.type === 'hostel') && <AccommodationSection form={form} update={update} />}
+            {form.type === 'hostel' && <HotelRooms form={form} update={update} currency={currency} />}
           </KeyboardAwareScrollView>
           <View style={tw`border-t border-grey-200 bg-white px-4 pb-4 pt-3`}>
             <FormButton

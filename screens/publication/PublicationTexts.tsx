@@ -1,14 +1,14 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { DateTimePicker } from '../../app/platform/dateTimePicker';
 import { colors } from '../../app/theme/tokens';
 import { tw } from '../../app/theme/tw';
 import { formatCurrency, formatIntoLocaleDateString, formatIntoLocaleHourString, getCurrencySymbol } from '../../app/utils/format';
 import { SwipeableRow } from '../../app/widgets/SwipeableRow';
-import { Box, Checkbox, Field, FormButton } from './formWidgets';
+import { Box, Checkbox, Counter, Field, FormButton } from './formWidgets';
 import {
   canAddTicket,
   DESCRIPTION_MAX,
@@ -205,30 +205,15 @@ export function TicketSale({ form, update, currency }: SectionProps & { currency
             returnKeyType="done"
             onChangeText={(text) => setName(text.slice(0, TICKET_NAME_MAX))}
           />
-          <View style={tw`flex-row items-center gap-2`}>
-            <Text style={tw`flex-1 text-sm font-semibold text-grey-700`}>{t('newPublication.ticketNumber')}</Text>
-            <Pressable
-              testID="tickets-fewer"
-              accessibilityRole="button"
-              accessibilityLabel={t('a11y.fewerTickets')}
-              onPress={() => setCount(fewerTickets)}
-              style={tw`h-11 w-11 items-center justify-center rounded-full border border-primary`}
-            >
-              <Feather name="minus" size={20} color={colors.primary} />
-            </Pressable>
-            <Text testID="ticket-count" style={tw`min-w-16 text-center text-2xl font-bold text-grey-900`}>
-              {count}
-            </Text>
-            <Pressable
-              testID="tickets-more"
-              accessibilityRole="button"
-              accessibilityLabel={t('a11y.moreTickets')}
-              onPress={() => setCount(moreTickets)}
-              style={tw`h-11 w-11 items-center justify-center rounded-full bg-primary`}
-            >
-              <Feather name="plus" size={20} color={colors.white} />
-            </Pressable>
-          </View>
+          <Counter
+            testID="tickets"
+            label={t('newPublication.ticketNumber')}
+            count={count}
+            fewerLabel={t('a11y.fewerTickets')}
+            moreLabel={t('a11y.moreTickets')}
+            onFewer={() => setCount(fewerTickets)}
+            onMore={() => setCount(moreTickets)}
+          />
           {form.tickets.map((ticket, index) => (
             <SwipeableRow
               key={`${index}-${ticket.type}`}

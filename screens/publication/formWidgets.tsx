@@ -29,7 +29,7 @@ export function Field({ label, prefix, testID, multiline, onFocus, onBlur, ...in
           placeholderTextColor={colors.grey[400]}
           multiline={multiline}
           textAlignVertical={multiline ? 'top' : 'center'}
-          style={[tw`flex-1 text-base text-grey-900 ${multiline ? 'min-h-24' : 'min-h-11'}`, { outlineWidth: 0 }]}
+          style={[tw`flex-1 text-base text-grey-900 ${multiline ? 'min-h-24' : 'min-h-11'}`, { outlineWidth: 0, outlineStyle: 'none' } as object]}
           onFocus={(event) => {
             setFocused(true);
             onFocus?.(event);
@@ -49,18 +49,21 @@ export interface CheckboxProps {
   label: string;
   checked: boolean;
   onToggle: () => void;
+  /** Shown as it stands and not pressable. */
+  disabled?: boolean;
   testID: string;
 }
 
-export function Checkbox({ label, checked, onToggle, testID }: CheckboxProps) {
+export function Checkbox({ label, checked, onToggle, disabled, testID }: CheckboxProps) {
   return (
     <Pressable
       testID={testID}
       accessibilityRole="checkbox"
       accessibilityLabel={label}
-      accessibilityState={{ checked }}
+      accessibilityState={{ checked, disabled: !!disabled }}
+      disabled={disabled}
       onPress={onToggle}
-      style={tw`min-h-11 flex-row items-center gap-3`}
+      style={[tw`min-h-11 flex-row items-center gap-3`, disabled && tw`opacity-60`]}
     >
       <View
         style={tw`h-6 w-6 items-center justify-center rounded border-2 ${checked ? 'border-primary bg-primary' : 'border-grey-400 bg-white'}`}
@@ -112,6 +115,47 @@ export function Box({ children, testID }: { children: ReactNode; testID?: string
   return (
     <View testID={testID} style={tw`gap-3 rounded-xl border border-grey-200 bg-grey-50 p-3`}>
       {children}
+    </View>
+  );
+}
+
+export interface CounterProps {
+  label: string;
+  count: number;
+  fewerLabel: string;
+  moreLabel: string;
+  onFewer: () => void;
+  onMore: () => void;
+  /** The minus button, the count and the plus button are "<testID>-fewer", "-count" and "-more". */
+  testID: string;
+}
+
+/** A labelled count with a minus and a plus button. */
+export function Counter({ label, count, fewerLabel, moreLabel, onFewer, onMore, testID }: CounterProps) {
+  return (
+    <View style={tw`flex-row items-center gap-2`}>
+      <Text style={tw`flex-1 text-sm font-semibold text-grey-700`}>{label}</Text>
+      <Pressable
+        testID={`${testID}-fewer`}
+        accessibilityRole="button"
+        accessibilityLabel={fewerLabel}
+        onPress={onFewer}
+        style={tw`h-11 w-11 items-center justify-center rounded-full border border-primary`}
+      >
+        <Feather name="minus" size={20} color={colors.primary} />
+      </Pressable>
+      <Text testID={`${testID}-count`} style={tw`min-w-16 text-center text-2xl font-bold text-grey-900`}>
+        {count}
+      </Text>
+      <Pressable
+        testID={`${testID}-more`}
+        accessibilityRole="button"
+        accessibilityLabel={moreLabel}
+        onPress={onMore}
+        style={tw`h-11 w-11 items-center justify-center rounded-full bg-primary`}
+      >
+        <Feather name="plus" size={20} color={colors.white} />
+      </Pressable>
     </View>
   );
 }

@@ -208,3 +208,38 @@ export function withStartDate(form: PublicationForm, startDate: Date): Publicati
 export function withEndDate(form: PublicationForm, endDate: Date): PublicationForm {
   return { ...form, endDate: endDate.getTime() < form.startDate.getTime() ? new Date(form.startDate) : endDate };
 }
+
+/** The vehicle group's buttons, in order: car, luxury vehicle, bus. */
+export const VEHICLE_TYPES: readonly VehicleType[] = ['car', 'suv', 'bus'];
+
+/** One seat fewer, never below none. */
+export function fewerSeats(count: number): number {
+  return Math.max(0, count - 1);
+}
+
+/** A chosen value goes; an unchosen one is added at the end. */
+export function toggled(list: readonly string[], value: string): string[] {
+  return list.includes(value) ? list.filter((entry) => entry !== value) : [...list, value];
+}
+
+/** A room type being added: nothing chosen yet, one room, the untouched price 0. */
+export interface RoomDraft {
+  type: string;
+  numberOfRooms: number | string;
+  pricePerNight: number | string;
+}
+
+export const EMPTY_ROOM: RoomDraft = { type: '', numberOfRooms: 1, pricePerNight: 0 };
+
+/** Whether the room type being added may join the list: a type, rooms and a price that was typed. */
+export function canAddRoom(draft: RoomDraft): boolean {
+  return draft.type !== '' && String(draft.numberOfRooms) !== '' && String(draft.pricePerNight) !== '' && draft.pricePerNight !== 0;
+}
+
+/** The categories whose place is always shown. */
+const PLACE_ALWAYS_SHOWN = new Set(['event', 'attraction', 'place']);
+
+/** Whether the "show the place" checkbox is locked (keeping its value) for this category. */
+export function locationLocked(type: string): boolean {
+  return PLACE_ALWAYS_SHOWN.has(type);
+}

@@ -1,0 +1,2 @@
+// On the phone the map is part of the app already: the picker comes as it is.
+export { PlacePicker } from './PlacePicker';
