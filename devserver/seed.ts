@@ -4,6 +4,7 @@ import { seedComments } from './seedComments';
 import { withDetailFacts } from './seedDetail';
 import { feedPinGroups, feedPosts } from './seedFeed';
 import { MEDIA_PATH, pictureBlurhash } from './pictures';
+import { verificationSeed } from './seedVerification';
 import { DEMO_BIRTH_DATES } from './seedAccounts';
 
 export interface DemoUser {
@@ -262,7 +263,10 @@ export function seed(address: string = serverAddress) {
   // Friend suggestions: a test switch makes the server suggest nobody.
   const suggestions = { nobody: false };
 
-  return { users, posts, comments, pinGroups, moments, conversations, notifications, reservations, tickets, orders, userPlaces, mapPosts, accounts, suggestions };
+  // Verification requests by user name (see seedVerification.ts).
+  const verifications = verificationSeed();
+
+  return { users, posts, comments, pinGroups, moments, conversations, notifications, reservations, tickets, orders, userPlaces, mapPosts, accounts, suggestions, verifications };
 }
 
 export type Seed = ReturnType<typeof seed>;

@@ -8,6 +8,7 @@ import { Server as SocketServer } from 'socket.io';
 
 import { mountOutsideServices } from './outside';
 import { mountStorage } from './storage';
+import { mountPassportPages } from './passportPages';
 import { mountPictures } from './pictures';
 import { registerRouteModules } from './routes';
 import type { SocketHandler } from './routes/context';
@@ -119,7 +120,7 @@ export async function startDevServer(options: { port?: number; host?: string } =
   // Outside services (push relay, geocoding, directions), beside the app server, not under /api.
   mountOutsideServices(app, control);
   // Uploads by name: a fault on "/storage" hits every object, one on "/storage/<name>" that object.
-  mountStorage(app, control, (req, res, next) => applyFaults(['/storage', `/storage${req.path}`], req, res, next));
+  const storage = mountStorage(app, control, (req, res, next) => applyFaults(['/storage', `/storage${req.path}`], req, res, next));
   control.get('/requests', (_req, res) => void res.json(requests));
   control.delete('/requests', (_req, res) => {
     requests.length = 0;
@@ -167,6 +168,7 @@ export async function startDevServer(options: { port?: number; host?: string } =
   });
   app.use('/__control', control);
   mountPictures(app);
+  mountPassportPages(app);
 
   // A fault applies to the first request whose path is one of `paths` (the API's paths are those under /api).
   const applyFaults = (paths: string[], req: Request, res: Response, next: NextFunction) => {
@@ -277,6 +279,7 @@ export async function startDevServer(options: { port?: number; host?: string } =
     emitTo: (username, event, payload) => void io.to(`user:${username}`).emit(event, payload),
     broadcast: (event, payload) => void io.emit(event, payload),
     onSocket: (event, handler) => void socketHandlers.set(event, [...(socketHandlers.get(event) ?? []), handler]),
+    storage,
   });
 
   api.use((req, res) => void res.status(404).json({ message: `No route for ${req.method} ${req.path}` }));

@@ -7,10 +7,23 @@ export interface StoredObject {
   contentType: string;
   size: number;
   at: number;
+  /** When the object was deleted, if it was. */
+  deletedAt?: number;
 }
 
-/** Mounts /storage/<name> (PUT to upload, GET to download) and the log under the control router (/storage). */
-export function mountStorage(app: Express, control: Router, faults: RequestHandler): void {
+/** What the server's own routes may do with the stored objects. */
+export interface StorageAccess {
+  /** The bytes of an object by its download address (a query after the name is ignored). */
+  readByAddress(address: string): Buffer | undefined;
+  /** Deletes an object by its download address; whether there was one. */
+  deleteByAddress(address: string): boolean;
+}
+
+/**
+ * Mounts /storage/<name> (PUT to upload, GET to download, DELETE) and the log under the control
+ * router (/storage).
+ */
+export function mountStorage(app: Express, control: Router, faults: RequestHandler): StorageAccess {
   const objects = new Map<string, { contentType: string; bytes: Buffer }>();
   const log: StoredObject[] = [];
   // Runs before the server's own reset answers.
@@ -45,5 +58,37 @@ export function mountStorage(app: Express, control: Router, faults: RequestHandl
     }
     res.type(object.contentType).send(object.bytes);
   });
+  const remove = (name: string) => {
+    const existed = objects.delete(name);
+    if (existed) for (const entry of log) if (entry.name === name && entry.deletedAt === undefined) entry.deletedAt = Date.now();
+    return existed;
+  };
+  storage.delete('/:name', (req, res) => {
+    if (!remove(String(req.params.name))) {
+      res.status(404).json({ message: 'No such object' });
+      return;
+    }
+    res.sendStatus(204);
+  });
   app.use('/storage', storage);
+
+  const nameOf = (address: string) => {
+    const match = /\/storage\/([^/?#]+)/.exec(address);
+    if (!match) return undefined;
+    try {
+      return decodeURIComponent(match[1]);
+    } catch {
+      return undefined;
+    }
+  };
+  return {
+    readByAddress: (address) => {
+      const name = nameOf(address);
+      return name === undefined ? undefined : objects.get(name)?.bytes;
+    },
+    deleteByAddress: (address) => {
+      const name = nameOf(address);
+      return name !== undefined && remove(name);
+    },
+  };
 }

@@ -111,3 +111,6 @@ export const CONTACT_EMAIL = setting(process.env.EXPO_PUBLIC_CONTACT_EMAIL, 'con
 
 /** The operator's support e-mail address: the settings' help centre opens a new mail to it. */
 export const SUPPORT_EMAIL = setting(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, 'support@torvina.example');
+
+/** The operator's postal address, printed in the licence text. */
+export const POSTAL_ADDRESS = setting(process.env.EXPO_PUBLIC_POSTAL_ADDRESS, 'Torvina, Lot IVG 12 Antsahavola, 101 Antananarivo, Madagascar');

@@ -38,6 +38,10 @@ export function createCloudStorage(readBlob: (uri: string) => Promise<Blob> = re
       }
       return getDownloadURL(object);
     },
+    deleteObject: async (name) => {
+      const { deleteObject, getStorage, ref } = require('firebase/storage') as StorageSdk;
+      await deleteObject(ref(getStorage(getApp()), name));
+    },
   };
 }
 

@@ -26,6 +26,10 @@ export function createCloudStorage(readBlob: (uri: string) => Promise<Blob> = re
         releaseBlob(blob);
       }
     },
+    deleteObject: async (name) => {
+      const reply = await fetch(`${STORAGE_ADDRESS}/${encodeURIComponent(name)}`, { method: 'DELETE' });
+      if (!reply.ok) throw new Error(`Deletion refused: status ${reply.status}`);
+    },
   };
 }
 

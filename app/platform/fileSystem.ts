@@ -1,4 +1,4 @@
-import { File, Paths } from 'expo-file-system';
+import { Directory, File, Paths } from 'expo-file-system';
 
 import { readPictureSize } from './pictureSize';
 import type { FileSystem, PictureFiles } from './types';
@@ -9,6 +9,13 @@ let partCounter = 0;
 function partName(name: string): string {
   partCounter += 1;
   return `${name}.${Date.now().toString(36)}-${partCounter}.part`;
+}
+
+/** An entry of the cache directory by its listed name; a name that could leave the directory is refused. */
+function cacheEntry(name: string): File | Directory {
+  if (name === '' || name === '.' || name === '..' || /[/\\]/.test(name)) throw new Error('Not an entry name of the cache directory');
+  const file = new File(Paths.cache, name);
+  return Paths.info(file.uri).isDirectory ? new Directory(Paths.cache, name) : file;
 }
 
 export const fileSystem: FileSystem = {
@@ -33,6 +40,15 @@ export const fileSystem: FileSystem = {
       throw error;
     }
   },
+  cacheEntries: async () => new Directory(Paths.cache).list().map((entry) => entry.name),
+  cacheEntrySize: async (name) => {
+    const entry = cacheEntry(name);
+    if (!entry.exists) return null;
+    return entry.size ?? 0;
+  },
+  deleteCacheEntry: async (name) => cacheEntry(name).delete(),
+  freeDiskSpace: async () => Paths.availableDiskSpace,
+  totalDiskSpace: async () => Paths.totalDiskSpace,
 };
 
 /** Size checks of picked pictures. */

@@ -18,16 +18,20 @@ function dataOf(notification: ExpoNotificationsModule.Notification): PushData {
   return data !== null && typeof data === 'object' ? (data as PushData) : {};
 }
 
+const foregroundHandler = (withBadge: boolean): ExpoNotificationsModule.NotificationHandler => ({
+  handleNotification: async () => ({
+    shouldShowBanner: true,
+    shouldShowList: true,
+    shouldPlaySound: true,
+    shouldSetBadge: withBadge,
+  }),
+});
+
 export const notifications: Notifications = {
-  showInForeground: () =>
-    expoNotifications().setNotificationHandler({
-      handleNotification: async () => ({
-        shouldShowBanner: true,
-        shouldShowList: true,
-        shouldPlaySound: true,
-        shouldSetBadge: true,
-      }),
-    }),
+  showInForeground: () => expoNotifications().setNotificationHandler(foregroundHandler(true)),
+  showInForegroundWithoutBadge: () => expoNotifications().setNotificationHandler(foregroundHandler(false)),
+  removeForegroundHandler: () => expoNotifications().setNotificationHandler(null),
+  unregisterForNotificationsAsync: () => expoNotifications().unregisterForNotificationsAsync(),
   setChannel: async (id, settings) => {
     await expoNotifications().setNotificationChannelAsync(id, {
       name: settings.name,

@@ -15,6 +15,9 @@ export const notifications: Notifications & {
   emitTapped: (data: PushData) => void;
 } = {
   showInForeground: () => undefined,
+  showInForegroundWithoutBadge: () => undefined,
+  removeForegroundHandler: () => undefined,
+  unregisterForNotificationsAsync: async () => undefined,
   setChannel: async () => undefined,
   isPhysicalDevice: () => false,
   permissionGranted: async () => false,

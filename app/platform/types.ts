@@ -41,6 +41,16 @@ export interface FileSystem {
    * The file appears only once complete: a failed download leaves it as it was.
    */
   downloadToCache(url: string, name: string): Promise<string>;
+  /** Names of the entries directly in the cache directory (files and folders; folders are not walked). */
+  cacheEntries(): Promise<string[]>;
+  /** Size in bytes of one entry of the cache directory (a folder: what the platform reports for it); null when it is gone. */
+  cacheEntrySize(name: string): Promise<number | null>;
+  /** Deletes one entry of the cache directory, a folder with its contents. */
+  deleteCacheEntry(name: string): Promise<void>;
+  /** Free space of the phone's disk, in bytes. */
+  freeDiskSpace(): Promise<number>;
+  /** Capacity of the phone's disk, in bytes. */
+  totalDiskSpace(): Promise<number>;
 }
 
 export interface Haptics {
@@ -88,6 +98,12 @@ export type PushData = Record<string, unknown>;
 export interface Notifications {
   /** Every notification that arrives while the app is in front shows its alert, plays its sound and sets the badge. */
   showInForeground(): void;
+  /** As `showInForeground`, without setting the badge. */
+  showInForegroundWithoutBadge(): void;
+  /** Removes the foreground handler: notifications arriving while the app is in front show nothing. */
+  removeForegroundHandler(): void;
+  /** Unregisters the device from push notifications. */
+  unregisterForNotificationsAsync(): Promise<void>;
   setChannel(id: string, settings: NotificationChannelSettings): Promise<void>;
   isPhysicalDevice(): boolean;
   permissionGranted(): Promise<boolean>;
@@ -281,6 +297,20 @@ export interface CloudStorage {
    * resolves with the object's download address.
    */
   uploadFile(localUri: string, name: string): Promise<string>;
+  /** Deletes the object of that name at the bucket root. */
+  deleteObject(name: string): Promise<void>;
+}
+
+export interface DocumentScan {
+  /** "success" when the user finished a scan; anything else is a cancel. */
+  status: string;
+  /** Local addresses of the scanned pages. */
+  pictures: string[];
+}
+
+export interface DocumentScanner {
+  /** Opens the phone's document scanner for at most `maxDocuments` pages. */
+  scan(options: { maxDocuments: number }): Promise<DocumentScan>;
 }
 
 export interface RandomIds {

@@ -585,6 +585,7 @@ describe('moments and their video cache', () => {
     const started: string[] = [];
     const pending: { name: string; finish: (ok: boolean) => void }[] = [];
     const fs: FileSystem = {
+      ...fakeFileSystem(),
       cacheFile: (name): CachedFile => ({ uri: `file:///cache/${name}`, exists: files.has(name), size: files.get(name) ?? null }),
       downloadToCache: (_url, name) => {
         started.push(name);

@@ -44,6 +44,7 @@ describe("the store's downloads, shared with the screens", () => {
     const started: string[] = [];
     const finish: (() => void)[] = [];
     const fs: FileSystem = {
+      ...fakeFileSystem(),
       cacheFile: (name): CachedFile => ({ uri: `file:///cache/${name}`, exists: files.has(name), size: files.get(name) ?? null }),
       downloadToCache: (_url, name) => {
         started.push(name);

@@ -115,6 +115,7 @@ describe('addMyMoment', () => {
   test('an action that finishes during the download is not lost', async () => {
     let finish: (uri: string) => void = () => undefined;
     const fileSystem: FileSystem = {
+      ...fakeFileSystem(),
       cacheFile: () => ({ uri: '', exists: false, size: null }),
       downloadToCache: () => new Promise((resolve) => (finish = resolve)),
     };

@@ -89,12 +89,35 @@ export function fakeNetwork(initial: NetworkState = { isConnected: true, type: '
   return net;
 }
 
+/**
+ * The cache directory in memory: `files` holds its top-level entries by name with their sizes in
+ * bytes (a folder is one entry with its size). An entry named in `broken` cannot be read or
+ * deleted; `disk` gives the phone's free and total space in bytes.
+ */
 export function fakeFileSystem(remote: Record<string, number> = {}) {
   const files = new Map<string, number>();
   const downloads: { url: string; name: string }[] = [];
-  const fs: FileSystem & { files: Map<string, number>; downloads: typeof downloads } = {
+  const broken = new Set<string>();
+  const disk = { free: 32 * 1073741824, total: 64 * 1073741824 };
+  const check = (name: string) => {
+    if (broken.has(name)) throw new Error(`the entry ${name} cannot be reached`);
+  };
+  const fs: FileSystem & { files: Map<string, number>; downloads: typeof downloads; broken: Set<string>; disk: typeof disk } = {
     files,
     downloads,
+    broken,
+    disk,
+    cacheEntries: async () => [...files.keys()],
+    cacheEntrySize: async (name) => {
+      check(name);
+      return files.get(name) ?? null;
+    },
+    deleteCacheEntry: async (name) => {
+      check(name);
+      files.delete(name);
+    },
+    freeDiskSpace: async () => disk.free,
+    totalDiskSpace: async () => disk.total,
     cacheFile: (name): CachedFile => ({
       uri: `file:///cache/${name}`,
       exists: files.has(name),
@@ -256,6 +279,9 @@ export function fakeNotifications(
     calls,
     channels,
     showInForeground: () => void calls.push('showInForeground'),
+    showInForegroundWithoutBadge: () => void calls.push('showInForegroundWithoutBadge'),
+    removeForegroundHandler: () => void calls.push('removeForegroundHandler'),
+    unregisterForNotificationsAsync: async () => void calls.push('unregisterForNotificationsAsync'),
     setChannel: async (id, settings) => {
       calls.push('setChannel');
       channels.push({ id, settings });
@@ -511,16 +537,20 @@ export function fakeImageLabeler(labels: string[] = []) {
  */
 export function fakeCloudStorage(options: { hold?: boolean } = {}) {
   const uploads: { localUri: string; name: string }[] = [];
+  const deleted: string[] = [];
   const pending: { name: string; resolve: () => void; reject: (error: Error) => void }[] = [];
   const address = (name: string) => `https://storage.test/o/${encodeURIComponent(name)}`;
   const storage: CloudStorage & {
     uploads: typeof uploads;
+    deleted: string[];
     pending: typeof pending;
     addressOf: (name: string) => string;
   } = {
     uploads,
+    deleted,
     pending,
     addressOf: address,
+    deleteObject: async (name) => void deleted.push(name),
     uploadFile: async (localUri, name) => {
       uploads.push({ localUri, name });
       if (options.hold) {
@@ -530,6 +560,29 @@ export function fakeCloudStorage(options: { hold?: boolean } = {}) {
     },
   };
   return withFailures(storage);
+}
+
+/**
+ * The document scanner: each scan answers what the test queued with `nextScan` (a finished scan of
+ * those pictures, or null for a scan the user closed; a cancel once the queue is empty), and
+ * records the options it was opened with.
+ */
+export function fakeDocumentScanner() {
+  const queued: (string[] | null)[] = [];
+  const opened: { maxDocuments: number }[] = [];
+  const scanner: import('../platform/types').DocumentScanner & {
+    opened: typeof opened;
+    nextScan: (pictures: string[] | null) => void;
+  } = {
+    opened,
+    nextScan: (pictures) => void queued.push(pictures),
+    scan: async (options) => {
+      opened.push(options);
+      const pictures = queued.shift() ?? null;
+      return pictures ? { status: 'success', pictures } : { status: 'cancel', pictures: [] };
+    },
+  };
+  return withFailures(scanner);
 }
 
 /** Version 4 UUIDs in order: ...-000000000001, ...-000000000002 and so on. */

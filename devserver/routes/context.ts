@@ -1,6 +1,7 @@
 import type { NextFunction, Request, Response, Router } from 'express';
 
 import type { DemoUser, Seed } from '../seed';
+import type { StorageAccess } from '../storage';
 
 /** Handles one socket event; `user` is the connection's handshake user, never a name from the payload. */
 export type SocketHandler = (payload: unknown, user: DemoUser) => void;
@@ -21,6 +22,8 @@ export interface RouteContext {
   broadcast: (event: string, payload: unknown) => void;
   /** Registers a handler of a socket event sent by any connection. */
   onSocket: (event: string, handler: SocketHandler) => void;
+  /** The uploaded objects of the file storage stand-in. */
+  storage: StorageAccess;
 }
 
 export type RouteModule = (api: Router, ctx: RouteContext) => void;

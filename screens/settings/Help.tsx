@@ -1,7 +1,7 @@
-import { RoutePlaceholder } from '../../app/navigation/RoutePlaceholder';
 import type { ScreenProps } from '../../app/navigation/routes';
+import { Screen } from '../../app/widgets/Screen';
 
-// Stand-in until the screen itself is built: shows what it was opened with.
-export function Help(props: ScreenProps<'Help'>) {
-  return <RoutePlaceholder {...props} />;
+/** The help centre's page: its heading only, for now. */
+export function Help(_props: ScreenProps<'Help'>) {
+  return <Screen name="Help" title="Centre d'aide" back />;
 }

@@ -1,7 +1,71 @@
-import { RoutePlaceholder } from '../../app/navigation/RoutePlaceholder';
-import type { ScreenProps } from '../../app/navigation/routes';
+import { useCallback, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 
-// Stand-in until the screen itself is built: shows what it was opened with.
-export function NotificationSetting(props: ScreenProps<'NotificationSetting'>) {
-  return <RoutePlaceholder {...props} />;
+import { apiService, logFailure, userAuth } from '../../app/api/client';
+import type { ScreenProps } from '../../app/navigation/routes';
+import { notifications } from '../../app/platform/notifications';
+import { useStore } from '../../app/store';
+import { Screen } from '../../app/widgets/Screen';
+import { SettingSwitch } from './SettingSwitch';
+
+const enablePushNotifications = () => {
+  try {
+    notifications.showInForegroundWithoutBadge();
+  } catch (error) {
+    logFailure('Error enabling push notifications', error);
+  }
+};
+
+const disablePushNotifications = async () => {
+  try {
+    notifications.removeForegroundHandler();
+    await notifications.unregisterForNotificationsAsync();
+  } catch (error) {
+    logFailure('Error disabling push notifications', error);
+  }
+};
+
+/** Push notifications on or off: saved first, then the foreground handler, then the refreshed user. */
+export function NotificationSetting(_props: ScreenProps<'NotificationSetting'>) {
+  const { t } = useTranslation();
+  const stored = useStore((state) => state.setting?.notification === true);
+  const [value, setValue] = useState(stored);
+  // A setting that arrives (or changes) while the screen is open moves the switch.
+  const [seen, setSeen] = useState(stored);
+  if (seen !== stored) {
+    setSeen(stored);
+    setValue(stored);
+  }
+
+  const toggleNotifications = useCallback(async (notification: boolean) => {
+    setValue(notification);
+    const { token, getCurrentUserData } = useStore.getState();
+    try {
+      await apiService.post('/setting', { notification }, userAuth(token));
+    } catch (error) {
+      logFailure('Error saving the notification setting', error);
+      setValue(!notification);
+      return;
+    }
+    if (notification) enablePushNotifications();
+    else await disablePushNotifications();
+    try {
+      await getCurrentUserData();
+    } catch (error) {
+      logFailure('Error refreshing the user', error);
+    }
+    setValue(useStore.getState().setting?.notification === true);
+  }, []);
+
+  return (
+    <Screen name="NotificationSetting" title={t('notificationSetting.title')} back scroll>
+      <SettingSwitch
+        testID="notification-switch"
+        section={t('notificationSetting.notification')}
+        text={t('notificationSetting.text1')}
+        value={value}
+        onValueChange={(next) => void toggleNotifications(next)}
+      />
+    </Screen>
+  );
 }

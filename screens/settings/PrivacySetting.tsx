@@ -1,7 +1,14 @@
-import { RoutePlaceholder } from '../../app/navigation/RoutePlaceholder';
-import type { ScreenProps } from '../../app/navigation/routes';
+import { Text } from 'react-native';
 
-// Stand-in until the screen itself is built: shows what it was opened with.
-export function PrivacySetting(props: ScreenProps<'PrivacySetting'>) {
-  return <RoutePlaceholder {...props} />;
+import type { ScreenProps } from '../../app/navigation/routes';
+import { tw } from '../../app/theme/tw';
+import { Screen } from '../../app/widgets/Screen';
+
+// Nothing opens it yet; the system's back action leaves it.
+export function PrivacySetting(_props: ScreenProps<'PrivacySetting'>) {
+  return (
+    <Screen name="PrivacySetting">
+      <Text style={tw`p-4 text-base text-grey-900`}>PrivacySetting</Text>
+    </Screen>
+  );
 }

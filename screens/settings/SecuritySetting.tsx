@@ -1,7 +1,45 @@
-import { RoutePlaceholder } from '../../app/navigation/RoutePlaceholder';
-import type { ScreenProps } from '../../app/navigation/routes';
+import { useCallback, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 
-// Stand-in until the screen itself is built: shows what it was opened with.
-export function SecuritySetting(props: ScreenProps<'SecuritySetting'>) {
-  return <RoutePlaceholder {...props} />;
+import { plainRequest, userAuth } from '../../app/api/client';
+import { reportFailure } from '../../app/api/reportFailure';
+import type { ScreenProps } from '../../app/navigation/routes';
+import { useStore } from '../../app/store';
+import { Screen } from '../../app/widgets/Screen';
+import { SettingSwitch } from './SettingSwitch';
+
+/** The biometric check at sign-in, on or off; the dashboard's lock follows the refreshed setting. */
+export function SecuritySetting(_props: ScreenProps<'SecuritySetting'>) {
+  const { t } = useTranslation();
+  // Taken once, when the screen first shows.
+  const [value, setValue] = useState(() => useStore.getState().setting?.connexionSecurity === true);
+
+  const onValueChange = useCallback(
+    async (checked: boolean) => {
+      setValue(checked);
+      const { token, getCurrentUserData } = useStore.getState();
+      try {
+        await plainRequest.post('/setting/connexion-security', { checked }, userAuth(token));
+      } catch (error) {
+        // The switch must not say the lock is on while the server keeps it off.
+        setValue(!checked);
+        reportFailure('Error saving the login security', error, t, 'serverErrorMessage');
+        return;
+      }
+      void getCurrentUserData();
+    },
+    [t],
+  );
+
+  return (
+    <Screen name="SecuritySetting" title={t('securitySetting.title')} back scroll>
+      <SettingSwitch
+        testID="security-switch"
+        section={t('securitySetting.title2')}
+        text={t('securitySetting.text1')}
+        value={value}
+        onValueChange={(next) => void onValueChange(next)}
+      />
+    </Screen>
+  );
 }

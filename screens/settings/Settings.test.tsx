@@ -73,6 +73,7 @@ describe('Settings rows', () => {
     const view = await openSettings();
     await pressOn(`settings-row-${route}`);
     expect(view.currentRoute()?.name).toBe(route);
+    expect(await screen.findByTestId(`screen-${route}`)).toBeTruthy();
   });
 
   test('help writes to the support address; the terms and the privacy policy open in the in-app browser', async () => {
