@@ -1,34 +1,17 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach, describe, test } from 'node:test';
+import { after, before, beforeEach, describe, test } from 'node:test';
 
-import { io as connect, type Socket } from 'socket.io-client';
+import type { Socket } from 'socket.io-client';
 
 import { startDevServer, type DevServer } from './server';
+import { demoSockets } from './testSockets';
 
 let server: DevServer;
 before(async () => (server = await startDevServer()));
 after(() => server.close());
 beforeEach(() => fetch(`${server.url}/__control/reset`, { method: 'POST' }));
 
-const opened: Socket[] = [];
-afterEach(() => opened.splice(0).forEach((socket) => socket.close()));
-
-const open = (username: string) =>
-  new Promise<Socket>((resolve, reject) => {
-    const socket = connect(server.url, { transports: ['websocket'], auth: { token: `demo-token-${username}` }, reconnection: false });
-    opened.push(socket);
-    socket.on('connect', () => resolve(socket));
-    socket.on('connect_error', reject);
-  });
-
-const next = (socket: Socket, event: string, ms = 2000) =>
-  new Promise<unknown>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`no ${event} within ${ms} ms`)), ms);
-    socket.once(event, (payload: unknown) => {
-      clearTimeout(timer);
-      resolve(payload);
-    });
-  });
+const { open, next } = demoSockets(() => server.url);
 
 /** Resolves true when `event` arrives within `ms`, false otherwise. */
 const arrives = (socket: Socket, event: string, ms = 400) =>

@@ -1,25 +1,17 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach, describe, test } from 'node:test';
+import { after, before, beforeEach, describe, test } from 'node:test';
 
-import { io as connect, type Socket } from 'socket.io-client';
+import type { Socket } from 'socket.io-client';
 
 import { startDevServer, type DevServer } from './server';
+import { demoSockets } from './testSockets';
 
 let server: DevServer;
 before(async () => (server = await startDevServer()));
 after(() => server.close());
 beforeEach(() => fetch(`${server.url}/__control/reset`, { method: 'POST' }));
 
-const opened: Socket[] = [];
-afterEach(() => opened.splice(0).forEach((socket) => socket.close()));
-
-const open = (username: string) =>
-  new Promise<Socket>((resolve, reject) => {
-    const socket = connect(server.url, { transports: ['websocket'], auth: { token: `demo-token-${username}` }, reconnection: false });
-    opened.push(socket);
-    socket.on('connect', () => resolve(socket));
-    socket.on('connect_error', reject);
-  });
+const { open } = demoSockets(() => server.url);
 
 /** Every event of these names a socket hears until `ms` have passed. */
 const heard = (socket: Socket, events: string[], ms = 400) =>
