@@ -1,28 +1,44 @@
 // In-memory stand-ins for the device facilities, for tests.
+import { createElement } from 'react';
+import { Pressable, Text, View } from 'react-native';
+
+import { ownVideoModule, type OwnPlayerSettings } from '../platform/ownVideoPlayer';
 import type {
   AlertButton,
   Alerts,
-  InAppBrowser,
   CachedFile,
+  CameraOptions,
+  CloudStorage,
+  DateTimePickerProps,
   DevicePosition,
   FileSystem,
+  ImageLabeler,
+  ImagePicker,
+  InAppBrowser,
   KeyValueStorage,
   LibraryAlbum,
   LibraryAsset,
+  LibraryPickOptions,
   Localization,
   LocationService,
   MediaLibrary,
   Network,
-  PositionWatchOptions,
   NetworkState,
   NotificationChannelSettings,
   Notifications,
   PhoneLocale,
+  PickedPicture,
+  PictureFiles,
+  PositionWatchOptions,
   PushData,
+  RandomIds,
   SecureStorage,
+  ShareContent,
+  ShareOutcome,
+  ShareSheet,
   Splash,
 } from '../platform/types';
-
+import type { UrlOpener } from '../platform/urlOpenerTypes';
 export type Failing<T> = T & { failNext: (method: keyof T, error?: Error) => void };
 
 function withFailures<T extends object>(target: T): Failing<T> {
@@ -432,20 +448,6 @@ export function fakeTracking(granted = false) {
 }
 
 // ---- pictures, labels, uploads, ids, date picker ----
-import { createElement } from 'react';
-import { Pressable, Text, View } from 'react-native';
-
-import type {
-  CameraOptions,
-  CloudStorage,
-  DateTimePickerProps,
-  ImageLabeler,
-  ImagePicker,
-  LibraryPickOptions,
-  PickedPicture,
-  PictureFiles,
-  RandomIds,
-} from '../platform/types';
 
 /** A picked picture of the given size, at a made-up local address. */
 export function pictureFixture(name: string, width = 1080, height = 1080): PickedPicture {
@@ -642,8 +644,6 @@ export function fakeDateTimePicker() {
 }
 
 // ---- share sheet, video player ----
-import { ownVideoModule, type OwnPlayerSettings } from '../platform/ownVideoPlayer';
-import type { ShareContent, ShareOutcome, ShareSheet } from '../platform/types';
 
 /** Records each message shared and answers with `answer` (the test may change it); failNext('open') rejects once. */
 export function fakeShare(answer: ShareOutcome = { action: 'shared', activityType: null }) {
@@ -702,7 +702,6 @@ export function fakeBiometrics(answer: FakeBiometricAnswer = 'none') {
 }
 
 // ---- URL opener ----
-import type { UrlOpener } from '../platform/urlOpenerTypes';
 
 /** Records every address opened; failNext('open') rejects once. */
 export function fakeUrlOpener() {
