@@ -44,3 +44,15 @@ jest.mock('@react-native-community/datetimepicker', () => ({
   default: () => null,
   DateTimePickerAndroid: { open: jest.fn(), dismiss: jest.fn() },
 }));
+
+// The payment provider's SDK is native: the root renders its provider as a pass-through, and the
+// sheet's calls answer success unless a test scripts them (app/platform/payments.test.tsx).
+jest.mock('@stripe/stripe-react-native', () => ({
+  StripeProvider: ({ children }) => children,
+  CollectionMode: { AUTOMATIC: 'automatic', NEVER: 'never', ALWAYS: 'always' },
+  AddressCollectionMode: { AUTOMATIC: 'automatic', NEVER: 'never', FULL: 'full' },
+  handleURLCallback: jest.fn(async () => false),
+  initPaymentSheet: jest.fn(async () => ({})),
+  presentPaymentSheet: jest.fn(async () => ({ paymentOption: { label: 'Visa 4242', image: '' } })),
+  confirmPaymentSheetPayment: jest.fn(async () => ({})),
+}));

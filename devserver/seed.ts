@@ -5,6 +5,8 @@ import { withDetailFacts } from './seedDetail';
 import { feedPinGroups, feedPosts } from './seedFeed';
 import { MEDIA_PATH, pictureBlurhash } from './pictures';
 import { verificationSeed } from './seedVerification';
+import { bookablePosts, takenDaysSeed } from './seedBookings';
+import type { PaymentIntentRecord } from './routes/reservations';
 import { DEMO_BIRTH_DATES } from './seedAccounts';
 
 export interface DemoUser {
@@ -128,7 +130,7 @@ export function seed(address: string = serverAddress) {
     ['event', 'hery', 'Fête de l’Indépendance', 'Défilé et feux d’artifice au lac Anosy le 26 juin.', 0, place('Antananarivo', -18.9167, 47.5197)],
   ];
   // ---- feed: posts of every category and the pin groups (see seedFeed.ts) ----
-  const posts = withDetailFacts(feedPosts(users, postRows));
+  const posts = [...withDetailFacts(feedPosts(users, postRows)), ...bookablePosts(users)];
   const pinGroups = feedPinGroups(users, posts);
   // ---- end of feed ----
 
@@ -193,18 +195,26 @@ export function seed(address: string = serverAddress) {
   }));
   // ---- end of notifications ----
 
-  const reservations = [
-    {
-      _id: oid(700),
-      postId: posts[4]._id,
-      post: { _id: posts[4]._id, title: posts[4].title, type: posts[4].type },
-      markedDates: { '2027-01-10': { startingDay: true }, '2027-01-11': {}, '2027-01-12': { endingDay: true } },
-      status: 'confirmed',
-      guests: 2,
-      rooms: 1,
-      totalPrice: 540000,
-    },
-  ];
+  const herysBooking = {
+    _id: oid(700),
+    postId: posts[4]._id,
+    post: { _id: posts[4]._id, title: posts[4].title, type: posts[4].type },
+    markedDates: ['2027-01-10', '2027-01-11', '2027-01-12'],
+    numberOfGuests: '2',
+    numberOfRooms: '1',
+    selectedRoom: 'single',
+    reservationType: 'hostel',
+    totalPrice: 406800,
+    status: 'confirmed',
+    isAnnulationPossible: false,
+    isScanned: false,
+    createdAt: '2026-12-20T08:00:00.000Z',
+    owner: owner('hery'),
+  };
+  // Every user's bookings; each user is answered their own.
+  const reservations: Record<string, unknown>[] = [herysBooking];
+  const takenDays = takenDaysSeed();
+  const paymentIntents: PaymentIntentRecord[] = [];
 
   const tickets = [{ _id: oid(800), eventID: posts[2]._id, numberOfPlace: 2, type: 'standard', totalPrice: 60000 }];
 
@@ -266,7 +276,7 @@ export function seed(address: string = serverAddress) {
   // Verification requests by user name (see seedVerification.ts).
   const verifications = verificationSeed();
 
-  return { users, posts, comments, pinGroups, moments, conversations, notifications, reservations, tickets, orders, userPlaces, mapPosts, accounts, suggestions, verifications };
+  return { users, posts, comments, pinGroups, moments, conversations, notifications, reservations, takenDays, paymentIntents, tickets, orders, userPlaces, mapPosts, accounts, suggestions, verifications };
 }
 
 export type Seed = ReturnType<typeof seed>;

@@ -118,7 +118,7 @@ export async function startDevServer(options: { port?: number; host?: string } =
   // ---- test controls ----
   const control = express.Router();
   // Outside services (push relay, geocoding, directions), beside the app server, not under /api.
-  mountOutsideServices(app, control);
+  mountOutsideServices(app, control, () => data.paymentIntents);
   // Uploads by name: a fault on "/storage" hits every object, one on "/storage/<name>" that object.
   const storage = mountStorage(app, control, (req, res, next) => applyFaults(['/storage', `/storage${req.path}`], req, res, next));
   control.get('/requests', (_req, res) => void res.json(requests));
@@ -247,7 +247,6 @@ export async function startDevServer(options: { port?: number; host?: string } =
   });
 
   api.get('/message', needUser, (_req, res) => void res.json(me(res).username === 'hery' ? data.conversations : []));
-  api.get('/my-reservations', needUser, (_req, res) => void res.json(me(res).username === 'hery' ? data.reservations : []));
   api.get('/please-give-my-tickets', needUser, (_req, res) => void res.json(me(res).username === 'hery' ? data.tickets : []));
   api.get('/food-order/my-order', needUser, (_req, res) =>
     void res.json(

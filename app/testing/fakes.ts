@@ -26,6 +26,9 @@ import type {
   NetworkState,
   NotificationChannelSettings,
   Notifications,
+  PaymentSheet,
+  PaymentSheetResult,
+  PaymentSheetSetup,
   PhoneLocale,
   PickedPicture,
   PictureFiles,
@@ -712,4 +715,38 @@ export function fakeUrlOpener() {
     },
   };
   return withFailures(opener);
+}
+
+// ---- payment sheet ----
+
+/** How the next payment ends at the sheet: set-up error, closed without paying, refused at confirmation, or paid. */
+export type FakePaymentOutcome = 'success' | 'setupError' | 'cancel' | 'declined';
+
+/** Answers each attempt as `outcome` says (success unless set); records each step and each set-up. */
+export function fakePaymentSheet(outcome: FakePaymentOutcome = 'success') {
+  const fail = (message: string): PaymentSheetResult => ({ error: { code: 'Failed', message } });
+  const sheet: PaymentSheet & { outcome: FakePaymentOutcome; steps: string[]; setups: PaymentSheetSetup[]; reset(): void } = {
+    outcome,
+    steps: [],
+    setups: [],
+    reset() {
+      sheet.outcome = 'success';
+      sheet.steps = [];
+      sheet.setups = [];
+    },
+    init: async (setup) => {
+      sheet.steps.push('init');
+      sheet.setups.push(setup);
+      return sheet.outcome === 'setupError' ? fail('Invalid client secret') : {};
+    },
+    present: async () => {
+      sheet.steps.push('present');
+      return sheet.outcome === 'cancel' ? { error: { code: 'Canceled', message: 'The payment flow has been canceled' } } : {};
+    },
+    confirm: async () => {
+      sheet.steps.push('confirm');
+      return sheet.outcome === 'declined' ? fail('Your card was declined.') : {};
+    },
+  };
+  return sheet;
 }
