@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useIsFocused } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 import { Calendar, type DateData } from 'react-native-calendars';
@@ -91,7 +91,18 @@ export function Reservation({ route, navigation }: ScreenProps<'Reservation'>) {
     navigation.goBack();
   };
 
+  // Two presses in one frame both run before `loading` disables the button: one attempt at a time.
+  const attempting = useRef(false);
   const onVerify = async () => {
+    if (attempting.current) return;
+    attempting.current = true;
+    try {
+      await attempt();
+    } finally {
+      attempting.current = false;
+    }
+  };
+  const attempt = async () => {
     if (paidBooking) {
       setLoading(true);
       await send(paidBooking);
@@ -191,6 +202,7 @@ function BookingBody(props: BodyProps) {
       <Text style={tw`text-base text-grey-800`}>{t('reservations.title')}</Text>
       <View testID="reservation-calendar" pointerEvents={locked ? 'none' : 'auto'} style={tw.style('overflow-hidden rounded-xl', locked && 'opacity-60')}>
         <Calendar
+          testID="reservation-calendar-widget"
           key={language}
           markingType="period"
           markedDates={markings}
