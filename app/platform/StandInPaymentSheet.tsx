@@ -7,6 +7,9 @@ import { Modal, Pressable, Text, TextInput, View } from 'react-native';
 import { tw } from '../theme/tw';
 import { formatCurrency } from '../utils/format';
 
+/** The stand-in provider's test cards: the first is paid, the second declined. */
+const TEST_CARDS = ['4242 4242 4242 4242', '4000 0000 0000 0002'];
+
 export interface StandInSheetProps {
   merchantDisplayName: string;
   amount: number;
@@ -47,7 +50,7 @@ export function StandInPaymentSheet({ merchantDisplayName, amount, currency, onP
               placeholder="4242 4242 4242 4242"
               style={tw`min-h-12 rounded-lg border border-grey-300 px-3 text-base text-grey-900`}
             />
-            <Text style={tw`text-xs text-grey-600`}>{t('paymentSheet.testCard')}</Text>
+            <Text style={tw`text-xs text-grey-600`}>{`${t('paymentSheet.testCard')} ${TEST_CARDS.join(' · ')}`}</Text>
           </View>
           <Pressable
             testID="payment-pay"
