@@ -15,8 +15,10 @@ const call = async (method: string, path: string, body?: unknown, user = 'hery')
     headers: { 'Content-Type': 'application/json', ...(user ? { Authorization: `Bearer demo-token-${user}` } : {}) },
     ...(body !== undefined ? { body: JSON.stringify(body) } : {}),
   });
-  return { status: res.status, body: (await res.json().catch(() => null)) as Record<string, unknown> & unknown[] };
+  return { status: res.status, body: (await res.json().catch(() => null)) as Record<string, unknown> };
 };
+const list = (body: unknown) => body as { _id: string; owner: { username: string } }[];
+const days = (body: unknown) => body as string[];
 
 const [house, hostel] = bookableIds();
 const booking = (extra: Record<string, unknown> = {}) => ({
@@ -40,20 +42,20 @@ describe('bookings', () => {
     assert.equal(typeof made.body._id, 'string');
 
     const tiana = await call('GET', '/api/my-reservations', undefined, 'tiana');
-    assert.deepEqual(tiana.body.map((r: { _id: string }) => r._id), [made.body._id]);
+    assert.deepEqual(list(tiana.body).map((r) => r._id), [made.body._id]);
     const hery = await call('GET', '/api/my-reservations');
-    assert.ok(hery.body.length >= 1, 'hery keeps his demo booking');
-    assert.ok(hery.body.every((r: { owner: { username: string } }) => r.owner.username === 'hery'));
+    assert.ok(list(hery.body).length >= 1, 'hery keeps his demo booking');
+    assert.ok(list(hery.body).every((r) => r.owner.username === 'hery'));
 
     const taken = await call('GET', `/api/my-reservations/${house}?selected_room=none`);
-    for (const day of booking().markedDates) assert.ok(taken.body.includes(day), day);
-    assert.deepEqual([...taken.body].sort(), taken.body, 'sorted');
+    for (const day of booking().markedDates) assert.ok(days(taken.body).includes(day), day);
+    assert.deepEqual([...days(taken.body)].sort(), taken.body, 'sorted');
   });
 
   test('taken days are per room type; a room type booking does not take the other types', async () => {
     await call('POST', '/api/my-reservations', booking({ postId: hostel, selectedRoom: 'double', reservationType: 'hostel' }));
-    const double = (await call('GET', `/api/my-reservations/${hostel}?selected_room=double`)).body;
-    const single = (await call('GET', `/api/my-reservations/${hostel}?selected_room=single`)).body;
+    const double = days((await call('GET', `/api/my-reservations/${hostel}?selected_room=double`)).body);
+    const single = days((await call('GET', `/api/my-reservations/${hostel}?selected_room=single`)).body);
     assert.ok(double.includes('2027-03-02'));
     assert.ok(!single.includes('2027-03-02'));
     assert.ok(single.length > 0, 'the seed takes some single rooms');

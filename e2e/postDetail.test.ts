@@ -1,9 +1,9 @@
 // The post detail in the browser against the stand-in: opened by its address and from a feed card,
-// its carousel and viewer, the booking button with the road's duration, and the owner's deletion.
+// its carousel and viewer, the booking button, and the owner's deletion.
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import type { DevServer } from '../devserver/server';
 import { sleep, startAppUnderTest, until, type AppUnderTest } from './support';
@@ -59,10 +59,6 @@ async function drawnCards(page: Page): Promise<string[]> {
 }
 
 const detailCalls = (id: string) => server.requests.filter((request) => request.method === 'GET' && request.path === `/posts/detail/${id}`);
-
-async function paramsOf(placeholder: Locator): Promise<Record<string, unknown>> {
-  return JSON.parse((await placeholder.getByTestId('route-params').textContent()) ?? 'null');
-}
 
 test('a post address shows that post after one detail call with the bearer; an unknown id shows the empty view, whose button leads to the feed', async () => {
   try {
@@ -141,7 +137,7 @@ test('from a feed card the detail draws at once; swiping to the third picture mo
   }
 });
 
-test('a viewer of a paid house whose owner can be paid presses Book: the booking gets the post and the road\'s duration', async () => {
+test('a viewer of a paid house whose owner can be paid presses Book: the booking screen asks that house\'s taken days', async () => {
   try {
     const payable = new Set(server.data.users.filter((user) => user.stripeAccountId).map((user) => user.username));
     const house = findPost('a paid house of a payable owner', (p) => p.type === 'house' && Number(p.price) > 0 && payable.has(ownerOf(p)) && ownerOf(p) !== 'hery');
@@ -154,9 +150,9 @@ test('a viewer of a paid house whose owner can be paid presses Book: the booking
     await detail.getByRole('button', { name: 'Book' }).click();
     const booking = page.getByTestId('screen-Reservation');
     await booking.waitFor({ state: 'visible', timeout: 30000 });
-    const params = await paramsOf(booking);
-    assert.equal((params.postDetail as { _id: string })._id, house._id);
-    assert.equal(typeof params.duration, 'number');
+    await until('the taken days of that house', () =>
+      server.requests.some((request) => request.method === 'GET' && request.path === `/my-reservations/${house._id}` && request.query.selected_room === 'none'),
+    );
   } finally {
     await closeAll();
   }

@@ -25,7 +25,7 @@ export function StandInPaymentSheet({ merchantDisplayName, amount, currency, onP
   const digits = card.replace(/\D/g, '');
   const payLabel = `${t('paymentSheet.pay')} ${formatCurrency(amount, currency)}`;
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onCancel}>
+    <Modal transparent visible animationType="slide" onRequestClose={onCancel}>
       <View style={tw`flex-1 justify-end bg-black/40`}>
         <View testID="payment-sheet" accessibilityViewIsModal style={tw`gap-4 rounded-t-2xl bg-white px-5 pb-8 pt-5`}>
           <Text accessibilityRole="header" style={tw`text-lg font-bold text-grey-900`}>

@@ -37,6 +37,7 @@ import {
   type Price,
   type ReservationBody,
 } from './bookingRules';
+import { BookingDay, type BookingDayProps } from './BookingDay';
 import { useRecordReservation, useTakenDays } from './reservationQueries';
 
 const MERCHANT_DISPLAY_NAME = 'Torvina, Inc.';
@@ -210,6 +211,9 @@ function BookingBody(props: BodyProps) {
           firstDay={0}
           enableSwipeMonths
           onDayPress={(day: DateData) => props.onDay(day.dateString)}
+          dayComponent={(day) => (
+            <BookingDay {...day} marking={day.marking as BookingDayProps['marking']} language={language} labels={{ taken: t('reservations.unavailableDate'), start: t('reservations.start'), end: t('reservations.end') }} />
+          )}
           theme={{
             arrowColor: colors.white,
             monthTextColor: colors.white,
