@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Modal, Pressable, Text, TextInput, View } from 'react-native';
 
+import { colors } from '../theme/tokens';
 import { tw } from '../theme/tw';
 import { formatCurrency } from '../utils/format';
 
@@ -48,6 +49,7 @@ export function StandInPaymentSheet({ merchantDisplayName, amount, currency, onP
               autoComplete="cc-number"
               maxLength={23}
               placeholder="4242 4242 4242 4242"
+              placeholderTextColor={colors.grey[400]}
               style={tw`min-h-12 rounded-lg border border-grey-300 px-3 text-base text-grey-900`}
             />
             <Text style={tw`text-xs text-grey-600`}>{`${t('paymentSheet.testCard')} ${TEST_CARDS.join(' · ')}`}</Text>
