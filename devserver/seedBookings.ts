@@ -1,19 +1,7 @@
 // Posts that can be booked and paid by card (their owners have a payment account), and the days
 // already taken on them, counted from today so the calendar always shows some ahead.
-import type { DemoUser } from './seed';
-import { oid } from './seed';
-import { feedPosts, type PostRow } from './seedFeed';
-
-const place = (city: string, latitude: number, longitude: number) => ({
-  latitude,
-  longitude,
-  nominatimLocationDetail: {
-    display_name: `${city}, Madagascar`,
-    lat: String(latitude),
-    lon: String(longitude),
-    address: { city, country: 'Madagasikara', country_code: 'mg' },
-  },
-});
+import { oid, type DemoUser } from './seed';
+import { feedPosts, place, type PostRow } from './seedFeed';
 
 const ROWS: [PostRow, Record<string, unknown>][] = [
   [

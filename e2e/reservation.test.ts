@@ -51,11 +51,19 @@ async function booking(postId: string): Promise<Page> {
 const dayAfter = (count: number) => new Date(Date.now() + count * 86_400_000).toISOString().slice(0, 10);
 const cell = (page: Page, day: string) => page.getByTestId(`reservation-calendar-widget.day_${day}`);
 
-/** Presses a day, turning the months forward until it is drawn. */
-async function pressDay(page: Page, day: string) {
-  for (let turns = 0; (await cell(page, day).count()) === 0 && turns < 3; turns++) {
+const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
+
+/** Turns the months forward to the day's own month (the days of other months are drawn disabled). */
+async function showDay(page: Page, day: string) {
+  const title = page.getByTestId('reservation-calendar-widget.header.title');
+  const wanted = `${MONTHS[Number(day.slice(5, 7)) - 1]} ${day.slice(0, 4)}`;
+  for (let turns = 0; turns < 3 && (await title.textContent())?.trim() !== wanted; turns++) {
     await page.getByTestId('reservation-calendar-widget.header.rightArrow').click();
   }
+}
+
+async function pressDay(page: Page, day: string) {
+  await showDay(page, day);
   await cell(page, day).click();
 }
 
@@ -79,8 +87,9 @@ test('a hostel asks its first room type; another type asks again and changes the
     const page = await booking(HOSTEL);
     await until('the single rooms\' taken days', () => apiLog('GET', `/my-reservations/${HOSTEL}`).some((r) => r.query.selected_room === 'single'));
     const taken = server.data.takenDays[HOSTEL].single[0];
-    await pressDay(page, taken);
+    await showDay(page, taken);
     assert.equal(await cell(page, taken).getAttribute('aria-disabled'), 'true');
+    await cell(page, taken).dispatchEvent('click');
     assert.equal(await page.getByTestId('reservation-start').textContent(), 'Start');
 
     await pressDay(page, dayAfter(20));
