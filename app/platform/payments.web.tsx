@@ -53,6 +53,9 @@ interface Payment {
 
 let payment: Payment | null = null;
 
+/** The sheet's own code loads on its first use only (Jest, which cannot run import(), loads it directly). */
+export const standInSheetCode = { load: () => import('./StandInPaymentSheet') };
+
 /** The provider's JSON answer; a failure carries `error.message`. */
 async function providerCall(path: string, body: unknown): Promise<{ ok: boolean; data: Record<string, unknown> }> {
   const res = await fetch(`${PAYMENT_ADDRESS}${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
@@ -83,8 +86,7 @@ export const paymentSheet: PaymentSheet = {
   async present() {
     const current = payment;
     if (!current) return { error: { code: 'Failed', message: 'The payment sheet is not set up' } };
-    // The sheet's own code loads on its first use only.
-    const { StandInPaymentSheet } = await import('./StandInPaymentSheet');
+    const { StandInPaymentSheet } = await standInSheetCode.load();
     return new Promise<PaymentSheetResult>((resolve) => {
       show({
         Sheet: StandInPaymentSheet,
