@@ -27,7 +27,7 @@ export interface BookingDayProps {
   labels: BookingDayLabels;
 }
 
-// The Part's white figures on the period's fills fall far below a readable contrast: dark ones instead.
+// White figures on the period's fills would fall far below a readable contrast: dark ones instead.
 const FIGURE_ON_FILL = colors.grey[900];
 
 export function BookingDay({ date, state, marking, onPress, testID, children, language, labels }: BookingDayProps) {
