@@ -32,6 +32,7 @@ const catalog = (language: string) => JSON.parse(readFileSync(join(__dirname, '.
   toBeginPhrase: string;
   locationError: { message: string };
   setting: { sheetTitle2: string };
+  tabArray: Record<string, string>;
 };
 const en = catalog('en');
 const fr = catalog('fr');
@@ -184,6 +185,25 @@ test('English chosen on the welcome screen is still English after a reload', asy
     await page.getByTestId('screen-Welcome').waitFor({ timeout: 30000 });
     assert.equal((await page.getByTestId('welcome-language-text').innerText()).trim(), 'EN - English');
     await page.getByText(en.toBeginPhrase).waitFor();
+  });
+});
+
+test('English chosen on the welcome screen gives way at sign-in to the account\'s French: shown, stored and kept after a reload', async () => {
+  const geolocated = { geolocation: ANTANANARIVO, permissions: ['geolocation'] };
+  await withApp({ context: geolocated }, async ({ page }) => {
+    await page.getByTestId('screen-Welcome').waitFor({ timeout: 30000 });
+    await page.getByTestId('welcome-language').click();
+    await page.getByTestId('language-en').click();
+    await page.getByText(en.toBeginPhrase).waitFor();
+    await logIn(page);
+    await page.getByTestId('tab-Acceuil').waitFor({ state: 'visible', timeout: 15000 });
+    const chip = (catalogOf: typeof fr) => page.getByText(catalogOf.tabArray['for-you'], { exact: true }).first();
+    await chip(fr).waitFor({ timeout: 15000 });
+    assert.equal(await chip(en).count(), 0);
+    assert.equal(await page.evaluate(() => window.localStorage.getItem('language')), 'fr');
+    await page.reload();
+    await chip(fr).waitFor({ timeout: 30000 });
+    assert.equal(await page.evaluate(() => window.localStorage.getItem('language')), 'fr');
   });
 });
 
