@@ -126,7 +126,11 @@ test('with the position refused, a login shows the location text and sends nothi
   await withApp({ storage: { language: 'en' } }, async ({ page, context }) => {
     await context.clearPermissions();
     await logIn(page);
-    await page.getByText(en.locationError.message).waitFor({ timeout: 10000 });
+    const toast = page.getByText(en.locationError.message);
+    await toast.waitFor({ timeout: 10000 });
+    // The whole text shows: nothing clipped or cut with an ellipsis.
+    const box = await toast.evaluate((element) => ({ scroll: element.scrollHeight, client: element.clientHeight, clamp: getComputedStyle(element).webkitLineClamp }));
+    assert.ok(box.scroll <= box.client + 1 && (box.clamp === 'none' || box.clamp === ''), JSON.stringify(box));
     await sleep(500);
     assert.equal(loginRequests().length, 0);
     assert.equal(await page.getByTestId('login-email').inputValue(), EMAIL);
