@@ -1,7 +1,8 @@
 // Draws the option tables' pictures: for each row the Material Design Icons glyph that shows what
-// its file is named after, in the primary colour on a transparent ground, 192 pixels square (up to
-// 64 points at 3x; the feed's 100-point empty-category picture at 2x). The PNGs are committed, so
-// builds never draw them; run this after changing tablePictures.json.
+// its file is named after, in the primary colour on a transparent ground. Each is drawn 96 pixels
+// square, with the phone's @2x and @3x files beside it, so the screens' 16- to 100-point pictures
+// stay sharp; the web build takes the 96-pixel file. The PNGs are committed, so builds never draw
+// them; run this after changing tablePictures.json.
 //   npx tsx scripts/drawTablePictures.ts
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -13,14 +14,20 @@ export const PICTURES_DIR = join(__dirname, '..', 'assets', 'tables');
 /** Folder → file name (without .png) → glyph name in @mdi/js. */
 export const PICTURES: Record<string, Record<string, string>> = JSON.parse(readFileSync(join(__dirname, 'tablePictures.json'), 'utf8'));
 
-const SIZE = 192;
+const SIZE = 96;
 const PRIMARY = '#0E7490';
+/** File name suffix → pixel density the file is drawn for. */
+export const DENSITIES: readonly [suffix: string, scale: number][] = [
+  ['', 1],
+  ['@2x', 2],
+  ['@3x', 3],
+];
 
-export function drawGlyph(glyph: string): Buffer {
+export function drawGlyph(glyph: string, scale = 1): Buffer {
   const path = (mdi as Record<string, string>)[glyph];
   if (typeof path !== 'string') throw new Error(`@mdi/js has no glyph ${glyph}`);
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path fill="${PRIMARY}" d="${path}"/></svg>`;
-  return Buffer.from(new Resvg(svg, { fitTo: { mode: 'width', value: SIZE } }).render().asPng());
+  return Buffer.from(new Resvg(svg, { fitTo: { mode: 'width', value: SIZE * scale } }).render().asPng());
 }
 
 if (require.main === module) {
@@ -28,7 +35,7 @@ if (require.main === module) {
   for (const [folder, files] of Object.entries(PICTURES)) {
     mkdirSync(join(PICTURES_DIR, folder), { recursive: true });
     for (const [name, glyph] of Object.entries(files)) {
-      writeFileSync(join(PICTURES_DIR, folder, `${name}.png`), drawGlyph(glyph));
+      for (const [suffix, scale] of DENSITIES) writeFileSync(join(PICTURES_DIR, folder, `${name}${suffix}.png`), drawGlyph(glyph, scale));
       count++;
     }
   }
