@@ -160,7 +160,7 @@ export function seed(address: string = serverAddress) {
     { _id: oid(502), conversationId: oid(502), user: owner('mialy'), lastMessage: { content: 'Bonjour, la chambre est libre ?', createdAt: '2026-12-27T12:00:00.000Z' }, unreadCount: 1, isInvitation: true },
   ];
 
-  // ---- notifications: every type, spread over today, yesterday, the day before and older days ----
+  // ---- notifications: every type that has a text ("post" has none), from other users, spread over today, yesterday, the day before and older days ----
   const sender = (username: string) => ({ senderId: username, sender: owner(username), from: owner(username) });
   const daysAgo = (days: number, hour: number) => {
     const at = new Date();
@@ -181,7 +181,7 @@ export function seed(address: string = serverAddress) {
     ['emergency', 'vola', undefined, false, 2, 6, { params: { id: oid(1), emergency: 'Accident sur la RN7 près d’Antsirabe' } }],
     ['food-order-completed', 'vola', posts[0]._id, true, 4, 19],
     ['momentComment', 'tiana', oid(0x0dead), true, 5, 14],
-    ['post', 'hery', posts[14]._id, true, 6, 9],
+    ['comment', 'vola', posts[14]._id, true, 6, 9],
     ['newpost', 'mialy', posts[9]._id, true, 9, 10],
   ];
   const notifications: Record<string, unknown>[] = notificationRows.map(([type, from, postId, read, days, hour, extra], index) => ({

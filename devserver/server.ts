@@ -6,6 +6,7 @@ import type { AddressInfo } from 'node:net';
 import express, { type NextFunction, type Request, type Response } from 'express';
 import { Server as SocketServer } from 'socket.io';
 
+import { mountAvatars } from './avatars';
 import { mountOutsideServices } from './outside';
 import { mountStorage } from './storage';
 import { mountPassportPages } from './passportPages';
@@ -168,6 +169,7 @@ export async function startDevServer(options: { port?: number; host?: string } =
   });
   app.use('/__control', control);
   mountPictures(app);
+  mountAvatars(app);
   mountPassportPages(app);
 
   // A fault applies to the first request whose path is one of `paths` (the API's paths are those under /api).

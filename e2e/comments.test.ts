@@ -8,6 +8,7 @@ import { after, before, beforeEach, test } from 'node:test';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import type { DevServer } from '../devserver/server';
+import { setAccountLanguage } from './accountLanguage';
 import { postControl, sleep, startAppUnderTest, until, type AppUnderTest } from './support';
 
 let server: DevServer;
@@ -43,6 +44,7 @@ function heryPost(): Post {
 
 /** A phone-sized page signed in as `username`, on the post with its comment sheet open. */
 async function onComments(username: string, post: Post): Promise<Page> {
+  setAccountLanguage(server, username, 'en');
   const context = await browser.newContext({
     locale: 'en-US',
     viewport: { width: 390, height: 844 },

@@ -5,6 +5,7 @@ import { after, afterEach, before, beforeEach, test } from 'node:test';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import type { DevServer } from '../devserver/server';
+import { setAccountLanguage } from './accountLanguage';
 import { postControl, startAppUnderTest, until, type AppUnderTest } from './support';
 
 let server: DevServer;
@@ -32,6 +33,7 @@ const GIB = 1073741824;
 
 /** A phone-sized page signed in as `username`, on the home tab; `storage` adds page storage items. */
 async function signedIn(username: string, storage: Record<string, string> = {}): Promise<Page> {
+  setAccountLanguage(server, username, storage.language ?? 'en');
   const context = await browser.newContext({ locale: 'en-US', viewport: { width: 390, height: 844 } });
   contexts.push(context);
   await context.addInitScript(

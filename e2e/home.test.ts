@@ -6,6 +6,7 @@ import { after, before, beforeEach, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import type { DevServer } from '../devserver/server';
+import { setAccountLanguage } from './accountLanguage';
 import { postControl, sleep, startAppUnderTest, until, type AppUnderTest } from './support';
 
 let server: DevServer;
@@ -24,6 +25,7 @@ const control = (path: string, body?: unknown) => postControl(server, path, body
 beforeEach(() => control('/reset'));
 
 async function withHome(run: (page: Page) => Promise<void>): Promise<void> {
+  setAccountLanguage(server, 'hery', 'en');
   const context = await browser.newContext({ locale: 'en-US', viewport: { width: 390, height: 844 } });
   try {
     await context.addInitScript(() => {

@@ -7,6 +7,7 @@ import { after, afterEach, before, beforeEach, test } from 'node:test';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import type { DevServer } from '../devserver/server';
+import { setAccountLanguage } from './accountLanguage';
 import { sleep, startAppUnderTest, until, type AppUnderTest } from './support';
 
 let server: DevServer;
@@ -32,6 +33,7 @@ const control = (path: string, body?: unknown) =>
   fetch(`${server.url}/__control${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body ?? {}) });
 
 async function signedIn(username: string, { clock = false } = {}): Promise<Page> {
+  setAccountLanguage(server, username, 'en');
   const context = await browser.newContext({ locale: 'en-US', viewport: { width: 390, height: 844 }, geolocation: TANA, permissions: ['geolocation'] });
   contexts.push(context);
   // Playwright's clock, running with real time until a test stops it.

@@ -7,6 +7,7 @@ import { after, before, beforeEach, test } from 'node:test';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import type { DevServer } from '../devserver/server';
+import { setAccountLanguage } from './accountLanguage';
 import { postControl, sleep, startAppUnderTest, until, type AppUnderTest } from './support';
 
 let server: DevServer;
@@ -28,6 +29,7 @@ const contexts: BrowserContext[] = [];
 
 /** A phone-sized page signed in as `username`, on the feed with its first cards drawn. */
 async function signedIn(username: string): Promise<Page> {
+  setAccountLanguage(server, username, 'en');
   const context = await browser.newContext({ locale: 'en-US', viewport: { width: 390, height: 844 } });
   contexts.push(context);
   await context.addInitScript((token) => {

@@ -6,6 +6,7 @@ import { after, before, beforeEach, test } from 'node:test';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import type { DevServer } from '../devserver/server';
+import { setAccountLanguage } from './accountLanguage';
 import { sleep, startAppUnderTest, until, type AppUnderTest } from './support';
 
 let server: DevServer;
@@ -30,6 +31,7 @@ async function closeAll() {
 
 /** A phone-sized page signed in as `username`, with its position granted. */
 async function signedIn(username: string, path = '/'): Promise<Page> {
+  setAccountLanguage(server, username, 'en');
   const context = await browser.newContext({ locale: 'en-US', viewport: { width: 390, height: 844 }, geolocation: TANA, permissions: ['geolocation'] });
   contexts.push(context);
   await context.addInitScript((token) => {

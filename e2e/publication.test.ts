@@ -10,6 +10,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { encodePng } from '../devserver/png';
 import type { DevServer } from '../devserver/server';
+import { setAccountLanguage } from './accountLanguage';
 import { postControl, sleep, startAppUnderTest, until, type AppUnderTest } from './support';
 
 let server: DevServer;
@@ -53,6 +54,7 @@ afterEach(async () => {
 
 /** A phone-sized page signed in as `username`, at Antananarivo, on the home tab. */
 async function signedIn(username: string): Promise<Page> {
+  setAccountLanguage(server, username, 'en');
   const context = await browser.newContext({
     locale: 'en-US',
     viewport: { width: 390, height: 844 },

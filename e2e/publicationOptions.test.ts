@@ -10,6 +10,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { encodePng } from '../devserver/png';
 import type { DevServer } from '../devserver/server';
+import { setAccountLanguage } from './accountLanguage';
 import { postControl, startAppUnderTest, until, type AppUnderTest } from './support';
 
 const TANA = { latitude: -18.9137, longitude: 47.5361 };
@@ -46,6 +47,7 @@ afterEach(async () => {
 });
 
 async function signedIn(username: string, path = '/'): Promise<Page> {
+  setAccountLanguage(server, username, 'en');
   const context = await browser.newContext({ locale: 'en-US', viewport: { width: 390, height: 844 }, geolocation: TANA, permissions: ['geolocation'] });
   contexts.push(context);
   await context.addInitScript((token) => {

@@ -6,6 +6,7 @@ import { after, afterEach, before, beforeEach, test } from 'node:test';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import type { DevServer } from '../devserver/server';
+import { setAccountLanguage } from './accountLanguage';
 import { startAppUnderTest, until, type AppUnderTest } from './support';
 
 let server: DevServer;
@@ -38,6 +39,7 @@ const handle = <T>(page: Page, read: (nav: Handle) => T) =>
 
 /** A phone-sized page signed in as `username`, with its position granted, on the home feed. */
 async function signedIn(username: string): Promise<Page> {
+  setAccountLanguage(server, username, 'en');
   const context = await browser.newContext({ locale: 'en-US', viewport: { width: 390, height: 844 }, geolocation: TANA, permissions: ['geolocation'] });
   contexts.push(context);
   await context.addInitScript((token) => {

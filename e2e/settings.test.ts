@@ -10,6 +10,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import type { DevServer } from '../devserver/server';
 import { maskEmail } from '../app/utils/masks';
+import { setAccountLanguage } from './accountLanguage';
 import { postControl, sleep, startAppUnderTest, until, type AppUnderTest } from './support';
 
 let server: DevServer;
@@ -43,6 +44,7 @@ const navigate = (page: Page, name: string) =>
 
 /** The app opened at its settings address, signed in as `username`, with `language` stored. */
 async function withSettings(username: string, language: string, run: (page: Page) => Promise<void>): Promise<void> {
+  setAccountLanguage(server, username, language);
   const context = await browser.newContext({ locale: 'en-US', viewport: { width: 390, height: 844 } });
   try {
     const page = await context.newPage();
