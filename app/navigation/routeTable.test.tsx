@@ -178,6 +178,7 @@ describe('route table', () => {
     'PinsViewer',
     'ImageViewer',
     'Camera',
+    'Chat',
     ...(['SignUp', 'BirthDate', 'MailAddress', 'AddPhone', 'AddPassword', 'SignUpSuccess', 'ForgotPassword', 'PasswordReset'] as const),
     ...(['Settings', 'AccountSetting', 'DeleteAccount', 'UpdateEmail', 'UpdatePhoneNumber', 'ConfirmationCode'] as const),
     ...(['CachedSetting', 'NotificationSetting', 'SecuritySetting', 'PrivacySetting', 'VerifyMyAccount', 'Help', 'Licences', 'TermsAndConditions'] as const),
