@@ -4,6 +4,7 @@ import { seedComments } from './seedComments';
 import { withDetailFacts } from './seedDetail';
 import { feedPinGroups, feedPosts } from './seedFeed';
 import { MEDIA_PATH, pictureBlurhash } from './pictures';
+import { chatSeed } from './seedChat';
 import { verificationSeed } from './seedVerification';
 import { DEMO_BIRTH_DATES } from './seedAccounts';
 
@@ -91,6 +92,7 @@ export function seed(address: string = serverAddress) {
     ...(username === 'vola' || username === 'mialy' ? { stripeAccountId: `acct_demo_${username}` } : {}),
   }));
   users[0].following = ['vola', 'tiana'];
+  users[0].followers = ['vola', 'haja'];
   users[1].followers = ['hery'];
   users[2].followers = ['hery'];
 
@@ -152,11 +154,26 @@ export function seed(address: string = serverAddress) {
     createdAt: new Date(Date.UTC(2026, 11, 25, 10 + index)).toISOString(),
   }));
 
-  const conversations = [
-    { _id: oid(500), conversationId: oid(500), user: owner('vola'), lastMessage: { content: 'Misaotra betsaka !', createdAt: '2026-12-29T17:00:00.000Z' }, unreadCount: 2, isInvitation: false },
-    { _id: oid(501), conversationId: oid(501), user: owner('rivo'), lastMessage: { content: 'Le guide est disponible demain.', createdAt: '2026-12-28T08:30:00.000Z' }, unreadCount: 0, isInvitation: false },
-    { _id: oid(502), conversationId: oid(502), user: owner('mialy'), lastMessage: { content: 'Bonjour, la chambre est libre ?', createdAt: '2026-12-27T12:00:00.000Z' }, unreadCount: 1, isInvitation: true },
-  ];
+  // ---- chat: conversations and their messages (see seedChat.ts) ----
+  const { chatUsers, conversations, chatMessages } = chatSeed(oid, picture, (username, firstName, lastName, index) => ({
+    _id: oid(index + 1),
+    username,
+    firstName,
+    lastName,
+    email: `${username}@example.mg`,
+    password: 'Torvina#2026',
+    token: `demo-token-${username}`,
+    imageUri: picture(`avatar-${username}`),
+    coverImage: picture(`cover-${username}`),
+    setting: { language: 'fr', notification: true, currency: 'MGA', connexionSecurity: false },
+    followers: username === 'haja' ? ['hery'] : [],
+    following: [],
+    expoPushToken: `ExponentPushToken[demo-${username}]`,
+    isVerified: false,
+    verification: { isVerified: false },
+    phoneNumber: `+2613400000${String(index + 1).padStart(2, '0')}`,
+  }));
+  // ---- end of chat ----
 
   // ---- notifications: every type, spread over today, yesterday, the day before and older days ----
   const sender = (username: string) => ({ senderId: username, sender: owner(username), from: owner(username) });
@@ -266,7 +283,7 @@ export function seed(address: string = serverAddress) {
   // Verification requests by user name (see seedVerification.ts).
   const verifications = verificationSeed();
 
-  return { users, posts, comments, pinGroups, moments, conversations, notifications, reservations, tickets, orders, userPlaces, mapPosts, accounts, suggestions, verifications };
+  return { users, chatUsers, posts, comments, pinGroups, moments, conversations, chatMessages, notifications, reservations, tickets, orders, userPlaces, mapPosts, accounts, suggestions, verifications };
 }
 
 export type Seed = ReturnType<typeof seed>;

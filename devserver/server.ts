@@ -246,7 +246,6 @@ export async function startDevServer(options: { port?: number; host?: string } =
     res.json(mine.slice((page - 1) * 10, page * 10));
   });
 
-  api.get('/message', needUser, (_req, res) => void res.json(me(res).username === 'hery' ? data.conversations : []));
   api.get('/my-reservations', needUser, (_req, res) => void res.json(me(res).username === 'hery' ? data.reservations : []));
   api.get('/please-give-my-tickets', needUser, (_req, res) => void res.json(me(res).username === 'hery' ? data.tickets : []));
   api.get('/food-order/my-order', needUser, (_req, res) =>

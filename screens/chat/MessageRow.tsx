@@ -44,7 +44,6 @@ export interface MessageRowProps {
   onPicture: (message: ChatMessage, index: number) => void;
 }
 
-const RADIUS = 15;
 const GRID = 2.5;
 
 function MessageRowBase({ message, day, index, me, partnerName, highlighted, blocked, onAction, onQuote, onPicture }: MessageRowProps) {

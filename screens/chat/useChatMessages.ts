@@ -135,11 +135,12 @@ export function useChatMessages({ screenKey, username, conversationId: routeId, 
   // Paging: the far end asks for the next page once the scrolling held still for 500 ms.
   const settledEnds = useDebouncedValue(endsReached, PAGE_DEBOUNCE_MS);
   const canPage = !thread.exhausted && messages.length < thread.total;
-  useEffect(() => {
+  // Each settled trigger raises the page once, while the bound allows it.
+  const [handledEnds, setHandledEnds] = useState(0);
+  if (settledEnds !== handledEnds) {
+    setHandledEnds(settledEnds);
     if (settledEnds > 0 && canPage) setPage((current) => current + 1);
-    // Only a settled trigger raises the page; a later change of the bound waits for the next one.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [settledEnds]);
+  }
   const onEndReached = useCallback(() => setEndsReached((count) => count + 1), []);
 
   return { thread, conversationId, page, history, onEndReached, onDelete, update };
