@@ -79,8 +79,6 @@ function MessageRowBase({ message, day, index, me, partnerName, highlighted, blo
         <MaterialCommunityIcons
           testID={message.seen ? 'read-mark-seen' : 'read-mark-sent'}
           accessibilityLabel={message.seen ? t('seen') : undefined}
-          accessibilityElementsHidden={!message.seen}
-          importantForAccessibility={message.seen ? 'yes' : 'no-hide-descendants'}
           name={message.seen ? 'check-all' : 'check'}
           size={16}
           color={message.seen ? colors.primary : colors.grey[400]}
