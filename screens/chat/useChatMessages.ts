@@ -99,7 +99,11 @@ export function useChatMessages({ screenKey, username, conversationId: routeId, 
   const handleNewMessage = useCallback(
     (message: ChatMessage) => {
       if (!message || message._id === undefined) return;
-      update((current) => ({ ...current, messages: withNewMessage(current.messages, message) }));
+      // A live message is one more the server holds: without it, paging would stop short of the oldest.
+      update((current) => {
+        const messages = withNewMessage(current.messages, message);
+        return messages === current.messages ? current : { ...current, messages, total: current.total + 1 };
+      });
       if (conversationId) {
         cacheNewMessage(keyValueStorage, conversationId, message).catch((error: unknown) =>
           logFailure('Error storing messages locally:', error),
