@@ -112,7 +112,8 @@ export async function startDevServer(options: { port?: number; host?: string } =
     const token = authorization.slice('Bearer '.length);
     // A missing token and the text "null" both mean a visitor.
     if (token === '' || token === 'null' || token === 'undefined') return null;
-    return data.users.find((u) => u.token === token) ?? null;
+    // The chat's demo partners have tokens too, so tests can talk as them.
+    return [...data.users, ...data.chatUsers].find((u) => u.token === token) ?? null;
   };
 
   // ---- test controls ----
@@ -294,7 +295,7 @@ export async function startDevServer(options: { port?: number; host?: string } =
   });
   io.use((socket, next) => {
     const token = (socket.handshake.auth as { token?: string } | undefined)?.token;
-    const user = data.users.find((u) => u.token === token);
+    const user = userOf(`Bearer ${token ?? ''}`);
     if (!user) return next(new Error('Unauthorized'));
     socket.data.username = user.username;
     next();
@@ -313,7 +314,7 @@ export async function startDevServer(options: { port?: number; host?: string } =
       socketEvents.push({ event, payload, user: username, at: Date.now() });
       const handlers = socketHandlers.get(event);
       // The user is looked up per event: a reset replaces the records.
-      const user = data.users.find((u) => u.username === username);
+      const user = [...data.users, ...data.chatUsers].find((u) => u.username === username);
       if (!handlers || !user) return;
       for (const handle of handlers) {
         try {

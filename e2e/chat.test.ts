@@ -131,7 +131,7 @@ test('live messages, read receipts and edits', async () => {
   assert.equal(await page.getByText('Tu veux visiter samedi ?').count(), 0);
 });
 
-test('paging: one page per scroll within the debounce, the oldest message reached after 25 live ones, nothing after an empty page', async () => {
+test('paging: one page per scroll within the debounce, the oldest message reached after 25 live ones, nothing more once all are listed', async () => {
   const page = await signedIn();
   const id = await openChat(page, 'haja');
   const oldest = messagesOf(id).at(-1)!;
@@ -176,6 +176,9 @@ test('Copy, Delete, and a blocked conversation', async () => {
   assert.match(line, new RegExp(`^\\[[^\\]]+\\] @vola: ${target.content.replace(/[.*+?^${}()|[\]\\!]/g, '\\$&')}$`));
 
   await fetch(`${server.url}/__control/socket-events`, { method: 'DELETE' });
+  // The menu's sheet fades out first.
+  await page.getByTestId('context-menu').waitFor({ state: 'hidden' });
+  await sleep(500);
   await longPress(page, target._id);
   await page.getByTestId('context-menu-action-3').click();
   await page.getByTestId(`message-${target._id}`).getByText('Message supprimé').waitFor({ timeout: 5000 });
