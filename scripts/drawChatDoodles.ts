@@ -1,5 +1,5 @@
 // Draws the chat's doodle background: one square tile of thin line shapes (rings, crosses, waves,
-// leaves, stars), tinted later with the primary colour. Run: npx tsx scripts/drawChatDoodles.ts
+// leaves, stars) in the primary colour, faint. Run: npx tsx scripts/drawChatDoodles.ts
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -69,6 +69,7 @@ const png = encodePng(SIZE, SIZE, (x, y) => {
     }
   }
   const coverage = Math.max(0, Math.min(1, STROKE - distance + 0.5));
-  return [255, 255, 255, Math.round(coverage * 255)];
+  // The primary colour, #0E7490, at a fifth of its strength.
+  return [0x0e, 0x74, 0x90, Math.round(coverage * 255 * 0.2)];
 });
 writeFileSync(join(__dirname, '..', 'assets', 'images', 'chat-doodles.png'), png);

@@ -253,7 +253,7 @@ describe('message actions', () => {
 
   test('a quote jumps to its message and highlights it for a while', async () => {
     const quoted = message('q', { content: 'Le rendez-vous' });
-    const reply = message('r', { sender: 'hery', receiver: 'vola', isResponse: true, responseOf: { content: 'Le rendez-vous', id: 'q', messageOwner: 'vola' } as never });
+    const reply = message('r', { sender: 'hery', receiver: 'vola', isResponse: true, responseOf: { content: 'Le rendez-vous', id: 'q', messageOwner: 'vola' } });
     // Without layouts the list cannot scroll here; where it was asked to go is what counts.
     const scroll = jest.spyOn(SectionList.prototype, 'scrollToLocation').mockImplementation(() => undefined);
     await openChat({ pages: () => detail([reply, quoted]) });

@@ -20,6 +20,7 @@ import { Screen } from '../../app/widgets/Screen';
 import { showToast } from '../../app/widgets/toast';
 import { UserAvatar } from '../../app/widgets/UserAvatar';
 import { displayName, pictureOf, UserRow, type ShownUser } from '../../app/widgets/UserRow';
+import { CHAT_LIST_SETTINGS } from './chatList';
 import { ComposerSlot, EMPTY_COMPOSER, type ComposerState } from './ComposerSlot';
 import { ConnectionTime } from './ConnectionTime';
 import { copiedMessageLine, findQuoted, groupMessagesByDate, showsPartnerCard, type ChatMessage, type DayGroup, type MessageQuote } from './messageModel';
@@ -168,7 +169,6 @@ export function Chat({ route, navigation }: ScreenProps<'Chat'>) {
       <ImageBackground
         source={doodles}
         resizeMode="repeat"
-        imageStyle={{ tintColor: colors.primary, opacity: 0.18 }}
         style={tw`flex-1 bg-grey-50`}
         accessibilityIgnoresInvertColors
         accessible={false}
@@ -176,13 +176,10 @@ export function Chat({ route, navigation }: ScreenProps<'Chat'>) {
         <SectionList<ChatMessage, DayGroup>
           ref={list}
           testID="chat-messages"
-          inverted
+          {...CHAT_LIST_SETTINGS}
           sections={sections}
           keyExtractor={(item) => String(item._id)}
-          initialNumToRender={10}
-          maxToRenderPerBatch={5}
           onEndReached={chat.onEndReached}
-          onEndReachedThreshold={0.5}
           onScrollToIndexFailed={() => undefined}
           // Inverted, a section's footer stands above its messages.
           renderSectionFooter={({ section }) => (

@@ -107,7 +107,7 @@ function MessageRowBase({ message, day, index, me, partnerName, highlighted, blo
       <View style={bubbleStyle}>
         {quote && <Quote quote={quote} me={me} partnerName={partnerName} onPress={() => onQuote(quote)} />}
         {tiles.length > 0 && (
-          <View style={[tw`flex-row flex-wrap gap-1`, { maxWidth: tile * 2 + 4 }]}>
+          <View style={[tw`flex-row flex-wrap gap-0.5`, { width: tiles.length > 1 ? tile * 2 + 2 : tile }]}>
             {tiles.map((uri, at) => (
               <Pressable
                 key={`${uri}-${at}`}
