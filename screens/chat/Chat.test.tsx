@@ -189,6 +189,17 @@ describe('paging', () => {
     expect(historyAsked(view.server)).toEqual(['/message/coversation/vola?page=1', '/message/coversation/vola?page=2', '/message/coversation/vola?page=3']);
   });
 
+  test('live messages count toward the bound: after them, paging still goes on to the oldest', async () => {
+    const first = Array.from({ length: 20 }, (_, n) => message(`p1-${n}`));
+    // 45 on the server, 20 listed; 25 live ones would fill the bound if they did not raise it.
+    const view = await openChat({ pages: (page) => detail(page === 1 ? first : [], { totalMessages: 45 }) });
+    for (let n = 0; n < 25; n += 1) view.socket.serverEmit(`newMessage_${ID}`, message(`live-${n}`));
+    await replies();
+    reachEnd();
+    await settle();
+    expect(historyAsked(view.server)).toEqual(['/message/coversation/vola?page=1', '/message/coversation/vola?page=2']);
+  });
+
   test('no page is asked once the list holds every message', async () => {
     const view = await openChat({ pages: () => detail([message('a'), message('b')], { totalMessages: 2 }) });
     reachEnd();
