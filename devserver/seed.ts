@@ -62,13 +62,8 @@ export const oid = (n: number) => `6650f1c2e4b0a1b2c3d4${n.toString(16).padStart
 
 export function seed(address: string = serverAddress) {
   serverAddress = address;
-  const users: DemoUser[] = [
-    ['hery', 'Hery', 'Rakotomalala', 'fr'],
-    ['vola', 'Vola', 'Andrianarisoa', 'fr'],
-    ['tiana', 'Tiana', 'Razafindrakoto', 'en'],
-    ['rivo', 'Rivo', 'Randriamampionona', 'fr'],
-    ['mialy', 'Mialy', 'Rasoanaivo', 'fr'],
-  ].map(([username, firstName, lastName, language], index) => ({
+  // A demo account: the shell's users sign in; the chat's partners only talk.
+  const demoUser = (username: string, firstName: string, lastName: string, language: string, index: number, phoneNumber: string): DemoUser => ({
     _id: oid(index + 1),
     username,
     firstName,
@@ -84,13 +79,22 @@ export function seed(address: string = serverAddress) {
     following: [],
     expoPushToken: `ExponentPushToken[demo-${username}]`,
     isVerified: index < 2,
-    // Telma, Orange and Airtel numbers of Madagascar.
-    phoneNumber: ['+261340000001', '+261320000002', '+261330000003', '+261340000004', '+261380000005'][index],
+    phoneNumber,
     verification: { isVerified: index < 2 },
     ...(DEMO_BIRTH_DATES[username] ? { birthDate: DEMO_BIRTH_DATES[username] } : {}),
     // Vola and Mialy can be paid by card.
     ...(username === 'vola' || username === 'mialy' ? { stripeAccountId: `acct_demo_${username}` } : {}),
-  }));
+  });
+  const users: DemoUser[] = [
+    ['hery', 'Hery', 'Rakotomalala', 'fr'],
+    ['vola', 'Vola', 'Andrianarisoa', 'fr'],
+    ['tiana', 'Tiana', 'Razafindrakoto', 'en'],
+    ['rivo', 'Rivo', 'Randriamampionona', 'fr'],
+    ['mialy', 'Mialy', 'Rasoanaivo', 'fr'],
+  ].map(([username, firstName, lastName, language], index) =>
+    // Telma, Orange and Airtel numbers of Madagascar.
+    demoUser(username, firstName, lastName, language, index, ['+261340000001', '+261320000002', '+261330000003', '+261340000004', '+261380000005'][index]),
+  );
   users[0].following = ['vola', 'tiana'];
   users[0].followers = ['vola', 'haja'];
   users[1].followers = ['hery'];
@@ -156,22 +160,8 @@ export function seed(address: string = serverAddress) {
 
   // ---- chat: conversations and their messages (see seedChat.ts) ----
   const { chatUsers, conversations, chatMessages } = chatSeed(oid, picture, (username, firstName, lastName, index) => ({
-    _id: oid(index + 1),
-    username,
-    firstName,
-    lastName,
-    email: `${username}@example.mg`,
-    password: 'Torvina#2026',
-    token: `demo-token-${username}`,
-    imageUri: picture(`avatar-${username}`),
-    coverImage: picture(`cover-${username}`),
-    setting: { language: 'fr', notification: true, currency: 'MGA', connexionSecurity: false },
+    ...demoUser(username, firstName, lastName, 'fr', index, `+2613400000${String(index + 1).padStart(2, '0')}`),
     followers: username === 'haja' ? ['hery'] : [],
-    following: [],
-    expoPushToken: `ExponentPushToken[demo-${username}]`,
-    isVerified: false,
-    verification: { isVerified: false },
-    phoneNumber: `+2613400000${String(index + 1).padStart(2, '0')}`,
   }));
   // ---- end of chat ----
 

@@ -5,15 +5,9 @@ import type { DemoUser } from '../seed';
 import type { DemoConversation, DemoMessage } from '../seedChat';
 import { oid } from '../seed';
 import type { RouteModule } from './context';
+import { fieldOf, textOf } from './payload';
 
 export const HISTORY_PAGE_SIZE = 20;
-
-const fieldOf = (payload: unknown, name: string): unknown =>
-  payload !== null && typeof payload === 'object' ? (payload as Record<string, unknown>)[name] : undefined;
-const textOf = (payload: unknown, name: string): string | null => {
-  const value = fieldOf(payload, name);
-  return typeof value === 'string' && value !== '' ? value : null;
-};
 
 /** How many messages each data set has had written, so new ids never repeat within it. */
 const written = new WeakMap<object, number>();
