@@ -4,7 +4,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ImageBackground, Pressable, SectionList, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, SectionList, Text, useWindowDimensions, View } from 'react-native';
 
 import { logFailure } from '../../app/api/client';
 import type { ScreenProps } from '../../app/navigation/routes';
@@ -16,6 +16,7 @@ import { tw } from '../../app/theme/tw';
 import { formatDateCreatedAt, formatDateInSectionList } from '../../app/utils/format';
 import { useTimers } from '../../app/utils/useTimers';
 import { BackButton } from '../../app/widgets/BackButton';
+import { DoodleBackground } from '../../app/widgets/DoodleBackground';
 import { Screen } from '../../app/widgets/Screen';
 import { showToast } from '../../app/widgets/toast';
 import { UserAvatar } from '../../app/widgets/UserAvatar';
@@ -23,12 +24,11 @@ import { displayName, pictureOf, UserRow, type ShownUser } from '../../app/widge
 import { CHAT_LIST_SETTINGS } from './chatList';
 import { ComposerSlot, EMPTY_COMPOSER, type ComposerState } from './ComposerSlot';
 import { ConnectionTime } from './ConnectionTime';
+
 import { copiedMessageLine, findQuoted, groupMessagesByDate, showsPartnerCard, type ChatMessage, type DayGroup, type MessageQuote } from './messageModel';
 import { useConversationEntry } from './messageQueries';
 import { MessageRow, type MessageAction } from './MessageRow';
 import { useChatMessages } from './useChatMessages';
-
-const doodles = require('../../assets/images/chat-doodles.png');
 
 export const ACTION_DELAY_MS = 50;
 export const HIGHLIGHT_MS = 2000;
@@ -166,13 +166,7 @@ export function Chat({ route, navigation }: ScreenProps<'Chat'>) {
   return (
     <Screen name="Chat" keyboard header={header}>
       <View style={tw`h-px bg-grey-200`} />
-      <ImageBackground
-        source={doodles}
-        resizeMode="repeat"
-        style={tw`flex-1 bg-grey-50`}
-        accessibilityIgnoresInvertColors
-        accessible={false}
-      >
+      <DoodleBackground>
         <SectionList<ChatMessage, DayGroup>
           ref={list}
           testID="chat-messages"
@@ -206,7 +200,7 @@ export function Chat({ route, navigation }: ScreenProps<'Chat'>) {
           ListFooterComponent={partnerCard || null}
           contentContainerStyle={tw`py-2`}
         />
-      </ImageBackground>
+      </DoodleBackground>
       {thread.blocked ? (
         <View testID="chat-blocked-notice" style={tw`items-center border-t border-grey-200 bg-white px-4 py-3`}>
           <Text style={tw`text-center text-grey-600`}>{t('messages.blockedMessage')}</Text>
