@@ -58,10 +58,10 @@ async function tapPush(page: Page, data: unknown, goal: 'screen-Chat' | 'toast')
   await page.waitForFunction(
     // No helper functions inside: the page runs this text as it stands.
     ([payload, wanted]) => {
-      const done = () =>
-        wanted === 'screen-Chat' ? document.querySelector('[data-testid="screen-Chat"]') !== null : document.body.innerText.includes('Une erreur est survenue');
-      if (!done()) (window as unknown as { __torvinaNotifications: { emitTapped(d: unknown): void } }).__torvinaNotifications.emitTapped(payload);
-      return done();
+      const chatShown = document.querySelector('[data-testid="screen-Chat"]') !== null;
+      const reached = wanted === 'screen-Chat' ? chatShown : document.body.innerText.includes('Une erreur est survenue');
+      if (!reached) (window as unknown as { __torvinaNotifications: { emitTapped(d: unknown): void } }).__torvinaNotifications.emitTapped(payload);
+      return reached;
     },
     [data, goal] as const,
     { timeout: 30000, polling: 1000 },
@@ -83,11 +83,13 @@ test('a chat push opens the partner of its conversation id, whatever else it nam
 test('a chat push of a conversation newer than the list opens it; an unknown id tells so and goes back', async () => {
   const page = await open('/', 'demo-token-hery');
   await shown(page, 'DashBoard');
-  // A conversation the phone's list has not fetched yet.
   const data = app!.server.data;
   await until('the first conversation list', () => app!.server.requests.some((r) => r.path === '/message'));
+  // Rivo's conversation gets an id the phone's list has not seen, with a new message in it.
   const conversationId = 'conversation-nouvelle';
-  data.conversations.push({ _id: conversationId, conversationId, members: ['hery', 'rivo'], isInvitation: false });
+  const withRivo = data.conversations.find((entry) => entry.members.includes('rivo'))!;
+  for (const message of data.chatMessages) if (message.conversationId === withRivo.conversationId) message.conversationId = conversationId;
+  withRivo.conversationId = conversationId;
   data.chatMessages.push({
     _id: 'message-nouveau',
     conversationId,
