@@ -4,6 +4,7 @@ import { seedComments } from './seedComments';
 import { withDetailFacts } from './seedDetail';
 import { feedPinGroups, feedPosts } from './seedFeed';
 import { MEDIA_PATH, pictureBlurhash } from './pictures';
+import { chatSeed } from './seedChat';
 import { verificationSeed } from './seedVerification';
 import { bookablePosts, takenDaysSeed } from './seedBookings';
 import type { PaymentIntentRecord } from './routes/reservations';
@@ -63,13 +64,8 @@ export const oid = (n: number) => `6650f1c2e4b0a1b2c3d4${n.toString(16).padStart
 
 export function seed(address: string = serverAddress) {
   serverAddress = address;
-  const users: DemoUser[] = [
-    ['hery', 'Hery', 'Rakotomalala', 'fr'],
-    ['vola', 'Vola', 'Andrianarisoa', 'fr'],
-    ['tiana', 'Tiana', 'Razafindrakoto', 'en'],
-    ['rivo', 'Rivo', 'Randriamampionona', 'fr'],
-    ['mialy', 'Mialy', 'Rasoanaivo', 'fr'],
-  ].map(([username, firstName, lastName, language], index) => ({
+  // A demo account: the shell's users sign in; the chat's partners only talk.
+  const demoUser = (username: string, firstName: string, lastName: string, language: string, index: number, phoneNumber: string): DemoUser => ({
     _id: oid(index + 1),
     username,
     firstName,
@@ -85,14 +81,24 @@ export function seed(address: string = serverAddress) {
     following: [],
     expoPushToken: `ExponentPushToken[demo-${username}]`,
     isVerified: index < 2,
-    // Telma, Orange and Airtel numbers of Madagascar.
-    phoneNumber: ['+261340000001', '+261320000002', '+261330000003', '+261340000004', '+261380000005'][index],
+    phoneNumber,
     verification: { isVerified: index < 2 },
     ...(DEMO_BIRTH_DATES[username] ? { birthDate: DEMO_BIRTH_DATES[username] } : {}),
     // Vola and Mialy can be paid by card.
     ...(username === 'vola' || username === 'mialy' ? { stripeAccountId: `acct_demo_${username}` } : {}),
-  }));
+  });
+  const users: DemoUser[] = [
+    ['hery', 'Hery', 'Rakotomalala', 'fr'],
+    ['vola', 'Vola', 'Andrianarisoa', 'fr'],
+    ['tiana', 'Tiana', 'Razafindrakoto', 'en'],
+    ['rivo', 'Rivo', 'Randriamampionona', 'fr'],
+    ['mialy', 'Mialy', 'Rasoanaivo', 'fr'],
+  ].map(([username, firstName, lastName, language], index) =>
+    // Telma, Orange and Airtel numbers of Madagascar.
+    demoUser(username, firstName, lastName, language, index, ['+261340000001', '+261320000002', '+261330000003', '+261340000004', '+261380000005'][index]),
+  );
   users[0].following = ['vola', 'tiana'];
+  users[0].followers = ['vola', 'haja'];
   users[1].followers = ['hery'];
   users[2].followers = ['hery'];
 
@@ -154,11 +160,12 @@ export function seed(address: string = serverAddress) {
     createdAt: new Date(Date.UTC(2026, 11, 25, 10 + index)).toISOString(),
   }));
 
-  const conversations = [
-    { _id: oid(500), conversationId: oid(500), user: owner('vola'), lastMessage: { content: 'Misaotra betsaka !', createdAt: '2026-12-29T17:00:00.000Z' }, unreadCount: 2, isInvitation: false },
-    { _id: oid(501), conversationId: oid(501), user: owner('rivo'), lastMessage: { content: 'Le guide est disponible demain.', createdAt: '2026-12-28T08:30:00.000Z' }, unreadCount: 0, isInvitation: false },
-    { _id: oid(502), conversationId: oid(502), user: owner('mialy'), lastMessage: { content: 'Bonjour, la chambre est libre ?', createdAt: '2026-12-27T12:00:00.000Z' }, unreadCount: 1, isInvitation: true },
-  ];
+  // ---- chat: conversations and their messages (see seedChat.ts) ----
+  const { chatUsers, conversations, chatMessages } = chatSeed(oid, picture, (username, firstName, lastName, index) => ({
+    ...demoUser(username, firstName, lastName, 'fr', index, `+2613400000${String(index + 1).padStart(2, '0')}`),
+    followers: username === 'haja' ? ['hery'] : [],
+  }));
+  // ---- end of chat ----
 
   // ---- notifications: every type that has a text ("post" has none), from other users, spread over today, yesterday, the day before and older days ----
   const sender = (username: string) => ({ senderId: username, sender: owner(username), from: owner(username) });
@@ -276,7 +283,7 @@ export function seed(address: string = serverAddress) {
   // Verification requests by user name (see seedVerification.ts).
   const verifications = verificationSeed();
 
-  return { users, posts, comments, pinGroups, moments, conversations, notifications, reservations, takenDays, paymentIntents, tickets, orders, userPlaces, mapPosts, accounts, suggestions, verifications };
+  return { users, chatUsers, posts, comments, pinGroups, moments, conversations, chatMessages, notifications, reservations, takenDays, paymentIntents, tickets, orders, userPlaces, mapPosts, accounts, suggestions, verifications };
 }
 
 export type Seed = ReturnType<typeof seed>;

@@ -113,7 +113,8 @@ export async function startDevServer(options: { port?: number; host?: string } =
     const token = authorization.slice('Bearer '.length);
     // A missing token and the text "null" both mean a visitor.
     if (token === '' || token === 'null' || token === 'undefined') return null;
-    return data.users.find((u) => u.token === token) ?? null;
+    // The chat's demo partners have tokens too, so tests can talk as them.
+    return [...data.users, ...data.chatUsers].find((u) => u.token === token) ?? null;
   };
 
   // ---- test controls ----
@@ -248,7 +249,6 @@ export async function startDevServer(options: { port?: number; host?: string } =
     res.json(mine.slice((page - 1) * 10, page * 10));
   });
 
-  api.get('/message', needUser, (_req, res) => void res.json(me(res).username === 'hery' ? data.conversations : []));
   api.get('/please-give-my-tickets', needUser, (_req, res) => void res.json(me(res).username === 'hery' ? data.tickets : []));
   api.get('/food-order/my-order', needUser, (_req, res) =>
     void res.json(
@@ -296,7 +296,7 @@ export async function startDevServer(options: { port?: number; host?: string } =
   });
   io.use((socket, next) => {
     const token = (socket.handshake.auth as { token?: string } | undefined)?.token;
-    const user = data.users.find((u) => u.token === token);
+    const user = userOf(`Bearer ${token ?? ''}`);
     if (!user) return next(new Error('Unauthorized'));
     socket.data.username = user.username;
     next();
@@ -315,7 +315,7 @@ export async function startDevServer(options: { port?: number; host?: string } =
       socketEvents.push({ event, payload, user: username, at: Date.now() });
       const handlers = socketHandlers.get(event);
       // The user is looked up per event: a reset replaces the records.
-      const user = data.users.find((u) => u.username === username);
+      const user = [...data.users, ...data.chatUsers].find((u) => u.username === username);
       if (!handlers || !user) return;
       for (const handle of handlers) {
         try {

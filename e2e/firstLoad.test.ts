@@ -8,6 +8,7 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
+import { oid } from '../devserver/seed';
 import { startAppUnderTest, type AppUnderTest } from './support';
 
 let site: AppUnderTest['site'];
@@ -102,7 +103,8 @@ test('a lazy route opened by navigation in a running app fetches its chunk then 
   try {
     await page.getByTestId('screen-DashBoard').waitFor({ timeout: 30000 });
     assert.ok(!(await scripts(page)).includes('Chat'));
-    const data = { screen: 'Chat', params: { id: 'c-7', username: 'vola', receiverDetails: { username: 'vola' } } };
+    // A seeded conversation, so the chat stays open for its back button.
+    const data = { screen: 'Chat', params: { id: oid(500) } };
     await page.waitForFunction(
       // A notification tap navigates; the tap listener comes once the demo user is known.
       (payload) => {

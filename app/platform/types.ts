@@ -473,3 +473,24 @@ export interface InAppBrowser {
   /** Opens a web page over the app; resolves once it is open (on the phone: once it is closed). */
   open(url: string): Promise<void>;
 }
+
+/** One action of a long-press context menu. */
+export interface ContextMenuAction {
+  title: string;
+  /** A system symbol name ("doc.on.doc", "trash"); the phone draws it beside the title. */
+  icon?: string;
+  destructive?: boolean;
+}
+
+export interface ContextMenuProps {
+  actions: ContextMenuAction[];
+  /** The chosen action's index in `actions`. */
+  onAction: (index: number) => void;
+  /** Long presses open nothing. */
+  disabled?: boolean;
+  testID?: string;
+  /** What the press target says to assistive technology (its visible text). */
+  accessibilityLabel?: string;
+  style?: import('react-native').StyleProp<import('react-native').ViewStyle>;
+  children?: import('react').ReactNode;
+}

@@ -1,5 +1,5 @@
 // In-memory stand-ins for the device facilities, for tests.
-import { createElement } from 'react';
+import { createElement, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { ownVideoModule, type OwnPlayerSettings } from '../platform/ownVideoPlayer';
@@ -9,6 +9,7 @@ import type {
   CachedFile,
   CameraOptions,
   CloudStorage,
+  ContextMenuProps,
   DateTimePickerProps,
   DevicePosition,
   FileSystem,
@@ -749,4 +750,39 @@ export function fakePaymentSheet(outcome: FakePaymentOutcome = 'success') {
     },
   };
   return sheet;
+}
+
+// ---- context menu ----
+
+/**
+ * The long-press menu for tests: a long press on the children shows the actions as buttons
+ * (`context-menu-action-<index>`) right after them; a choice closes them again.
+ */
+export function FakeContextMenu({ actions, onAction, disabled = false, testID, accessibilityLabel, style, children }: ContextMenuProps) {
+  const [open, setOpen] = useState(false);
+  return createElement(
+    View,
+    null,
+    createElement(
+      Pressable,
+      { testID, accessibilityLabel, style, onLongPress: disabled ? undefined : () => setOpen(true) },
+      children,
+    ),
+    open &&
+      actions.map((action, index) =>
+        createElement(
+          Pressable,
+          {
+            key: action.title,
+            testID: `context-menu-action-${index}`,
+            accessibilityLabel: action.title,
+            onPress: () => {
+              setOpen(false);
+              onAction(index);
+            },
+          },
+          createElement(Text, null, action.title),
+        ),
+      ),
+  );
 }
