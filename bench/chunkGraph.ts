@@ -132,16 +132,27 @@ export function readChunks(webDir: string): Map<string, string> {
   );
 }
 
-/** Raw and gzipped bytes of every script loaded before the lazy screen of the chunk `name` draws. */
-export function loadBeforeScreen(webDir: string, name: string): ScreenLoad {
+/**
+ * Raw and gzipped bytes of every script loaded by the time the lazy chunks named (by the start of
+ * their file name, such as "Welcome") can draw: each with all it requires, in the order fetched.
+ */
+export function loadBeforeScreens(webDir: string, names: string[]): ScreenLoad {
   const chunks = readChunks(webDir);
   const graph = buildGraph(chunks);
   const html = readFileSync(join(webDir, 'index.html'), 'utf8');
-  const paths = scriptsBefore(graph, firstLoadScripts(webDir), readPlan(html), screenModuleNamed(graph, name));
+  const start = firstLoadScripts(webDir);
+  const plan = readPlan(html);
+  const paths = [...new Set(names.flatMap((name) => scriptsBefore(graph, start, plan, screenModuleNamed(graph, name))))];
   const files = paths.map((path) => {
-    const code = chunks.get(path) ?? readFileSync(join(webDir, path), 'utf8');
-    const bytes = Buffer.from(code);
+    const bytes = Buffer.from(chunks.get(path) ?? readFileSync(join(webDir, path), 'utf8'));
     return { path, raw: bytes.length, gzip: gzipSync(bytes).length };
   });
+  return { files, raw: files.reduce((a, file) => a + file.raw, 0), gzip: files.reduce((a, file) => a + file.gzip, 0) };
+}
+
+/** What opening `names` fetches beyond what `shown` already loaded. */
+export function loadAfter(webDir: string, shown: string[], names: string[]): ScreenLoad {
+  const before = new Set(loadBeforeScreens(webDir, shown).files.map((file) => file.path));
+  const files = loadBeforeScreens(webDir, names).files.filter((file) => !before.has(file.path));
   return { files, raw: files.reduce((a, file) => a + file.raw, 0), gzip: files.reduce((a, file) => a + file.gzip, 0) };
 }

@@ -57,8 +57,9 @@ describe('cutting the shared chunk of a web export into parts by their users', (
     const map = { version: 3, sources: ['a.js', 'b.js', 'c.js'], names: [], mappings: 'AAAA;ACAA;ACAA;AAAA' };
     const { parts } = deferSharedChunk(html, chunks, map);
     const settingsOnly = [...parts.values()].find((part) => part.code.includes('},51,['))!;
-    // b.js then c.js: the first line's source counted from the start again.
-    assert.equal(settingsOnly.map?.mappings, 'ACAA;ACAA');
+    // b.js then c.js, renumbered among the part's own sources.
+    assert.deepEqual(settingsOnly.map?.sources, ['b.js', 'c.js']);
+    assert.equal(settingsOnly.map?.mappings, 'AAAA;ACAA');
   });
 
   test('leaves a page without a shared chunk as it was, and refuses one with two', () => {

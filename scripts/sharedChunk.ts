@@ -29,6 +29,21 @@ export interface Deferred {
   parts: Map<string, { code: string; map?: SourceMap }>;
 }
 
+/** A part's source map: its lines' mappings, naming only the sources they come from. */
+function partMap(shared: SourceMap, lines: number[][][]): SourceMap {
+  const kept = [...new Set(lines.flatMap((segments) => segments.filter((fields) => fields.length > 1).map((fields) => fields[1])))].sort(
+    (a, b) => a - b,
+  );
+  const index = new Map(kept.map((source, at) => [source, at]));
+  const mappings = encodeLines(
+    lines.map((segments) =>
+      segments.map((fields) => (fields.length > 1 ? [fields[0], index.get(fields[1])!, ...fields.slice(2)] : fields)),
+    ),
+  );
+  const { version, names } = shared;
+  return { version, names, sources: kept.map((source) => shared.sources[source]), mappings };
+}
+
 /** Every definition of the chunk was read (else it is taken to need every part). */
 const completelyRead = (code: string, defined: number) => defined === (code.match(/__d\(/g) ?? []).length;
 
@@ -45,12 +60,20 @@ export function deferSharedChunk(html: string, chunks: Map<string, string>, shar
   const sharedCode = chunks.get(shared);
   if (sharedCode === undefined) throw new Error(`the shared chunk ${shared} is not in the export`);
 
-  // One module per line in Metro's output; anything else stays whole, needed by every user.
+  // Metro writes a module per line, or a few lines when it keeps a licence comment: each unit runs
+  // from where the last one ended to the line that ends a definition.
   const lines = sharedCode.split('\n');
-  const lineOf = new Map<number, number>();
+  const units: { lines: number[]; ids: number[] }[] = [];
+  let open: number[] = [];
   lines.forEach((line, index) => {
-    for (const id of parseChunk(shared, line).keys()) lineOf.set(id, index);
+    if (line.startsWith('//# ')) return;
+    open.push(index);
+    const ids = [...parseChunk(shared, line).keys()];
+    if (ids.length === 0) return;
+    units.push({ lines: open, ids });
+    open = [];
   });
+  if (open.some((index) => lines[index].trim() !== '')) units.push({ lines: open, ids: [] });
   const sharedModules = parseChunk(shared, sharedCode);
 
   const loadedAtStart = new Set([...html.matchAll(/<script\s+src="([^"]+)"/g)].map((match) => match[1]));
@@ -86,25 +109,13 @@ export function deferSharedChunk(html: string, chunks: Map<string, string>, shar
   // code may call for it) goes with every user of the shared chunk, as before.
   const partial = new Set(lazy.filter((path) => sharedNeeds(path) === null));
   const groups = new Map<string, { neededBy: string[]; lines: number[] }>();
-  const extraLines: number[] = [];
-  lines.forEach((line, index) => {
-    const ids = [...lineOf].filter(([, at]) => at === index).map(([id]) => id);
-    if (ids.length === 0) {
-      if (!line.startsWith('//')) extraLines.push(index);
-      return;
-    }
-    const named = [...new Set(ids.flatMap((id) => users.get(id) ?? neededByAny))];
+  for (const unit of units) {
+    const named = unit.ids.length ? [...new Set(unit.ids.flatMap((id) => users.get(id) ?? neededByAny))] : neededByAny;
     const neededBy = [...new Set([...named, ...partial])].sort();
     const key = neededBy.join(' ');
     const group = groups.get(key) ?? { neededBy, lines: [] };
-    group.lines.push(index);
+    group.lines.push(...unit.lines);
     groups.set(key, group);
-  });
-  if (extraLines.some((index) => lines[index].trim() !== '')) {
-    const group = groups.get(neededByAny.join(' ')) ?? { neededBy: [...neededByAny].sort(), lines: [] };
-    group.lines.push(...extraLines.filter((index) => lines[index].trim() !== ''));
-    group.lines.sort((a, b) => a - b);
-    groups.set(neededByAny.join(' '), group);
   }
 
   const mapLines = sharedMap ? decodeLines(sharedMap.mappings) : null;
@@ -114,7 +125,12 @@ export function deferSharedChunk(html: string, chunks: Map<string, string>, shar
     const body = group.lines.map((index) => lines[index]).join('\n');
     const name = `${SCRIPTS}__common-${createHash('md5').update(body).digest('hex')}.js`;
     const map =
-      mapLines && sharedMap ? { ...sharedMap, mappings: encodeLines(group.lines.map((index) => mapLines[index] ?? [])) } : undefined;
+      mapLines && sharedMap
+        ? partMap(
+            sharedMap,
+            group.lines.map((index) => mapLines[index] ?? []),
+          )
+        : undefined;
     const code = map ? `${body}\n//# sourceMappingURL=${name}.map` : body;
     parts.set(name, { code, map });
     plan.parts.push({ chunk: name, neededBy: group.neededBy });
