@@ -6,17 +6,13 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const { withGlyphSubsets } = require('./scripts/glyphSubset');
 const { withKitHelpers } = require('./scripts/kitHelpersResolver');
-const { withPlainMarkdown } = require('./scripts/markdownResolver');
-const { withSlimEntries } = require('./scripts/slimEntries');
+const { withReplacedModules } = require('./scripts/replacedModules');
 
 const config = getDefaultConfig(__dirname);
 const glyphs = {
   sourceDirs: ['app', 'screens'].map((dir) => path.join(__dirname, dir)),
   outDir: path.join(__dirname, 'node_modules', '.cache', 'torvina-glyphs'),
 };
-config.resolver.resolveRequest = withGlyphSubsets(
-  withSlimEntries(withPlainMarkdown(withKitHelpers(config.resolver.resolveRequest))),
-  glyphs,
-);
+config.resolver.resolveRequest = withGlyphSubsets(withReplacedModules(withKitHelpers(config.resolver.resolveRequest)), glyphs);
 
 module.exports = config;

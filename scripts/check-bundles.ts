@@ -8,11 +8,10 @@ import { loadBeforeScreens } from '../bench/chunkGraph';
 import { firstLoad, kB, packageBreakdown, undrawnIconSets } from '../bench/firstLoad';
 
 /**
- * Gzipped bytes the scripts index.html loads may weigh. 350 kB held the shell with placeholder
- * screens; the dashboard is now the real first screen, and its tab navigator, icon font loader and
- * own code bring it to about 365 kB.
+ * Gzipped bytes the scripts index.html loads may weigh. The dashboard as the real first screen
+ * brought it to about 365 kB; react-i18next's unused half leaving it took it to about 358 kB.
  */
-export const FIRST_LOAD_BUDGET = 380_000;
+export const FIRST_LOAD_BUDGET = 365_000;
 
 /** Gzipped bytes loaded in all before a first screen with content draws (first load included). */
 export const FIRST_CONTENT_BUDGET = 450_000;
