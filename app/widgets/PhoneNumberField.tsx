@@ -1,22 +1,10 @@
 // The number input itself, with the picker's country list and number rules: the screens reach it
 // through PhoneNumberInput, which on the web fetches it with the screens that draw it.
-import PhoneInput, { getCountryByCca2, type ICountry, type ICountrySelectLanguages } from 'react-native-international-phone-number';
+import PhoneInput, { getCountryByCca2, type ICountry } from 'react-native-international-phone-number';
 
 import { colors } from '../theme/tokens';
 import { tw } from '../theme/tw';
-import type { PhoneCountry } from './phoneCountry';
-
-// The country picker's languages for ours; it has no Hindi.
-const PICKER_LANGUAGE: Record<string, ICountrySelectLanguages> = {
-  fr: 'fra',
-  en: 'eng',
-  es: 'spa',
-  pt: 'por',
-  ru: 'rus',
-  zh: 'zho',
-  ar: 'ara',
-  hi: 'eng',
-};
+import { PICKER_LANGUAGE, type PhoneCountry } from './phoneCountry';
 
 type ICountryCca2 = ICountry['cca2'];
 

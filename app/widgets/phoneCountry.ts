@@ -1,5 +1,6 @@
 // What the phone forms keep of a number's country, and where the number input starts, without the
 // input's country list: the screens decide this before the input's own code has arrived.
+import type { ICountrySelectLanguages } from 'react-native-international-phone-number';
 
 /** The country the number belongs to, as the forms keep it. */
 export interface PhoneCountry {
@@ -17,6 +18,21 @@ export const PICKER_COUNTRY_CODES: ReadonlySet<string> = new Set(
     ' ',
   ),
 );
+
+/**
+ * The country picker's languages for ours; it has no Hindi. Only these names are bundled
+ * (scripts/trimmedData.js).
+ */
+export const PICKER_LANGUAGE: Record<string, ICountrySelectLanguages> = {
+  fr: 'fra',
+  en: 'eng',
+  es: 'spa',
+  pt: 'por',
+  ru: 'rus',
+  zh: 'zho',
+  ar: 'ara',
+  hi: 'eng',
+};
 
 const FALLBACK_REGION = 'BR';
 
