@@ -22,8 +22,8 @@ function setUp(content: string | null) {
   return { load, loaded, failing, original, scope };
 }
 
-describe('the shared parts load before the lazy chunks that use them', () => {
-  it('fetches a chunk after its own parts only, each part once; other chunks go straight', async () => {
+describe('the shared parts load with the lazy chunks that use them', () => {
+  it('fetches a chunk with its own parts only, each part once; other chunks go straight', async () => {
     const { load, loaded } = setUp(JSON.stringify(plan));
     await load('/js/ru-1.js');
     expect(loaded).toEqual(['/js/ru-1.js']);
@@ -33,14 +33,14 @@ describe('the shared parts load before the lazy chunks that use them', () => {
     expect(loaded).toEqual(['/js/ru-1.js', BASE, '/js/Settings-1.js', PHONE, '/js/AddPhone-1.js']);
   });
 
-  it('asks for a part again after a failed fetch, and the chunk waiting on it fails too', async () => {
+  it('asks for a part again after a failed fetch, and the chunk fetched with it fails too', async () => {
     const { load, loaded, failing } = setUp(JSON.stringify(plan));
     failing.add(PHONE);
     await expect(load('/js/AddPhone-1.js')).rejects.toThrow(/phone/);
-    expect(loaded).toEqual([BASE, PHONE]);
+    expect(loaded).toEqual([BASE, PHONE, '/js/AddPhone-1.js']);
     failing.clear();
     await load('/js/AddPhone-1.js');
-    expect(loaded).toEqual([BASE, PHONE, PHONE, '/js/AddPhone-1.js']);
+    expect(loaded).toEqual([BASE, PHONE, '/js/AddPhone-1.js', PHONE, '/js/AddPhone-1.js']);
   });
 
   it.each([

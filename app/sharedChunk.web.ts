@@ -1,6 +1,6 @@
 // The web export names the parts of the code shared by lazy screens in a meta tag rather than
 // loading it at start (scripts/sharedChunk.ts), each with the lazy chunks that use it: a chunk is
-// fetched after its parts, through the bundler's own loader, and each part only once.
+// fetched together with its parts, through the bundler's own loader, and each part only once.
 import { SHARED_CHUNK_META, type SharedChunkPlan, type SharedPart } from './sharedChunkPlan';
 
 type LoadBundle = (path: string) => Promise<void>;
@@ -46,7 +46,8 @@ export function loadSharedChunkFirst(doc: Pick<Document, 'querySelector'> = docu
   const loadAfterParts: LoadBundle = (path) => {
     const parts = partsOf.get(path);
     if (!parts) return load(path);
-    return Promise.all(parts.map(loadPart)).then(() => load(path));
+    // All at once: a chunk only defines its modules, none runs before the import has them all.
+    return Promise.all([...parts.map(loadPart), load(path)]).then(() => undefined);
   };
   scope[key] = loadAfterParts;
 }
