@@ -2,7 +2,7 @@
 // parts by the lazy chunks that use each module. Expo's export has index.html load the whole shared
 // chunk at start; this step writes one part per set of users instead (each module in the part of
 // exactly the chunks that need it) and names the parts in a meta tag, with the lazy chunks that use
-// each; the app's loader (app/sharedChunk.web.ts) fetches a chunk's parts before the chunk. So a
+// each; the app's loader (app/sharedChunk.web.ts) fetches a chunk's parts with the chunk. So a
 // screen brings only the shared code it runs, not every library that any two screens share.
 // Run: tsx scripts/sharedChunk.ts <web export>
 import { createHash } from 'node:crypto';
