@@ -60,6 +60,9 @@ function emptyApp(): string {
   return dir;
 }
 
+/** Whether the export has a chunk of that name (a build may not split it off). */
+const chunkNamed = (webDir: string, name: string) => readdirSync(join(webDir, '_expo/static/js/web')).some((file) => file.startsWith(`${name}-`));
+
 const median = (times: number[]) => [...times].sort((a, b) => a - b)[Math.floor(times.length / 2)];
 
 /** Milliseconds from navigation to the first screen, in a fresh context (empty cache) each time. */
@@ -135,7 +138,7 @@ async function main() {
     const emptyGz = baseLoad.gzip;
     rows.push(['web code before the welcome screen, gzipped (bytes)', loadBeforeScreens(ours.web, ['Welcome']).gzip, emptyGz]);
     rows.push(['web code before the home feed, gzipped (bytes)', loadBeforeScreens(ours.web, ['HomeScreen']).gzip, emptyGz]);
-    rows.push(['web code a post detail adds to the feed, gzipped (bytes)', loadAfter(ours.web, ['HomeScreen'], ['PostDetail', 'MarkdownView']).gzip, emptyGz]);
+    rows.push(['web code a post detail adds to the feed, gzipped (bytes)', loadAfter(ours.web, ['HomeScreen'], ['PostDetail', 'MarkdownView'].filter((name) => chunkNamed(ours.web, name))).gzip, emptyGz]);
     rows.push([`welcome screen, CPU /${CPU_SLOWDOWN}, slow network, median of ${RUNS} (ms)`, ...(await coldStarts(welcome, emptyApp, RUNS, 'cpu and network'))]);
     rows.push([`home feed, CPU /${CPU_SLOWDOWN}, slow network, median of ${RUNS} (ms)`, ...(await coldStarts(feed, emptyApp, RUNS, 'cpu and network'))]);
     console.log(['figure'.padEnd(58), 'torvina'.padStart(10), 'empty'.padStart(10), 'ratio'.padStart(8)].join(' '));
