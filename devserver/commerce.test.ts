@@ -58,7 +58,8 @@ describe('tickets', () => {
     assert.equal((await call('GET', `/api/please-give-my-tickets/event/${festival}`, undefined, 'tiana')).status, 404);
     const made = await call('POST', '/api/please-give-my-tickets', { eventID: festival, numberOfPlace: 2, type: 'VIP' }, 'tiana');
     assert.equal(made.status, 201);
-    const kinds = server.data.posts.find((post) => post._id === festival)!.tickets as { type: string; sold: number }[];
+    const posts = server.data.posts as unknown as { _id: string; tickets: { type: string; sold: number }[] }[];
+    const kinds = posts.find((post) => post._id === festival)!.tickets;
     assert.equal(kinds.find((kind) => kind.type === 'VIP')!.sold, 14);
     assert.equal((await call('GET', `/api/please-give-my-tickets/event/${festival}`, undefined, 'tiana')).status, 200);
     assert.equal((await call('GET', `/api/please-give-my-tickets/event/${festival}`, undefined, 'vola')).status, 404);

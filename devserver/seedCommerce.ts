@@ -28,7 +28,7 @@ const ROWS = (now: number): [PostRow, Record<string, unknown>][] => [
   ],
   [
     ['event', 'lalao', 'Concert gratuit au bord de mer, Toamasina', 'Les groupes de la côte Est sur le boulevard Joffre, entrée libre.', 0, place('Toamasina', -18.1492, 49.4023)],
-    { sellTicketOnTorvina: true, isOneDayEvent: true, startDate: day(now, 10), startTime: day(now, 10), tickets: [{ type: 'Entrée libre', price: 0, quantity: 300, sold: 12 }] },
+    { sellTicketOnTorvina: true, isOneDayEvent: true, startDate: day(now, 10), endDate: null, startTime: day(now, 10), tickets: [{ type: 'Entrée libre', price: 0, quantity: 300, sold: 12 }] },
   ],
 ];
 
