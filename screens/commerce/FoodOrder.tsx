@@ -148,6 +148,7 @@ export function FoodOrder({ route, navigation }: ScreenProps<'FoodOrder'>) {
             accessibilityLabel={t('order.specialInstructions')}
             value={specialInstructions}
             onChangeText={setSpecialInstructions}
+            editable={!locked}
             placeholder={t('optional')}
             placeholderTextColor={colors.grey[500]}
             multiline
