@@ -44,3 +44,7 @@ jest.mock('@react-native-community/datetimepicker', () => ({
   default: () => null,
   DateTimePickerAndroid: { open: jest.fn(), dismiss: jest.fn() },
 }));
+
+// The query library hands its changes on at once, not on a timer tick of its own that a test's
+// fake timers would hold back: a reply shows as soon as it arrives, as a plain state change does.
+require('@tanstack/react-query').notifyManager.setScheduler((callback) => callback());
