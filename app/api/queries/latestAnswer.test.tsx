@@ -22,10 +22,10 @@ beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined))
 afterEach(() => jest.restoreAllMocks());
 
 /** Each call waits for the test to answer it, in any order. */
-function heldCalls<T>(mock: jest.Mock) {
+function heldCalls<T>(mock: jest.Mock): (index: number, value: unknown) => void {
   const answers: ((value: T) => void)[] = [];
   mock.mockImplementation(() => new Promise<T>((resolve) => answers.push(resolve)));
-  return (index: number, value: T) => answers[index](value);
+  return (index, value) => answers[index](value as T);
 }
 
 function heldServer() {
@@ -41,10 +41,10 @@ const place = (name: string): PlaceRecord => ({ display_name: name, lat: '-18.9'
 const found = (name: string): PlaceResult[] => [{ place_id: 1, display_name: name, lat: '-18.9', lon: '47.5' }];
 const AT = (latitude: number): LatLng => ({ latitude, longitude: 47.5 });
 
-interface Case<P> {
+interface Case {
   /** Renders the hook for one value and reads what it shows. */
-  use: (param: P) => unknown;
-  params: [older: P, newer: P];
+  use: (param: never) => unknown;
+  params: [older: unknown, newer: unknown];
   /** Holds every request; answers the one of that index. */
   hold: () => (index: number, value: unknown) => void;
   answers: [older: unknown, newer: unknown];
@@ -52,7 +52,7 @@ interface Case<P> {
 }
 
 // A reply for the value before never reaches the screen, whatever order the replies come in.
-const CASES: [string, Case<never>][] = [
+const CASES: [string, Case][] = [
   ['e-mail check', { use: (address: string) => useEmailAvailability(address, true, 'Sign-up'), params: ['a@b.mg', 'c@d.mg'], hold: heldServer, answers: [true, false], shown: [true, false] }],
   ['sign-up phone check', { use: (n: string) => usePhoneAvailability(n, true, 'plain', 'check').data, params: ['+261341234567', '+261341234568'], hold: heldServer, answers: [true, false], shown: [true, false] }],
   ['changed number check', { use: (n: string) => usePhoneAvailability(n, true, 'shared', 'check').data, params: ['261341234567', '261341234568'], hold: heldServer, answers: [true, false], shown: [true, false] }],
@@ -70,14 +70,14 @@ const CASES: [string, Case<never>][] = [
     answers: [found('Old'), found('Tsimbazaza')],
     shown: ['Old', 'Tsimbazaza'],
   }],
-] as never;
+];
 
 describe.each(CASES)('%s', (_kind, { use, params, hold, answers, shown }) => {
   function render() {
     const answer = hold();
     const client = createQueryClient();
     const wrapper = ({ children }: { children: ReactNode }) => <QueryClientProvider client={client}>{children}</QueryClientProvider>;
-    const view = renderHook(({ param }) => use(param), { wrapper, initialProps: { param: params[0] } });
+    const view = renderHook(({ param }: { param: unknown }) => use(param as never), { wrapper, initialProps: { param: params[0] } });
     view.rerender({ param: params[1] });
     return { ...view, answer: (index: number) => act(async () => answer(index, answers[index])) };
   }
