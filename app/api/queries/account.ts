@@ -4,9 +4,8 @@ import type { AxiosRequestConfig } from 'axios';
 
 import { useStore } from '../../store';
 import { apiService, logFailure, plainRequest, userAuth } from '../client';
-import { logged } from './logged';
+import { JSON_CALL, logged } from './requests';
 
-const JSON_CALL: AxiosRequestConfig = { headers: { 'Content-Type': 'application/json' } };
 const auth = (extra?: AxiosRequestConfig) => userAuth(useStore.getState().token, extra);
 
 /** The store's copy of the user after a change; its own failure is only logged. */

@@ -4,9 +4,8 @@ import type { AxiosRequestConfig } from 'axios';
 
 import { apiService, plainRequest } from '../client';
 import { queryString } from '../paths';
-import { logged } from './logged';
+import { JSON_CALL, logged } from './requests';
 
-const JSON_CALL: AxiosRequestConfig = { headers: { 'Content-Type': 'application/json' } };
 
 export const availabilityKey = ['availability'] as const;
 

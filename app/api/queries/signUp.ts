@@ -7,9 +7,8 @@ import type { DevicePosition } from '../../platform/types';
 import { TOKEN_KEY } from '../../store/storageKeys';
 import { apiService, plainRequest, serverKeyAuth, signUpTokenAuth } from '../client';
 import { queryString } from '../paths';
-import { logged } from './logged';
+import { JSON_CALL, logged } from './requests';
 
-const JSON_CALL = { headers: { 'Content-Type': 'application/json' } };
 
 /** Asks the server to mail a one-time code to the address; a 400 means one is already on its way. */
 export function useSignUpCode() {
