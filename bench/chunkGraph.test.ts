@@ -73,6 +73,12 @@ describe('the chunk graph of a web export', () => {
     assert.deepEqual(parseChunk('PostDetail-0.js', CHUNKS['PostDetail-0.js']).get(30)?.requires, [60, 50]);
   });
 
+  test('a call with a function, a number and an options object inside a module is no module end', () => {
+    const code = mod(40, [50], 'var f=d(function(){return 1},500,{trailing:!0,leading:!1});') + mod(41, []);
+    assert.deepEqual([...parseChunk('Chat-0.js', code).keys()], [40, 41]);
+    assert.deepEqual(parseChunk('Chat-0.js', code).get(40)?.requires, [50]);
+  });
+
   const cases: [string, string[], string[]][] = [
     ['a screen with its shared part', ['Welcome'], ['index-0.js', '__common-a.js', 'Welcome-0.js']],
     ['a screen requiring a module of another chunk', ['HomeScreen'], ['index-0.js', '__common-a.js', 'HomeScreen-0.js', 'Odd-0.js']],

@@ -27,9 +27,10 @@ export interface ChunkGraph {
 
 /**
  * The end of a module definition: `},<id>,[<ids>])` (`null` for an optional module left out), or `},<id>,{"0":<id>,…,"paths":{…}})` when
- * the module fetches chunks.
+ * the module fetches chunks. The map is JSON, so a call inside a module such as
+ * `debounce(function(){…},500,{trailing:!0})` is no module end.
  */
-const MODULE_END = /\},(\d+),(\[(?:\d+|null|,)*\]|\{(?:[^{}]|\{[^{}]*\})*\})\)/g;
+const MODULE_END = /\},(\d+),(\[(?:\d+|null|,)*\]|\{"(?:[^{}]|\{[^{}]*\})*\})\)/g;
 
 /** The modules a chunk's code defines. */
 export function parseChunk(chunk: string, code: string): Map<number, ModuleEntry> {
