@@ -52,7 +52,8 @@ export const Sheet: typeof NativeSheet = forwardRef<SheetHandle, SheetProps>(fun
   const Body = scroll ? ScrollView : View;
 
   return (
-    <Modal transparent visible={open} animationType={animated ? 'fade' : 'none'} onRequestClose={onBackdrop}>
+    // The layer is the page's dialog: its title names it for screen readers.
+    <Modal transparent visible={open} animationType={animated ? 'fade' : 'none'} onRequestClose={onBackdrop} aria-label={title}>
       <View style={[styles.frame, { paddingTop: topInset ?? insets.top, paddingBottom: bottomInset }]}>
         <Pressable
           testID="sheet-backdrop"

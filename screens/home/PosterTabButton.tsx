@@ -72,9 +72,10 @@ export function PosterTabButton() {
     <View style={styles.slot}>
       <Pressable
         testID="poster-tab-button"
-        accessibilityRole="button"
+        // An item of the tab bar, whose list holds tabs only; it opens its menu instead of a page.
+        accessibilityRole="tab"
         accessibilityLabel={t('a11y.publish')}
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         onPress={() => {
           sheet.current?.open();
           setOpen(true);

@@ -18,6 +18,7 @@ import { colors } from '../../app/theme/tokens';
 import { tw } from '../../app/theme/tw';
 import { coordinateOf, type PlaceResult } from '../../app/utils/geoRequests';
 import { LocationPermissionBanner } from '../../app/widgets/LocationPermissionBanner';
+import { DECORATIVE, toggleButtonState } from '../../app/widgets/accessibility';
 import { LogoLoaderScreen } from '../../app/widgets/LogoLoaderScreen';
 import { Screen } from '../../app/widgets/Screen';
 import { UserAvatar } from '../../app/widgets/UserAvatar';
@@ -122,14 +123,13 @@ function RoundButton(props: { testID: string; label: string; onPress: () => void
   return (
     <Pressable
       testID={props.testID}
-      accessibilityRole="button"
+      {...(props.on === undefined ? { accessibilityRole: 'button' as const } : toggleButtonState(props.on))}
       accessibilityLabel={props.label}
       aria-busy={props.busy}
-      aria-selected={props.on}
       onPress={props.onPress}
       style={[tw`h-14 w-14 items-center justify-center rounded-full shadow-md`, props.on ? tw`bg-primary` : tw`bg-white`]}
     >
-      {props.busy ? <ActivityIndicator color={colors.primary} /> : props.children}
+      {props.busy ? <ActivityIndicator color={colors.primary} {...DECORATIVE} /> : props.children}
     </Pressable>
   );
 }

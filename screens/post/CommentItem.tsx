@@ -14,6 +14,7 @@ import { useSocketListener } from '../../app/store/useSocketListener';
 import { colors, MIN_TOUCH } from '../../app/theme/tokens';
 import { tw } from '../../app/theme/tw';
 import { formatDateCreatedAt, formatDateToDayMonth, formatNumber } from '../../app/utils/format';
+import { toggleButtonState } from '../../app/widgets/accessibility';
 import { isOwner } from '../../app/widgets/FollowButton';
 import { Sheet, type SheetHandle } from '../../app/widgets/Sheet';
 import { UserAvatar } from '../../app/widgets/UserAvatar';
@@ -128,9 +129,9 @@ function CommentItemBase({ item, onDeleteComment, onPress }: CommentItemProps) {
             </Text>
             <Pressable
               testID="comment-like"
-              accessibilityRole="button"
+              {...toggleButtonState(liked)}
               accessibilityLabel={likeLabel}
-              accessibilityState={{ selected: liked, disabled: !socket }}
+              aria-disabled={!socket}
               disabled={!socket}
               onPress={onLike}
               hitSlop={{ top: 12, bottom: 12, left: 8, right: 8 }}

@@ -320,7 +320,8 @@ export function PostDetail({ route, navigation }: ScreenProps<'PostDetail'>) {
   }
 
   const renderPicture: ListRenderItem<string> = ({ item, index: at }) => (
-    <Pressable testID={`detail-picture-${at}`} accessibilityRole="imagebutton" accessibilityLabel={title} onPress={() => openPicture(at)}>
+    // The picture carries its own alternative, which names the button.
+    <Pressable testID={`detail-picture-${at}`} accessibilityRole="button" onPress={() => openPicture(at)}>
       <Image
         source={{ uri: item || params?.imageUri }}
         placeholder={{ blurhash }}
@@ -328,6 +329,7 @@ export function PostDetail({ route, navigation }: ScreenProps<'PostDetail'>) {
         transition={500}
         cachePolicy="disk"
         alt={title}
+        accessibilityLabel={title}
         style={{ width, height: pictureHeight }}
       />
     </Pressable>

@@ -114,7 +114,6 @@ export function Settings({ navigation }: ScreenProps<'Settings'>) {
               title={t('setting.currency')}
               icon="cash-multiple"
               divided
-              valueLabel={currency}
               trailing={currency ? <RowCode testID="settings-currency-code" code={currency} /> : undefined}
               onPress={() => openSheet('currency')}
             />
@@ -123,7 +122,6 @@ export function Settings({ navigation }: ScreenProps<'Settings'>) {
               title={t('setting.language')}
               icon="translate"
               divided
-              valueLabel={language.toUpperCase()}
               trailing={<RowCode testID="settings-language-code" code={` ${language}`} />}
               onPress={() => openSheet('language')}
             />
