@@ -76,6 +76,24 @@ const DEMO_PARAMS: Record<RoutesNeedingParams, DemoParams> & Partial<Record<Rout
   ConfirmationCode: () => ({ email: 'hery@example.mg' }),
 };
 
+/**
+ * Findings still open, by route and rule, each with why it waits; every other serious or critical
+ * violation fails. An entry that no longer occurs fails too, so it is taken out once mended.
+ */
+const OPEN_FINDINGS: { route: string; rule: string; why: string }[] = [
+  ...['Login', 'SignUp', 'BirthDate', 'MailAddress', 'AddPhone'].map((route) => ({
+    route,
+    rule: 'color-contrast',
+    why: 'white text on the secondary brand colour (2.8:1): the brand colours wait for a design decision',
+  })),
+  { route: 'NotificationStack', rule: 'color-contrast', why: 'primary text on the unread rows\' primary tint (about 4.3:1): same design decision' },
+  {
+    route: 'NotificationStack',
+    rule: 'nested-interactive',
+    why: 'a notification row is one button holding the sender\'s avatar, name and follow button; the swipeable row needs reworking',
+  },
+];
+
 const TANA = { latitude: -18.8792, longitude: 47.5079 };
 const LANGUAGES = [
   { code: 'fr', name: 'French' },
@@ -83,9 +101,12 @@ const LANGUAGES = [
 ];
 const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 const BLOCKING = new Set(['serious', 'critical']);
+// The first screen of a fresh page on a busy machine.
+const FIRST_LOAD_MS = 30000;
 
 interface Finding {
   where: string;
+  route: string;
   rule: string;
   impact: string;
   help: string;
@@ -93,7 +114,8 @@ interface Finding {
 }
 
 /** The serious and critical violations axe finds in the page as it stands, experimental rules included. */
-async function audit(page: Page, where: string): Promise<Finding[]> {
+async function audit(page: Page, language: string, route: string): Promise<Finding[]> {
+  const where = `${language} ${route}`;
   const results = await page.evaluate(async () => {
     const axe = (window as unknown as { axe: { run: (context: Document, options: object) => Promise<AxeResults> } }).axe;
     const run = await axe.run(document, { resultTypes: ['violations'], rules: { 'label-content-name-mismatch': { enabled: true } } });
@@ -104,7 +126,23 @@ async function audit(page: Page, where: string): Promise<Finding[]> {
       elements: violation.nodes.map((node) => `${node.target.join(' ')} ${node.html.slice(0, 160)}`),
     }));
   });
-  return results.filter((found) => BLOCKING.has(found.impact)).map((found) => ({ ...found, where }));
+  return results.filter((found) => BLOCKING.has(found.impact)).map((found) => ({ ...found, where, route }));
+}
+
+// What the language tests met of OPEN_FINDINGS, for the last test.
+const openMet = new Set<string>();
+const openKey = (route: string, rule: string) => `${route} ${rule}`;
+let signedInAudits = 0;
+
+/** Fails on any finding not in OPEN_FINDINGS. */
+function judge(findings: Finding[], note: (line: string) => void): void {
+  const isOpen = (found: Finding) => OPEN_FINDINGS.some((entry) => entry.route === found.route && entry.rule === found.rule);
+  for (const found of findings.filter(isOpen)) {
+    openMet.add(openKey(found.route, found.rule));
+    note(`still open: ${found.where} ${found.rule}`);
+  }
+  const unexpected = findings.filter((found) => !isOpen(found));
+  assert.equal(unexpected.length, 0, `axe violations:\n${describe(unexpected)}`);
 }
 
 const describe = (findings: Finding[]) =>
@@ -127,9 +165,9 @@ async function openApp(language: string, token: string | null): Promise<Page> {
 }
 
 /** Waits for the shown screen `landmark` to be drawn and done loading. */
-async function settle(page: Page, landmark: string): Promise<void> {
+async function settle(page: Page, landmark: string, timeout = 10000): Promise<void> {
   const screen = page.locator(`[data-testid="${landmark}"]:visible`).last();
-  await screen.waitFor({ timeout: 20000 });
+  await screen.waitFor({ timeout });
   await until(
     `${landmark} to finish loading`,
     async () => (await screen.locator('[data-testid="loading-state"]:visible, [data-testid="logo-loader-screen"]:visible').count()) === 0,
@@ -157,11 +195,11 @@ const currentRoute = (page: Page) =>
  */
 async function auditSignedIn(page: Page, language: string, note: (line: string) => void): Promise<Finding[]> {
   const findings: Finding[] = [];
-  await settle(page, 'screen-DashBoard');
+  await settle(page, 'screen-DashBoard', FIRST_LOAD_MS);
   for (const tab of DASHBOARD_TABS) {
     await navigate(page, 'DashBoard', { screen: tab });
     await settle(page, 'screen-DashBoard');
-    findings.push(...(await audit(page, `${language} DashBoard/${tab}`)));
+    findings.push(...(await audit(page, language, `DashBoard/${tab}`)));
   }
   const visited: RouteName[] = [];
   const placeholders: RouteName[] = [];
@@ -170,17 +208,16 @@ async function auditSignedIn(page: Page, language: string, note: (line: string) 
     const params = DEMO_PARAMS[route]?.(server.data);
     await navigate(page, route, params);
     const landmark = `screen-${route}`;
-    const arrived = await until(`${route} to show`, async () => (await page.locator(`[data-testid="${landmark}"]:visible`).count()) > 0, 10000).then(
+    const drawn = await settle(page, landmark).then(
       () => true,
       () => false,
     );
-    if (!arrived) {
+    if (!drawn || (await currentRoute(page)) !== route) {
       const shownInstead = await currentRoute(page);
       assert.notEqual(shownInstead, route, `${route} never drew its screen`);
       note(`${route} left for ${shownInstead} on its own`);
       continue;
     }
-    await settle(page, landmark);
     const shown = page.locator(`[data-testid="${landmark}"]:visible`).last();
     if ((await shown.locator('[data-testid="route-name"]').count()) > 0) {
       placeholders.push(route);
@@ -192,7 +229,7 @@ async function auditSignedIn(page: Page, language: string, note: (line: string) 
       `${route} fell into its error boundary` + (params ? ` with ${JSON.stringify(params).slice(0, 200)}` : ': if it needs params, give it demo params in DEMO_PARAMS'),
     );
     visited.push(route);
-    findings.push(...(await audit(page, `${language} ${route}`)));
+    findings.push(...(await audit(page, language, route)));
   }
   note(`audited: ${visited.join(', ')}`);
   note(`placeholders, not audited: ${placeholders.join(', ')}`);
@@ -201,16 +238,16 @@ async function auditSignedIn(page: Page, language: string, note: (line: string) 
 }
 
 for (const { code, name } of LANGUAGES) {
-  test(`${name}: the signed-out start and its language sheet have no serious or critical violation`, async () => {
+  test(`${name}: the signed-out start and its language sheet have no serious or critical violation`, async (t) => {
     const page = await openApp(code, null);
     try {
-      await settle(page, 'screen-Welcome');
-      const findings = await audit(page, `${code} Welcome`);
+      await settle(page, 'screen-Welcome', FIRST_LOAD_MS);
+      const findings = await audit(page, code, 'Welcome');
       await page.getByTestId('welcome-language').click();
       await page.getByTestId('language-sheet').waitFor();
       await page.waitForTimeout(300);
-      findings.push(...(await audit(page, `${code} Welcome, language sheet`)));
-      assert.equal(findings.length, 0, `axe violations:\n${describe(findings)}`);
+      findings.push(...(await audit(page, code, 'Welcome, language sheet')));
+      judge(findings, (line) => t.diagnostic(line));
     } finally {
       await page.context().close();
     }
@@ -221,9 +258,19 @@ for (const { code, name } of LANGUAGES) {
     try {
       await until("hery's record", () => server.requests.some((request) => request.path === '/profile/get-current-user' && request.user === 'hery'));
       const findings = await auditSignedIn(page, code, (line) => t.diagnostic(line));
-      assert.equal(findings.length, 0, `axe violations:\n${describe(findings)}`);
+      signedInAudits += 1;
+      judge(findings, (line) => t.diagnostic(line));
     } finally {
       await page.context().close();
     }
   });
 }
+
+test('every open finding still occurs in one language at least', (t) => {
+  if (signedInAudits < LANGUAGES.length) {
+    t.skip('needs both signed-in audits');
+    return;
+  }
+  const mended = OPEN_FINDINGS.filter((entry) => !openMet.has(openKey(entry.route, entry.rule)));
+  assert.deepEqual(mended, [], 'mended: take these out of OPEN_FINDINGS');
+});

@@ -98,7 +98,7 @@ const PostMarker = memo(function PostMarker({ post, onPress }: { post: MapPost; 
         contentFit="cover"
         cachePolicy="disk"
         recyclingKey={post._id}
-        accessibilityLabel={post.title ?? ''}
+        {...DECORATIVE}
         style={tw`h-[50px] w-[50px] rounded-lg border-2 border-white bg-grey-200`}
       />
     </MapMarker>
@@ -112,7 +112,7 @@ const UserMarker = memo(function UserMarker({ user, onPress }: { user: NearbyUse
     <MapMarker identifier={user.username} coordinate={at} accessibilityLabel={fullName(user)} onPress={() => onPress(user)}>
       {/* The avatar is a picture here: the press selects the user. */}
       <View pointerEvents="none">
-        <UserAvatar username={user.username} imageUri={imageUri} blurhash={blurhash} size={40} />
+        <UserAvatar username={user.username} imageUri={imageUri} blurhash={blurhash} size={40} still />
         <View style={tw`absolute bottom-0.5 right-0.5 h-3 w-3 rounded-full border-2 border-white bg-success`} />
       </View>
     </MapMarker>

@@ -15,6 +15,7 @@ import {
 } from '../../app/testing/fakes';
 import { asAppSocket, fakeSocket } from '../../app/testing/fakeSocket';
 import { renderScreen } from '../../app/testing/renderScreen';
+import { HIDDEN_TOO } from '../../app/testing/renderWidget';
 import { scriptedServer, type ScriptedReply } from '../../app/testing/server';
 import { createTestStore } from '../../app/testing/testStore';
 import { CONTACT_EMAIL } from '../../app/config/settings';
@@ -618,7 +619,7 @@ describe('the place', () => {
   ])('when %s the button spins and nothing is set', async (_case, arrange) => {
     arrange();
     const { server } = await openForm();
-    expect(screen.getByTestId('place-busy')).toBeTruthy();
+    expect(screen.getByTestId('place-busy', HIDDEN_TOO)).toBeTruthy();
     expect(screen.getByTestId('place-button')).toBeDisabled();
     await fillPlace();
     await press('publish-button');

@@ -10,6 +10,7 @@ import type { LatLng } from '../../app/platform/mapTypes';
 import { useStore } from '../../app/store';
 import { colors } from '../../app/theme/tokens';
 import { tw } from '../../app/theme/tw';
+import { DECORATIVE } from '../../app/widgets/accessibility';
 import { GEO_USER_AGENT } from '../../app/utils/geoRequests';
 import { Sheet, type SheetHandle } from '../../app/widgets/Sheet';
 import { usePlaceSearch } from '../maps/usePlaceSearch';
@@ -58,14 +59,15 @@ export function PublicationLocation({ form, update }: { form: PublicationForm; u
         testID="place-button"
         accessibilityRole="button"
         accessibilityLabel={label || t('newPublication.checkBox1')}
-        accessibilityState={{ disabled: label === '', busy: label === '' }}
+        aria-disabled={label === ''}
+        aria-busy={label === ''}
         disabled={label === ''}
         onPress={() => sheet.current?.open()}
         style={tw`min-h-12 flex-row items-center gap-3 rounded-lg border border-primary bg-white px-3 py-2`}
       >
         <MaterialCommunityIcons name="map-marker-plus" size={24} color={colors.primary} />
         {label === '' ? (
-          <ActivityIndicator testID="place-busy" color={colors.primary} />
+          <ActivityIndicator testID="place-busy" color={colors.primary} {...DECORATIVE} />
         ) : (
           <Text testID="place-label" style={tw`flex-1 text-sm text-grey-900`}>
             {label}
