@@ -62,20 +62,24 @@ function UserAvatarBase({ username, size = 34, blurhash, imageUri, onAvatarPress
     navigation.navigate('Profile', { id: shownUser });
   }, [navigation, onAvatarPress, shownUser]);
 
+  // The button carries the name, so the picture is decorative in both forms.
+  const picture = (
+    <Image
+      testID="user-avatar-picture"
+      source={source}
+      placeholder={placeholder}
+      contentFit="cover"
+      placeholderContentFit="cover"
+      transition={FADE_IN_MS}
+      cachePolicy="disk"
+      {...DECORATIVE}
+      style={pictureStyle}
+    />
+  );
   if (still) {
     return (
       <View testID="user-avatar" style={ringStyle}>
-        <Image
-          testID="user-avatar-picture"
-          source={source}
-          placeholder={placeholder}
-          contentFit="cover"
-          placeholderContentFit="cover"
-          transition={FADE_IN_MS}
-          cachePolicy="disk"
-          {...DECORATIVE}
-          style={pictureStyle}
-        />
+        {picture}
       </View>
     );
   }
@@ -90,17 +94,7 @@ function UserAvatarBase({ username, size = 34, blurhash, imageUri, onAvatarPress
       onPress={onPress}
       style={ringStyle}
     >
-      <Image
-        testID="user-avatar-picture"
-        source={source}
-        placeholder={placeholder}
-        contentFit="cover"
-        placeholderContentFit="cover"
-        transition={FADE_IN_MS}
-        cachePolicy="disk"
-        {...DECORATIVE}
-        style={pictureStyle}
-      />
+      {picture}
     </Pressable>
   );
 }
