@@ -201,6 +201,12 @@ async function auditSignedIn(page: Page, language: string, note: (line: string) 
     await settle(page, 'screen-DashBoard');
     findings.push(...(await audit(page, language, `DashBoard/${tab}`)));
   }
+  // The publish menu, a sheet over the dashboard.
+  await page.getByTestId('poster-tab-button').click();
+  await page.getByTestId('poster-sheet').waitFor();
+  findings.push(...(await audit(page, language, 'DashBoard, publish menu')));
+  await page.keyboard.press('Escape');
+  await page.getByTestId('poster-sheet').waitFor({ state: 'detached' });
   const visited: RouteName[] = [];
   const placeholders: RouteName[] = [];
   for (const route of ROUTE_NAMES) {

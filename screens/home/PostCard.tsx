@@ -187,7 +187,7 @@ function PostCardView({ data }: PostCardProps) {
           <LikesUserCount id={id} likes={Array.isArray(data.likeUsers) ? (data.likeUsers as Liker[]) : []} likeNumber={typeof data.likeNumber === 'number' ? data.likeNumber : 0} />
         </View>
       </View>
-      <Sheet ref={sheet} testID="post-report-sheet">
+      <Sheet ref={sheet} testID="post-report-sheet" label={t('a11y.post.menu')}>
         <Pressable
           testID="post-report"
           accessibilityRole="button"

@@ -87,6 +87,7 @@ export function PosterTabButton() {
       <Sheet
         ref={sheet}
         testID="poster-sheet"
+        label={t('a11y.publish')}
         variant="bare"
         animated={false}
         topInset={insets.top}

@@ -155,7 +155,7 @@ function CommentItemBase({ item, onDeleteComment, onPress }: CommentItemProps) {
         </View>
       </Pressable>
       {sheetWanted ? (
-        <Sheet ref={sheet} testID={`comment-sheet-${item._id}`} variant="bare">
+        <Sheet ref={sheet} testID={`comment-sheet-${item._id}`} variant="bare" label={t('a11y.post.menu')}>
           <View style={tw`gap-2 rounded-t-2xl bg-white px-4 pb-4 pt-2`}>
             <View style={tw`mb-1 h-[3px] w-10 self-center rounded-full bg-primary`} />
             <SheetButton

@@ -86,7 +86,7 @@ export function PublicationLocation({ form, update }: { form: PublicationForm; u
           <Text style={tw`text-sm text-grey-800`}>{t('newPublication.note')}</Text>
         </View>
       )}
-      <Sheet ref={sheet} testID="place-sheet" variant="bare" topInset={insets.top}>
+      <Sheet ref={sheet} testID="place-sheet" variant="bare" label={t('a11y.tabs.map')} topInset={insets.top}>
         <View style={[tw`overflow-hidden bg-white`, { height: height / 1.15, borderTopLeftRadius: 10, borderTopRightRadius: 10 }]}>
           {centre && (
             <Suspense fallback={<ActivityIndicator style={tw`flex-1`} color={colors.primary} />}>
