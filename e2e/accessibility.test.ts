@@ -51,6 +51,7 @@ const DEMO_PARAMS: Record<RoutesNeedingParams, DemoParams> & Partial<Record<Rout
   PinsViewer: (data) => ({ allPins: data.pinGroups }),
   MomentViewer: (data) => ({ data: { ...data.moments[0], owner: user(data, 'vola') } }),
   MomentPreview: () => ({ video: 'https://example.mg/moment.mp4' }),
+  MyMoments: () => ({}),
   Profile: (data) => ({ id: user(data, 'vola')._id }),
   AlbumViewer: (data) => ({ album: { _id: 'album-1', title: 'Nosy Be', images: post(data).imageUrls } }),
   Chat: (data) => ({ username: 'vola', receiverDetails: user(data, 'vola') }),
