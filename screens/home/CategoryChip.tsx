@@ -8,7 +8,7 @@ import type { CategoryValue } from '../../app/config/tables';
 import { useStore } from '../../app/store';
 import { colors } from '../../app/theme/tokens';
 import { tw } from '../../app/theme/tw';
-import { DECORATIVE } from '../../app/widgets/accessibility';
+import { DECORATIVE, toggleButtonState } from '../../app/widgets/accessibility';
 
 export interface CategoryChipProps {
   item: CategoryValue & { title: string };
@@ -29,9 +29,8 @@ function CategoryChipBase({ item, selectedType, onPress, backGroundColor }: Cate
     <View style={[tw`mx-1`, backGroundColor ? tw`${backGroundColor}` : tw`bg-transparent`]}>
       <Pressable
         testID={`category-chip-${item.value}`}
-        accessibilityRole="button"
+        {...toggleButtonState(selected)}
         accessibilityLabel={count > 0 ? `${item.title} (${count})` : item.title}
-        accessibilityState={{ selected }}
         onPress={() => onPress()}
         style={[
           tw`min-h-11 items-center justify-center gap-1 rounded-xl px-3 py-1.5`,
