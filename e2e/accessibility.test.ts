@@ -52,7 +52,8 @@ const DEMO_PARAMS: Record<RoutesNeedingParams, DemoParams> & Partial<Record<Rout
   MomentViewer: (data) => ({ data: { ...data.moments[0], owner: user(data, 'vola') } }),
   MomentPreview: () => ({ video: 'https://example.mg/moment.mp4' }),
   MyMoments: () => ({}),
-  Profile: (data) => ({ id: user(data, 'vola')._id }),
+  // A profile is opened by its user name.
+  Profile: () => ({ id: 'vola' }),
   AlbumViewer: (data) => ({ album: { _id: 'album-1', title: 'Nosy Be', images: post(data).imageUrls } }),
   Chat: (data) => ({ username: 'vola', receiverDetails: user(data, 'vola') }),
   Call: (data) => ({ receiverDetails: user(data, 'vola') }),
