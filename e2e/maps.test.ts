@@ -128,14 +128,14 @@ test('dragging the map turns follow mode off and asks for the markers around the
   const { page, context } = await openMapTab();
   await visible(page, 'marker-vola').waitFor({ timeout: 30000 });
   const follow = visible(page, 'map-follow-button');
-  await until(async () => (await follow.getAttribute('aria-selected')) === 'true', 'follow mode on');
+  await until(async () => (await follow.getAttribute('aria-pressed')) === 'true', 'follow mode on');
   const before = markerCentres().length;
   await page.mouse.move(200, 500);
   await page.mouse.down();
   await page.mouse.move(150, 450, { steps: 8 });
   await page.mouse.move(100, 400, { steps: 8 });
   await page.mouse.up();
-  assert.equal(await follow.getAttribute('aria-selected'), 'false');
+  assert.equal(await follow.getAttribute('aria-pressed'), 'false');
   await until(() => markerCentres().length > before, 'markers around the dragged centre');
   const [lat, lon] = markerCentres().at(-1)!.split(',').map(Number);
   // Dragged up and to the left: the centre moves south and east.
@@ -163,7 +163,7 @@ test('choosing "Nosy Be" in the place search asks the markers there and draws it
 test('moving more than 5 m asks for the new position while follow mode is on', async () => {
   const { page, context } = await openMapTab();
   await visible(page, 'marker-vola').waitFor({ timeout: 30000 });
-  assert.equal(await visible(page, 'map-follow-button').getAttribute('aria-selected'), 'true');
+  assert.equal(await visible(page, 'map-follow-button').getAttribute('aria-pressed'), 'true');
   const moved = { latitude: -18.8795, longitude: 47.5081 }; // about 40 m south-east
   await context.setGeolocation(moved);
   await until(() => markerCentres().includes(`${moved.latitude},${moved.longitude}`), 'the markers at the new position');

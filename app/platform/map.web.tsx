@@ -303,7 +303,8 @@ export function HeatLayer({ points, radius, opacity, gradient }: HeatLayerProps)
           <View
             key={index}
             testID="heat-point"
-            accessibilityLabel={`Heat ${point.weight ?? 1}`}
+            // Drawn density only, nothing to read out.
+            aria-hidden
             style={{
               position: 'absolute',
               left: at.x - radius,

@@ -18,6 +18,7 @@ import { colors } from '../../app/theme/tokens';
 import { tw } from '../../app/theme/tw';
 import { coordinateOf, type PlaceResult } from '../../app/utils/geoRequests';
 import { LocationPermissionBanner } from '../../app/widgets/LocationPermissionBanner';
+import { DECORATIVE, toggleButtonState } from '../../app/widgets/accessibility';
 import { LogoLoaderScreen } from '../../app/widgets/LogoLoaderScreen';
 import { Screen } from '../../app/widgets/Screen';
 import { UserAvatar } from '../../app/widgets/UserAvatar';
@@ -97,7 +98,7 @@ const PostMarker = memo(function PostMarker({ post, onPress }: { post: MapPost; 
         contentFit="cover"
         cachePolicy="disk"
         recyclingKey={post._id}
-        accessibilityLabel={post.title ?? ''}
+        {...DECORATIVE}
         style={tw`h-[50px] w-[50px] rounded-lg border-2 border-white bg-grey-200`}
       />
     </MapMarker>
@@ -111,7 +112,7 @@ const UserMarker = memo(function UserMarker({ user, onPress }: { user: NearbyUse
     <MapMarker identifier={user.username} coordinate={at} accessibilityLabel={fullName(user)} onPress={() => onPress(user)}>
       {/* The avatar is a picture here: the press selects the user. */}
       <View pointerEvents="none">
-        <UserAvatar username={user.username} imageUri={imageUri} blurhash={blurhash} size={40} />
+        <UserAvatar username={user.username} imageUri={imageUri} blurhash={blurhash} size={40} still />
         <View style={tw`absolute bottom-0.5 right-0.5 h-3 w-3 rounded-full border-2 border-white bg-success`} />
       </View>
     </MapMarker>
@@ -122,14 +123,13 @@ function RoundButton(props: { testID: string; label: string; onPress: () => void
   return (
     <Pressable
       testID={props.testID}
-      accessibilityRole="button"
+      {...(props.on === undefined ? { accessibilityRole: 'button' as const } : toggleButtonState(props.on))}
       accessibilityLabel={props.label}
       aria-busy={props.busy}
-      aria-selected={props.on}
       onPress={props.onPress}
       style={[tw`h-14 w-14 items-center justify-center rounded-full shadow-md`, props.on ? tw`bg-primary` : tw`bg-white`]}
     >
-      {props.busy ? <ActivityIndicator color={colors.primary} /> : props.children}
+      {props.busy ? <ActivityIndicator color={colors.primary} {...DECORATIVE} /> : props.children}
     </Pressable>
   );
 }

@@ -14,6 +14,7 @@ import { useSocketListener } from '../../app/store/useSocketListener';
 import { colors, MIN_TOUCH } from '../../app/theme/tokens';
 import { tw } from '../../app/theme/tw';
 import { formatDateCreatedAt, formatDateToDayMonth, formatNumber } from '../../app/utils/format';
+import { toggleButtonState } from '../../app/widgets/accessibility';
 import { isOwner } from '../../app/widgets/FollowButton';
 import { Sheet, type SheetHandle } from '../../app/widgets/Sheet';
 import { UserAvatar } from '../../app/widgets/UserAvatar';
@@ -128,9 +129,9 @@ function CommentItemBase({ item, onDeleteComment, onPress }: CommentItemProps) {
             </Text>
             <Pressable
               testID="comment-like"
-              accessibilityRole="button"
+              {...toggleButtonState(liked)}
               accessibilityLabel={likeLabel}
-              accessibilityState={{ selected: liked, disabled: !socket }}
+              aria-disabled={!socket}
               disabled={!socket}
               onPress={onLike}
               hitSlop={{ top: 12, bottom: 12, left: 8, right: 8 }}
@@ -154,7 +155,7 @@ function CommentItemBase({ item, onDeleteComment, onPress }: CommentItemProps) {
         </View>
       </Pressable>
       {sheetWanted ? (
-        <Sheet ref={sheet} testID={`comment-sheet-${item._id}`} variant="bare">
+        <Sheet ref={sheet} testID={`comment-sheet-${item._id}`} variant="bare" label={t('a11y.post.menu')}>
           <View style={tw`gap-2 rounded-t-2xl bg-white px-4 pb-4 pt-2`}>
             <View style={tw`mb-1 h-[3px] w-10 self-center rounded-full bg-primary`} />
             <SheetButton

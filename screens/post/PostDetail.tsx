@@ -320,7 +320,8 @@ export function PostDetail({ route, navigation }: ScreenProps<'PostDetail'>) {
   }
 
   const renderPicture: ListRenderItem<string> = ({ item, index: at }) => (
-    <Pressable testID={`detail-picture-${at}`} accessibilityRole="imagebutton" accessibilityLabel={title} onPress={() => openPicture(at)}>
+    // The picture carries its own alternative, which names the button.
+    <Pressable testID={`detail-picture-${at}`} accessibilityRole="button" onPress={() => openPicture(at)}>
       <Image
         source={{ uri: item || params?.imageUri }}
         placeholder={{ blurhash }}
@@ -328,6 +329,7 @@ export function PostDetail({ route, navigation }: ScreenProps<'PostDetail'>) {
         transition={500}
         cachePolicy="disk"
         alt={title}
+        accessibilityLabel={title}
         style={{ width, height: pictureHeight }}
       />
     </Pressable>
@@ -413,10 +415,10 @@ export function PostDetail({ route, navigation }: ScreenProps<'PostDetail'>) {
       {actions?.floating ? <FloatingActionButton action={actions.floating} bottom={insets.bottom + 16} onPress={() => onFloating(actions.floating as FloatingAction)} /> : null}
 
       {/* The list scrolls itself; another post starts its comments over. */}
-      <Sheet ref={commentSheetRef} testID="actionSheet_comment" onClose={() => setComments(false)}>
+      <Sheet ref={commentSheetRef} testID="actionSheet_comment" label={t('a11y.post.comments')} onClose={() => setComments(false)}>
         <CommentSection key={postId} id={postId} onPress={() => commentSheet.current?.close()} />
       </Sheet>
-      <Sheet ref={moreSheet} testID="detail-more-sheet" variant="bare">
+      <Sheet ref={moreSheet} testID="detail-more-sheet" variant="bare" label={t('a11y.post.menu')}>
         {actions ? <MoreActions actions={actions.sheet} onAction={onSheetAction} /> : null}
       </Sheet>
     </Screen>

@@ -11,6 +11,7 @@ import type { UserProfile } from '../../app/records/user';
 import { useStore } from '../../app/store';
 import { colors } from '../../app/theme/tokens';
 import { tw } from '../../app/theme/tw';
+import { DECORATIVE } from '../../app/widgets/accessibility';
 
 export const TILE_HEIGHT = 160;
 /** About one tile in ten is drawn two thirds of the window wide. */
@@ -88,7 +89,7 @@ function SearchPostTileBase({ data }: { data: Post }) {
       />
       {icon !== null && (
         <View style={tw`absolute bottom-2 right-2 h-7 w-7 items-center justify-center rounded-full bg-primary`}>
-          <Image source={icon as number} tintColor={colors.white} contentFit="contain" accessible={false} style={tw`h-4 w-4`} />
+          <Image source={icon as number} tintColor={colors.white} contentFit="contain" {...DECORATIVE} style={tw`h-4 w-4`} />
         </View>
       )}
     </Pressable>
