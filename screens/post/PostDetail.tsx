@@ -414,7 +414,7 @@ export function PostDetail({ route, navigation }: ScreenProps<'PostDetail'>) {
 
       {/* The list scrolls itself; another post starts its comments over. */}
       <Sheet ref={commentSheetRef} testID="actionSheet_comment" onClose={() => setComments(false)}>
-        <CommentSection key={postId} id={postId} onPress={() => commentSheet.current?.close()} />
+        <CommentSection key={postId} id={postId} onClose={() => commentSheet.current?.close()} />
       </Sheet>
       <Sheet ref={moreSheet} testID="detail-more-sheet" variant="bare">
         {actions ? <MoreActions actions={actions.sheet} onAction={onSheetAction} /> : null}
