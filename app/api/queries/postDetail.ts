@@ -60,3 +60,19 @@ export function usePostDetail(id: string | undefined) {
     load,
   };
 }
+
+/** A post's detail fetched ahead for a tile, so that its press hands the full post and owner on. */
+export function usePostPreview(id: string) {
+  const token = useStore((state) => state.token);
+  return useQuery({
+    queryKey: ['postPreview', id],
+    queryFn: () =>
+      apiService.get<{ currentPost?: Post; owner?: UserProfile }>(pathFor`/posts/detail/${id}`, userAuth(token)).then(
+        ({ data }) => data ?? {},
+        (error: unknown) => {
+          logFailure('Failed to fetch the post detail', error);
+          throw error;
+        },
+      ),
+  });
+}
