@@ -140,6 +140,12 @@ export function fetchActions(set: StoreSet, get: StoreGet, deps: StoreDeps, vide
     return true;
   };
 
+  // Only a first page leaves the feed with nothing to show; a later one keeps its rows, and a
+  // reply for a category left meanwhile says nothing of the one shown.
+  const firstPageFailed = (page: number, category: string) => {
+    if (page === 1 && latestCategory === category) set({ feedFailed: true });
+  };
+
   const dropSignIn = async (rejected: string) => {
     // A login during the request has stored another token: that one was not rejected.
     if ((await storedToken()) !== rejected) return;
@@ -160,9 +166,13 @@ export function fetchActions(set: StoreSet, get: StoreGet, deps: StoreDeps, vide
       // The feed shows its loader while a page is on its way.
       set({ isLoading: true });
       try {
-        return await fetchPostsPage(token, page, limit, category, prepend, replace);
+        const arrived = await fetchPostsPage(token, page, limit, category, prepend, replace);
+        if (arrived) set({ feedFailed: false });
+        else firstPageFailed(page, category);
+        return arrived;
       } catch (error) {
         logFailure('Error fetching posts', error);
+        firstPageFailed(page, category);
         return false;
       } finally {
         set({ isLoading: false });
