@@ -31,7 +31,8 @@ export interface FetchActions {
   getMyTickets: () => Promise<void>;
   getAllOrder: () => Promise<void>;
   getAllPins: () => Promise<void>;
-  getNotifications: (page?: number, countOnly?: boolean) => Promise<void>;
+  /** Resolves true when the page arrived. */
+  getNotifications: (page?: number, countOnly?: boolean) => Promise<boolean>;
   getCurrentUserData: () => Promise<void>;
   getLocation: () => Promise<void>;
   getUnreadMessagesCount: () => Promise<void>;
@@ -222,10 +223,12 @@ export function fetchActions(set: StoreSet, get: StoreGet, deps: StoreDeps, vide
       }
     },
 
-    getNotifications: (page = 1, countOnly = false) =>
-      forUser('Failed to fetch notifications', async (token) => {
+    getNotifications: async (page = 1, countOnly = false) => {
+      const token = await storedToken();
+      if (!token) return false;
+      try {
         const { data } = await deps.api.get(`/notification${queryString([['page', page]])}`, userAuth(token));
-        if (!Array.isArray(data)) return;
+        if (!Array.isArray(data)) return false;
         const answered = data as AppNotification[];
         if (countOnly) {
           set({ notificationCounts: answered.filter((entry) => !(isEntry(entry) && entry.read === true)).length });
@@ -234,7 +237,12 @@ export function fetchActions(set: StoreSet, get: StoreGet, deps: StoreDeps, vide
         } else {
           set((state) => ({ notifications: [...state.notifications, ...answered] }));
         }
-      }),
+        return true;
+      } catch (error) {
+        logFailure('Failed to fetch notifications', error);
+        return false;
+      }
+    },
 
     getCurrentUserData: async () => {
       const token = await storedToken();
