@@ -204,3 +204,28 @@ test('the sheets open over the tab bar on the web: the publish menu leads to a p
     await report.waitFor({ state: 'detached' });
   });
 });
+
+test('with the feed failing past the client\'s retries, the home feed shows the retry view in place of the skeletons; Retry shows the posts', async () => {
+  // The start-up page and the client's three retries.
+  await control('/faults', { method: 'GET', path: '/posts/all-posts', status: 503, times: 4 });
+  const context = await browser.newContext({ locale: 'en-US', viewport: { width: 390, height: 844 } });
+  try {
+    await context.addInitScript(() => {
+      window.localStorage.setItem('token', 'demo-token-hery');
+      window.localStorage.setItem('language', 'en');
+    });
+    const page = await context.newPage();
+    await page.goto(site.url);
+    const home = page.getByTestId('screen-HomeScreen');
+    await home.getByTestId('error-retry').waitFor({ timeout: 40000 });
+    assert.equal(await home.getByTestId('skeleton-post').count(), 0);
+    const asked = feedRequests().length;
+    await home.getByTestId('error-retry').click();
+    await page.locator('[data-testid^="post-card-"]').first().waitFor({ timeout: 15000 });
+    assert.equal(await home.getByTestId('error-state').count(), 0);
+    assert.equal(feedRequests().length, asked + 1);
+    assert.equal(feedQuery(feedRequests().at(-1)!), 'page=1&limit=10&type=for-you');
+  } finally {
+    await context.close();
+  }
+});

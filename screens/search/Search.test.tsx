@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { InternalAxiosRequestConfig } from 'axios';
 import { Dimensions } from 'react-native';
 
@@ -250,7 +250,7 @@ describe('the search tabs', () => {
     const releaseUsers = context.server.hold();
     await type('ra');
     await advance(300);
-    const loaders = () => ['search-posts-list', 'search-users-list'].filter((id) => screen.queryByTestId(id) === null);
+    const loaders = () => ['search-posts-list', 'search-users-list'].filter((id) => within(screen.getByTestId(id)).queryByTestId('loading-state') !== null);
     expect(loaders()).toEqual(['search-posts-list', 'search-users-list']);
     await act(async () => releasePosts(ok({ postResults: [post('f1')], postCounts: 1 })));
     await advance();
@@ -271,7 +271,7 @@ describe('the search tabs', () => {
     await type('Nosy');
     await advance(300);
     expect(screen.getAllByTestId('error-state')).toHaveLength(1);
-    expect(screen.getByTestId(other)).toBeTruthy();
+    expect(within(screen.getByTestId(other)).queryByTestId('error-state')).toBeNull();
     expect(screen.getAllByText('Aucun résultat')).toHaveLength(1);
     const before = searchPaths(context.requests).length;
     await act(async () => fireEvent.press(screen.getByTestId('error-retry')));
