@@ -206,8 +206,9 @@ test('the sheets open over the tab bar on the web: the publish menu leads to a p
 });
 
 test('with the feed failing past the client\'s retries, the home feed shows the retry view in place of the skeletons; Retry shows the posts', async () => {
-  // The start-up page and the client's three retries.
-  await control('/faults', { method: 'GET', path: '/posts/all-posts', status: 503, times: 4 });
+  // Every start-up page (the set runs once signed in and again once the user is in) with the
+  // client's three retries each.
+  await control('/faults', { method: 'GET', path: '/posts/all-posts', status: 503, times: 8 });
   const context = await browser.newContext({ locale: 'en-US', viewport: { width: 390, height: 844 } });
   try {
     await context.addInitScript(() => {
@@ -218,6 +219,7 @@ test('with the feed failing past the client\'s retries, the home feed shows the 
     await page.goto(site.url);
     const home = page.getByTestId('screen-HomeScreen');
     await home.getByTestId('error-retry').waitFor({ timeout: 40000 });
+    assert.ok(feedRequests().length >= 4, 'the page and its retries');
     assert.equal(await home.getByTestId('skeleton-post').count(), 0);
     const asked = feedRequests().length;
     await home.getByTestId('error-retry').click();
