@@ -151,7 +151,7 @@ export function MapsScreen() {
     void (async () => {
       try {
         if (!(await location.requestForegroundPermission())) {
-          console.log('Location permission not granted');
+          logFailure('Location permission not granted', 'the watch was not started');
           return;
         }
         const remove = await location.watchPosition({ accuracy: 'balanced', distanceInterval: 10 }, (position) => {
@@ -167,7 +167,7 @@ export function MapsScreen() {
     void (async () => {
       try {
         if (!(await location.requestForegroundPermission())) {
-          console.log('Permission to access location was denied');
+          logFailure('Permission to access location was denied', 'the map stays where it was');
           return;
         }
         const position = (await location.lastKnownPosition()) ?? (await location.currentPosition());

@@ -307,7 +307,8 @@ export function PostDetail({ route, navigation }: ScreenProps<'PostDetail'>) {
   if (!post) {
     const toFeed = () => navigation.popTo('DashBoard');
     return (
-      <Screen name="PostDetail" style={tw`bg-grey-100`}>
+      // A failure keeps the head's back button: the retry view alone would leave no way out.
+      <Screen name="PostDetail" style={tw`bg-grey-100`} back={detail.failed && !detail.loading}>
         {detail.loading ? (
           <View testID="detail-loading" style={tw`flex-1 bg-white`}>
             <LoadingState rows={6} />
