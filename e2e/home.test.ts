@@ -23,7 +23,8 @@ const control = (path: string, body?: unknown) => postControl(server, path, body
 
 beforeEach(() => control('/reset'));
 
-async function withHome(run: (page: Page) => Promise<void>): Promise<void> {
+/** Hery's home in a phone-sized page; the page loads before `run`, the context goes after it. */
+async function onHome(run: (page: Page) => Promise<void>): Promise<void> {
   const context = await browser.newContext({ locale: 'en-US', viewport: { width: 390, height: 844 } });
   try {
     await context.addInitScript(() => {
@@ -32,14 +33,20 @@ async function withHome(run: (page: Page) => Promise<void>): Promise<void> {
     });
     const page = await context.newPage();
     await page.goto(site.url);
+    await run(page);
+  } finally {
+    await context.close();
+  }
+}
+
+async function withHome(run: (page: Page) => Promise<void>): Promise<void> {
+  await onHome(async (page) => {
     await page.getByTestId('screen-HomeScreen').waitFor({ timeout: 30000 });
     // The start-up set has run for the signed-in user: the first feed page is in.
     await until('the first feed page', () => feedRequests().length >= 1 && server.requests.filter((r) => r.path === '/profile/get-current-user').length >= 2);
     await page.locator('[data-testid^="post-card-"]').first().waitFor();
     await run(page);
-  } finally {
-    await context.close();
-  }
+  });
 }
 
 const feedRequests = () => server.requests.filter((r) => r.path === '/posts/all-posts');
@@ -209,14 +216,7 @@ test('with the feed failing past the client\'s retries, the home feed shows the 
   // Every start-up page (the set runs once signed in and again once the user is in) with the
   // client's three retries each.
   await control('/faults', { method: 'GET', path: '/posts/all-posts', status: 503, times: 8 });
-  const context = await browser.newContext({ locale: 'en-US', viewport: { width: 390, height: 844 } });
-  try {
-    await context.addInitScript(() => {
-      window.localStorage.setItem('token', 'demo-token-hery');
-      window.localStorage.setItem('language', 'en');
-    });
-    const page = await context.newPage();
-    await page.goto(site.url);
+  await onHome(async (page) => {
     const home = page.getByTestId('screen-HomeScreen');
     await home.getByTestId('error-retry').waitFor({ timeout: 40000 });
     assert.ok(feedRequests().length >= 4, 'the page and its retries');
@@ -227,7 +227,5 @@ test('with the feed failing past the client\'s retries, the home feed shows the 
     assert.equal(await home.getByTestId('error-state').count(), 0);
     assert.equal(feedRequests().length, asked + 1);
     assert.equal(feedQuery(feedRequests().at(-1)!), 'page=1&limit=10&type=for-you');
-  } finally {
-    await context.close();
-  }
+  });
 });
