@@ -24,7 +24,8 @@ const control = (path: string, body?: unknown) => postControl(server, path, body
 
 beforeEach(() => control('/reset'));
 
-async function withHome(run: (page: Page) => Promise<void>): Promise<void> {
+/** Hery's home in a phone-sized page; the page loads before `run`, the context goes after it. */
+async function onHome(run: (page: Page) => Promise<void>): Promise<void> {
   setAccountLanguage(server, 'hery', 'en');
   const context = await browser.newContext({ locale: 'en-US', viewport: { width: 390, height: 844 } });
   try {
@@ -34,14 +35,20 @@ async function withHome(run: (page: Page) => Promise<void>): Promise<void> {
     });
     const page = await context.newPage();
     await page.goto(site.url);
+    await run(page);
+  } finally {
+    await context.close();
+  }
+}
+
+async function withHome(run: (page: Page) => Promise<void>): Promise<void> {
+  await onHome(async (page) => {
     await page.getByTestId('screen-HomeScreen').waitFor({ timeout: 30000 });
     // The start-up set has run for the signed-in user: the first feed page is in.
     await until('the first feed page', () => feedRequests().length >= 1 && server.requests.filter((r) => r.path === '/profile/get-current-user').length >= 2);
     await page.locator('[data-testid^="post-card-"]').first().waitFor();
     await run(page);
-  } finally {
-    await context.close();
-  }
+  });
 }
 
 const feedRequests = () => server.requests.filter((r) => r.path === '/posts/all-posts');
@@ -204,5 +211,23 @@ test('the sheets open over the tab bar on the web: the publish menu leads to a p
     assert.ok(topmost, 'the report entry is the topmost element where it is drawn');
     await page.getByTestId('sheet-backdrop').click({ position: { x: 20, y: 20 } });
     await report.waitFor({ state: 'detached' });
+  });
+});
+
+test('with the feed failing past the client\'s retries, the home feed shows the retry view in place of the skeletons; Retry shows the posts', async () => {
+  // Every start-up page (the set runs once signed in and again once the user is in) with the
+  // client's three retries each.
+  await control('/faults', { method: 'GET', path: '/posts/all-posts', status: 503, times: 8 });
+  await onHome(async (page) => {
+    const home = page.getByTestId('screen-HomeScreen');
+    await home.getByTestId('error-retry').waitFor({ timeout: 40000 });
+    assert.ok(feedRequests().length >= 4, 'the page and its retries');
+    assert.equal(await home.getByTestId('skeleton-post').count(), 0);
+    const asked = feedRequests().length;
+    await home.getByTestId('error-retry').click();
+    await page.locator('[data-testid^="post-card-"]').first().waitFor({ timeout: 15000 });
+    assert.equal(await home.getByTestId('error-state').count(), 0);
+    assert.equal(feedRequests().length, asked + 1);
+    assert.equal(feedQuery(feedRequests().at(-1)!), 'page=1&limit=10&type=for-you');
   });
 });

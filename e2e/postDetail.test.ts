@@ -214,3 +214,25 @@ test('another user rates the post with one PATCH and sees the new average, and t
     await closeAll();
   }
 });
+
+test('a detail that fails with 503 after the retries shows the retry view, not the empty one; Retry shows the post', async () => {
+  try {
+    const post = findPost('a place', (p) => p.type === 'place');
+    // The first call and the client's three retries.
+    await fetch(`${server.url}/__control/faults`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ method: 'GET', path: `/posts/detail/${post._id}`, status: 503, times: 4 }),
+    });
+    const page = await signedIn('hery', `/post?id=${post._id}`);
+    const detail = page.getByTestId('screen-PostDetail');
+    await detail.getByTestId('error-retry').waitFor({ timeout: 40000 });
+    assert.equal(await page.getByText("This page isn't available").count(), 0);
+    assert.equal(detailCalls(post._id).length, 4);
+    await detail.getByTestId('error-retry').click();
+    await detail.getByText(String(post.title), { exact: true }).waitFor({ timeout: 30000 });
+    assert.equal(detailCalls(post._id).length, 5);
+  } finally {
+    await closeAll();
+  }
+});

@@ -8,6 +8,7 @@ import { PanResponder, Pressable, StyleSheet, View, type LayoutChangeEvent } fro
 
 import { colors } from '../theme/tokens';
 import { STAND_IN_GROUND } from '../theme/mapColours';
+import { useTimers } from '../utils/useTimers';
 import type {
   CameraTarget,
   HeatLayerProps,
@@ -91,14 +92,9 @@ export const MapSurface = forwardRef<MapHandle, MapSurfaceProps>(function MapSur
   useLayoutEffect(() => {
     latest.current = { props, region, size };
   });
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const { after: later } = useTimers();
   const ready = useRef(false);
   const dragging = useRef(false);
-
-  useEffect(() => {
-    const pending = timers.current;
-    return () => pending.forEach(clearTimeout);
-  }, []);
 
   useEffect(() => {
     const press = (coordinate: LatLng) => latest.current.props.onPress?.(coordinate);
@@ -108,14 +104,15 @@ export const MapSurface = forwardRef<MapHandle, MapSurfaceProps>(function MapSur
     };
   }, [testID]);
 
-  const settle = useCallback((next: Region, after: number) => {
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      setRegion(next);
-      latest.current.props.onRegionChangeComplete?.(next);
-    }, after);
-    timers.current.add(timer);
-  }, []);
+  const settle = useCallback(
+    (next: Region, after: number) => {
+      later(after, () => {
+        setRegion(next);
+        latest.current.props.onRegionChangeComplete?.(next);
+      });
+    },
+    [later],
+  );
 
   useImperativeHandle(
     ref,

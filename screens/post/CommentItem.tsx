@@ -2,15 +2,15 @@
 // and a long-press sheet to copy, report or delete it.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, Text, View } from 'react-native';
 
 import { logFailure } from '../../app/api/client';
+import { useCommentLikeEvents } from '../../app/api/queries/comments';
 import { clipboard } from '../../app/platform/clipboard';
 import type { Comment } from '../../app/records';
 import { useStore } from '../../app/store';
-import { useSocketListener } from '../../app/store/useSocketListener';
 import { colors, MIN_TOUCH } from '../../app/theme/tokens';
 import { tw } from '../../app/theme/tw';
 import { formatDateCreatedAt, formatDateToDayMonth, formatNumber } from '../../app/utils/format';
@@ -20,11 +20,13 @@ import { Sheet, type SheetHandle } from '../../app/widgets/Sheet';
 import { UserAvatar } from '../../app/widgets/UserAvatar';
 
 export interface CommentItemProps {
+  /** The post's `_id`, whose cached comments the row's like events change. */
+  postId: string;
   item: Comment;
   /** Called with the comment's `_id` when its author deletes it. */
   onDeleteComment: (commentId: string) => void;
   /** The comment sheet's close request, made before a screen opens out of it. */
-  onPress: () => void;
+  onClose: () => void;
 }
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
@@ -46,26 +48,19 @@ function pictureOf(item: Comment): { imageUri?: string; blurhash?: string } {
   return { imageUri: text(picture?.url) || undefined, blurhash: text(picture?.blurhash) || text(item.owner?.blurhash) || undefined };
 }
 
-interface LikePayload {
-  like?: unknown;
-}
-
-function CommentItemBase({ item, onDeleteComment, onPress }: CommentItemProps) {
+function CommentItemBase({ postId, item, onDeleteComment, onClose }: CommentItemProps) {
   const { t } = useTranslation();
   const navigation = useNavigation();
   const socket = useStore((state) => state.socket);
   const currentUser = useStore((state) => state.currentUserData);
   const [liked, setLiked] = useState(() => likedBy(item, currentUser?.username));
-  const [count, setCount] = useState(() => (Array.isArray(item.likes) ? item.likes.length : 0));
+  // The count follows the server's like events, which change the cached comment.
+  const count = Array.isArray(item.likes) ? item.likes.length : 0;
   const sheet = useRef<SheetHandle | null>(null);
   // The row's sheet is drawn from its first long press on: a long list holds no sheet per row.
   const [sheetWanted, setSheetWanted] = useState(false);
 
-  const onLikeEvent = useCallback((payload?: LikePayload) => {
-    if (payload?.like === true) setCount((now) => now + 1);
-    else if (payload?.like === false) setCount((now) => Math.max(0, now - 1));
-  }, []);
-  useSocketListener(`like_comment_${item._id}`, onLikeEvent, { always: true });
+  useCommentLikeEvents(postId, item._id);
 
   const onLike = () => {
     // Without a connection the like would go nowhere: nothing changes.
@@ -90,7 +85,7 @@ function CommentItemBase({ item, onDeleteComment, onPress }: CommentItemProps) {
     sheet.current?.close();
   };
   const onReport = () => {
-    onPress();
+    onClose();
     navigation.navigate('Signalement', { id: item._id, type: 'comment' });
     sheet.current?.close();
   };
@@ -118,7 +113,7 @@ function CommentItemBase({ item, onDeleteComment, onPress }: CommentItemProps) {
           imageUri={picture.imageUri}
           blurhash={picture.blurhash}
           size={40}
-          onAvatarPress={onPress}
+          onAvatarPress={onClose}
         />
         <View style={tw`flex-1 gap-0.5`}>
           <Text style={tw`text-base font-bold capitalize text-grey-900`}>{author}</Text>
