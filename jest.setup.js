@@ -33,6 +33,9 @@ jest.mock('./app/platform/share', () => ({ share: require('./app/testing/fakes')
 // Addresses handed to the phone are recorded: `jest.requireMock('<path>/app/platform/urlOpener').urlOpener.opened`.
 jest.mock('./app/platform/urlOpener', () => ({ urlOpener: require('./app/testing/fakes').fakeUrlOpener() }));
 
+// The phone's recogniser and voice are native: tests script them (`jest.requireMock('<path>/app/platform/speech').speech`).
+jest.mock('./app/platform/speech', () => ({ speech: require('./app/testing/fakes').fakeSpeech() }));
+
 // The tab view pages natively: tests get every scene side by side and plain segment buttons.
 jest.mock('./app/platform/tabPager', () => ({ TabPager: require('./app/testing/fakeTabs').TabPager }));
 jest.mock('./app/platform/segmentedControl', () => ({ SegmentedControl: require('./app/testing/fakeTabs').SegmentedControl }));
