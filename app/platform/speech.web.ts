@@ -19,9 +19,15 @@ const browserVoice: SpeechOutput = {
   speak: (text, language, { onStart, onDone }) => ExpoSpeech.speak(text, { language, onStart, onDone, onStopped: onDone, onError: onDone }),
 };
 
-let recognizer: ReturnType<typeof scriptedRecognizer> | null = null;
+let recognizer: SpeechRecognizer | null = null;
+let scripted: ReturnType<typeof scriptedRecognizer> | null = null;
 let voice: SpeechOutput = browserVoice;
 const spoken: SpokenText[] = [];
+
+// The screen's listeners stay with the page, whichever recogniser a test swaps in after they were added.
+const listeners = new Set<(event: RecognitionEvent) => void>();
+const forward = (event: RecognitionEvent) => [...listeners].forEach((listener) => listener(event));
+let browserEvents: (() => void) | null = null;
 
 export const speech: Speech = {
   recognizer: {
@@ -29,7 +35,20 @@ export const speech: Speech = {
     isAvailable: () => (recognizer ?? browserRecognizer).isAvailable(),
     start: (settings) => (recognizer ?? browserRecognizer).start(settings),
     stop: () => (recognizer ?? browserRecognizer).stop(),
-    listen: (listener) => (recognizer ?? browserRecognizer).listen(listener),
+    listen: (listener) => {
+      const own = (event: RecognitionEvent) => listener(event);
+      listeners.add(own);
+      browserEvents ??= browserRecognizer.listen((event) => {
+        if (!recognizer) forward(event);
+      });
+      return () => {
+        listeners.delete(own);
+        if (listeners.size === 0) {
+          browserEvents?.();
+          browserEvents = null;
+        }
+      };
+    },
   },
   voice: {
     speak: (text, language, events) => {
@@ -43,12 +62,13 @@ const hook = {
   spoken,
   /** Replaces the recogniser and the voice (the voice ends each reading after 200 ms). */
   useScripted: (setup: ScriptedRecognizerSetup = {}) => {
-    recognizer = scriptedRecognizer(setup);
+    scripted = scriptedRecognizer(setup);
+    recognizer = scripted;
     voice = scriptedVoice(200);
   },
-  emit: (event: RecognitionEvent) => recognizer?.emit(event),
-  permissionRequests: () => recognizer?.permissionRequests ?? 0,
-  started: () => recognizer?.started ?? [],
+  emit: (event: RecognitionEvent) => forward(event),
+  permissionRequests: () => scripted?.permissionRequests ?? 0,
+  started: () => scripted?.started ?? [],
 };
 
 declare global {
