@@ -35,6 +35,8 @@ jest.mock('./app/platform/urlOpener', () => ({ urlOpener: require('./app/testing
 
 // The native context menu has no view under Jest: a long press shows its actions as buttons.
 jest.mock('./app/platform/contextMenu', () => ({ ContextMenu: require('./app/testing/fakes').FakeContextMenu }));
+// The phone's recogniser and voice are native: tests script them (`jest.requireMock('<path>/app/platform/speech').speech`).
+jest.mock('./app/platform/speech', () => ({ speech: require('./app/testing/fakes').fakeSpeech() }));
 
 // The tab view pages natively: tests get every scene side by side and plain segment buttons.
 jest.mock('./app/platform/tabPager', () => ({ TabPager: require('./app/testing/fakeTabs').TabPager }));

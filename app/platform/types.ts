@@ -496,3 +496,43 @@ export interface ContextMenuProps {
   style?: import('react-native').StyleProp<import('react-native').ViewStyle>;
   children?: import('react').ReactNode;
 }
+
+/** What the recogniser is started with (names as the phone's recogniser takes them). */
+export interface RecognitionSettings {
+  /** Such as "fr-FR". */
+  lang: string;
+  interimResults: boolean;
+  maxAlternatives: number;
+  continuous: boolean;
+  requiresOnDeviceRecognition: boolean;
+  addsPunctuation: boolean;
+  /** Phrases, mostly proper names, the recogniser is to favour. */
+  contextualStrings: string[];
+  volumeChangeEventOptions: { enabled: boolean; intervalMillis: number };
+}
+
+export type RecognitionEvent =
+  | { type: 'start' }
+  | { type: 'end' }
+  | { type: 'result'; transcript: string }
+  | { type: 'error'; code: string; message: string };
+
+export interface SpeechRecognizer {
+  /** Asks for the microphone and recognition permissions; true when granted. */
+  requestPermission(): Promise<boolean>;
+  isAvailable(): boolean;
+  start(settings: RecognitionSettings): void;
+  stop(): void;
+  /** Adds a listener of every recogniser event; the returned function removes that one only. */
+  listen(listener: (event: RecognitionEvent) => void): () => void;
+}
+
+export interface SpeechOutput {
+  /** Reads `text` aloud in `language` (such as "en-US"); `onDone` also comes when it stops or fails. */
+  speak(text: string, language: string, events: { onStart: () => void; onDone: () => void }): void;
+}
+
+export interface Speech {
+  recognizer: SpeechRecognizer;
+  voice: SpeechOutput;
+}

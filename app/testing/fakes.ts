@@ -42,6 +42,7 @@ import type {
   ShareSheet,
   Splash,
 } from '../platform/types';
+import { scriptedRecognizer, scriptedVoice } from '../platform/speechShared';
 import type { UrlOpener } from '../platform/urlOpenerTypes';
 export type Failing<T> = T & { failNext: (method: keyof T, error?: Error) => void };
 
@@ -785,4 +786,13 @@ export function FakeContextMenu({ actions, onAction, disabled = false, testID, a
         ),
       ),
   );
+}
+
+/**
+ * The recogniser and voice of app/platform/speech: permission answers, availability and events
+ * scripted by the test (`recognizer.grants`, `recognizer.available`, `recognizer.emit(...)`), and a
+ * voice that reports start at once and done on `voice.finish()`.
+ */
+export function fakeSpeech() {
+  return { recognizer: scriptedRecognizer(), voice: scriptedVoice() };
 }

@@ -4,7 +4,8 @@ import { useMutation } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
-import { apiService, logFailure, userAuth } from '../../app/api/client';
+import { logFailure } from '../../app/api/client';
+import { translateText } from '../../app/api/translation';
 import { useStore } from '../../app/store';
 import type { UserProfile } from '../../app/store/types';
 import { colors, MIN_TOUCH } from '../../app/theme/tokens';
@@ -23,12 +24,8 @@ export function DescriptionComponent({ description, owner }: DescriptionComponen
   const token = useStore((state) => state.token);
   const currentUser = useStore((state) => state.currentUserData);
   const translate = useMutation({
-    mutationFn: async (text: string) => {
-      // The language is read when the request leaves, not when the block was drawn.
-      const body = { text, targetLanguage: i18n.language };
-      const reply = await apiService.post<{ translatedText?: string }>('/posts/translate', body, userAuth(token, { headers: { 'Content-Type': 'application/json' } }));
-      return reply.data?.translatedText ?? '';
-    },
+    // The language is read when the request leaves, not when the block was drawn.
+    mutationFn: (text: string) => translateText(token, text, i18n.language),
     onError: (error) => logFailure('translate description', error),
   });
   const used = translate.isSuccess;
