@@ -8,6 +8,7 @@ import { chatSeed } from './seedChat';
 import { verificationSeed } from './seedVerification';
 import { bookablePosts, takenDaysSeed } from './seedBookings';
 import type { PaymentIntentRecord } from './routes/reservations';
+import type { BlockRecord, ReportRecord } from './routes/reports';
 import { DEMO_BIRTH_DATES } from './seedAccounts';
 
 export interface DemoUser {
@@ -28,8 +29,8 @@ export interface DemoUser {
   verification: { isVerified: boolean };
   /** The payment provider's account: set when the user can be paid by card. */
   stripeAccountId?: string;
-  /** E.164, a Madagascar number. */
-  phoneNumber: string;
+  /** E.164, a Madagascar number; a few chat partners have none. */
+  phoneNumber?: string;
   birthDate?: string;
   location?: unknown;
 }
@@ -283,7 +284,10 @@ export function seed(address: string = serverAddress) {
   // Verification requests by user name (see seedVerification.ts).
   const verifications = verificationSeed();
 
-  return { users, chatUsers, posts, comments, pinGroups, moments, conversations, chatMessages, notifications, reservations, takenDays, paymentIntents, tickets, orders, userPlaces, mapPosts, accounts, suggestions, verifications };
+  // Reports and blocks the users file (see routes/reports.ts).
+  const reports: ReportRecord[] = [];
+  const blocks: BlockRecord[] = [];
+  return { users, chatUsers, posts, comments, pinGroups, moments, conversations, chatMessages, notifications, reservations, takenDays, paymentIntents, tickets, orders, userPlaces, mapPosts, accounts, suggestions, verifications, reports, blocks };
 }
 
 export type Seed = ReturnType<typeof seed>;

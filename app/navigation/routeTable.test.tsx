@@ -1,8 +1,10 @@
 import { NavigationContainer } from '@react-navigation/native';
 import type { NativeStackNavigationOptions, NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { createQueryClient } from '../api/queryClient';
 import { navigationRef } from './navigationRef';
 import { createRootNavigator } from './RootNavigator';
 import { ROUTE_NAMES, type RootStackParamList, type RouteName } from './routes';
@@ -126,9 +128,11 @@ const OPTION_KEYS = ['gestureEnabled', 'gestureDirection', 'animation', 'present
 function renderStack() {
   return render(
     <SafeAreaProvider initialMetrics={METRICS}>
-      <NavigationContainer ref={navigationRef}>
-        <RootNavigator />
-      </NavigationContainer>
+      <QueryClientProvider client={createQueryClient()}>
+        <NavigationContainer ref={navigationRef}>
+          <RootNavigator />
+        </NavigationContainer>
+      </QueryClientProvider>
     </SafeAreaProvider>,
   );
 }
@@ -180,6 +184,8 @@ describe('route table', () => {
     'Camera',
     'Reservation',
     'Chat',
+    'Signalement',
+    'BlockUser',
     ...(['SignUp', 'BirthDate', 'MailAddress', 'AddPhone', 'AddPassword', 'SignUpSuccess', 'ForgotPassword', 'PasswordReset'] as const),
     ...(['Settings', 'AccountSetting', 'DeleteAccount', 'UpdateEmail', 'UpdatePhoneNumber', 'ConfirmationCode'] as const),
     ...(['CachedSetting', 'NotificationSetting', 'SecuritySetting', 'PrivacySetting', 'VerifyMyAccount', 'Help', 'Licences', 'TermsAndConditions'] as const),
@@ -210,6 +216,8 @@ describe('route table', () => {
     ['Search', {}, undefined],
     ['SuggestionsUser', off, undefined],
     ['UserSuggestions', {}, undefined],
+    ['Signalement', { gestureEnabled: true }, { id: 'p-1', type: 'post' }],
+    ['BlockUser', { gestureEnabled: true }, { username: 'tojo' }],
   ] as const)('%s opens with its options and headers hidden', (route, options, params) => {
     mockDashBoard.withTabs = false;
     renderStack();
