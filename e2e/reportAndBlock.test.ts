@@ -88,10 +88,10 @@ test('partner details: seven pictures in two rows and one tile, each opening alo
 
   const other = await signedIn();
   await openDetails(other, 'hery', 'voahangy');
-  await other.getByText('Aucun média partagé').waitFor({ timeout: 15000 });
+  await other.getByTestId('message-detail-empty').waitFor({ timeout: 15000 });
   assert.equal(await isDisabled(other, 'message-detail-call'), true, 'no number, no call');
   if (SHOTS) await other.screenshot({ path: `${SHOTS}/message-detail-empty-fr.png` });
-  await other.getByTestId('user-avatar').click();
+  await other.getByTestId('screen-MessageDetail').getByTestId('user-avatar').click();
   await other.getByTestId('screen-Profile').waitFor({ timeout: 15000 });
 
   // Rivo is not verified and hery does not follow him.
@@ -159,7 +159,9 @@ test('a block from the partner details: the block, the feed page and the user re
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/block-fr.png` });
   await fetch(`${server.url}/__control/requests`, { method: 'DELETE' });
   await page.getByTestId('block-user-confirm').click();
-  await page.getByTestId('screen-BlockUser').waitFor({ state: 'detached', timeout: 15000 });
+  await until('the dashboard alone', () =>
+    page.evaluate(() => (window as unknown as { __torvinaNavigation: { routeNames(): string[] } }).__torvinaNavigation.routeNames().join() === 'DashBoard'),
+  );
   await until('the reloads', () =>
     ['/profile/block-user/tojo', '/posts/all-posts', '/profile/get-current-user'].every((path) => server.requests.some((r) => r.method === 'GET' && r.path === path)),
   );

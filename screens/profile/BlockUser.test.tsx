@@ -42,7 +42,7 @@ describe('blocking', () => {
     await settle();
     expect(view.asked()).toEqual(expect.arrayContaining([`GET ${BLOCK_PATH}`, 'GET /posts/all-posts?page=1&limit=25&type=for-you', 'GET /profile/get-current-user']));
     expect(view.asked()[0]).toBe(`GET ${BLOCK_PATH}`);
-    expect(view.stackRoute()?.name).toBe('DashBoard');
+    expect(view.stackNames()).toEqual(['DashBoard']);
   });
 
   test('the back button leaves without any request', async () => {

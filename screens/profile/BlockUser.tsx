@@ -41,7 +41,8 @@ export function BlockUser({ route, navigation }: ScreenProps<'BlockUser'>) {
     const { getAllPosts, getCurrentUserData } = useStore.getState();
     void getAllPosts(FEED_PAGE_AFTER_BLOCK.page, FEED_PAGE_AFTER_BLOCK.limit, FEED_PAGE_AFTER_BLOCK.category);
     void getCurrentUserData();
-    navigation.navigate('DashBoard');
+    // Back to the dashboard below, so the blocked user's screens leave the stack.
+    navigation.navigate('DashBoard', undefined, { pop: true });
   };
 
   return (

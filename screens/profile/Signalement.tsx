@@ -84,6 +84,8 @@ export function Signalement({ route, navigation }: ScreenProps<'Signalement'>) {
                   accessibilityRole="radio"
                   accessibilityLabel={label}
                   accessibilityState={{ checked }}
+                  // The browser build reads the checked state from here.
+                  aria-checked={checked}
                   onPress={() => setReason(chip.reason)}
                   style={[tw.style('items-center justify-center rounded-full border border-primary px-4', checked ? 'bg-primary' : 'bg-white'), { minHeight: MIN_TOUCH }]}
                 >
