@@ -26,7 +26,7 @@ import { useSharedMedia } from './messageQueries';
 const COLUMNS = 3;
 
 /** The dialler address of the partner, or null while the call is not allowed or has no number. */
-export function partnerCallUrl(me: { followers?: string[]; verification?: { isVerified?: boolean } } | null | undefined, partner: Partial<UserProfile>): string | null {
+function partnerCallUrl(me: { followers?: string[]; verification?: { isVerified?: boolean } } | null | undefined, partner: Partial<UserProfile>): string | null {
   const allowed = me?.verification?.isVerified === true || (!!partner.username && (me?.followers ?? []).includes(partner.username));
   return allowed ? phoneUrl(partner.phoneNumber) : null;
 }
