@@ -47,7 +47,7 @@ describe('the conversation list', () => {
     const vola = (await get<Entry[]>('/message', 'vola')).body;
     assert.deepEqual(
       hery.map((entry) => entry.receiverDetails.username).sort(),
-      ['fara', 'haja', 'mialy', 'rindra', 'rivo', 'tiana', 'vola'],
+      ['fara', 'haja', 'mialy', 'rindra', 'rivo', 'tiana', 'tojo', 'voahangy', 'vola'],
     );
     assert.deepEqual(
       vola.map((entry) => entry.receiverDetails.username),

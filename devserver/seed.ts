@@ -10,6 +10,7 @@ import { bookablePosts, takenDaysSeed } from './seedBookings';
 import { commercePosts, commerceSellers } from './seedCommerce';
 import type { PaymentIntentRecord } from './routes/reservations';
 import type { MobileMoneyStatus } from './routes/commerce';
+import type { BlockRecord, ReportRecord } from './routes/reports';
 import { DEMO_BIRTH_DATES } from './seedAccounts';
 
 export interface DemoUser {
@@ -30,8 +31,8 @@ export interface DemoUser {
   verification: { isVerified: boolean };
   /** The payment provider's account: set when the user can be paid by card. */
   stripeAccountId?: string;
-  /** E.164, a Madagascar number. */
-  phoneNumber: string;
+  /** E.164, a Madagascar number; a few chat partners have none. */
+  phoneNumber?: string;
   birthDate?: string;
   location?: unknown;
 }
@@ -292,7 +293,10 @@ export function seed(address: string = serverAddress) {
   // Verification requests by user name (see seedVerification.ts).
   const verifications = verificationSeed();
 
-  return { users, chatUsers, posts, comments, pinGroups, moments, conversations, chatMessages, notifications, reservations, takenDays, paymentIntents, tickets, orders, userPlaces, mapPosts, accounts, suggestions, mobileMoney, verifications };
+  // Reports and blocks the users file (see routes/reports.ts).
+  const reports: ReportRecord[] = [];
+  const blocks: BlockRecord[] = [];
+  return { users, chatUsers, posts, comments, pinGroups, moments, conversations, chatMessages, notifications, reservations, takenDays, paymentIntents, tickets, orders, userPlaces, mapPosts, accounts, suggestions, mobileMoney, verifications, reports, blocks };
 }
 
 export type Seed = ReturnType<typeof seed>;

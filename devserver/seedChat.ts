@@ -1,5 +1,6 @@
-// Demo conversations of the chat: hery talks with the shell's users and with three more people
-// (Rindra in Antananarivo, Fara in Toamasina, Haja, a guide in Andasibe), in French and Malagasy.
+// Demo conversations of the chat: hery talks with the shell's users and with five more people
+// (Rindra in Antananarivo, Fara in Toamasina, Haja, a guide in Andasibe, Tojo in Fianarantsoa,
+// Voahangy in Mahajanga), in French and Malagasy.
 import type { DemoUser } from './seed';
 
 export interface DemoMessage {
@@ -46,7 +47,11 @@ export function chatSeed(
     makeUser('rindra', 'Rindra', 'Rakotoarisoa', 6),
     makeUser('fara', 'Fara', 'Rasoamanana', 7),
     makeUser('haja', 'Haja', 'Andriamihaja', 8),
+    makeUser('tojo', 'Tojo', 'Ravelojaona', 9),
+    makeUser('voahangy', 'Voahangy', 'Rabemananjara', 10),
   ];
+  // Voahangy never gave a phone number.
+  delete chatUsers[4].phoneNumber;
   const day = 24 * 60;
   let next = 0;
   const conversations: DemoConversation[] = [];
@@ -130,6 +135,17 @@ export function chatSeed(
     ],
     { blockedBy: 'tiana' },
   );
+  // Seven pictures of the Ranomafana rain forest shared over two messages; Voahangy shared none.
+  talk(7, 'tojo', [
+    ['tojo', 'Salama Hery ! Voici la forêt de Ranomafana ce matin.', 3 * day],
+    ['tojo', 'Les cascades et le pont suspendu.', 3 * day - 5, { fileUris: Array.from({ length: 4 }, (_, i) => picture(`ranomafana-${i}`).url) }],
+    ['hery', 'Magnifique ! On voit des lémuriens ?', 2 * day],
+    ['tojo', 'Oui, des hapalémurs dorés près des sources chaudes.', 2 * day - 30, { fileUris: Array.from({ length: 3 }, (_, i) => picture(`ranomafana-${i + 4}`).url) }],
+  ]);
+  talk(8, 'voahangy', [
+    ['voahangy', 'Bonjour Hery, vous passez par Mahajanga en janvier ?', 4 * day],
+    ['hery', 'Peut-être, pour le cirque rouge.', 4 * day - 60],
+  ]);
   // The quote of a reply points at a listed message.
   const quoted = chatMessages.find((message) => message.content.startsWith('On se retrouve'))!;
   const reply = chatMessages.find((message) => message.content === 'Avec plaisir, vers 9 h.')!;

@@ -189,6 +189,9 @@ describe('route table', () => {
     'TicketStore',
     'TorvinaAI',
     'VoiceTranslator',
+    'Signalement',
+    'BlockUser',
+    'MessageDetail',
     ...(['SignUp', 'BirthDate', 'MailAddress', 'AddPhone', 'AddPassword', 'SignUpSuccess', 'ForgotPassword', 'PasswordReset'] as const),
     ...(['Settings', 'AccountSetting', 'DeleteAccount', 'UpdateEmail', 'UpdatePhoneNumber', 'ConfirmationCode'] as const),
     ...(['CachedSetting', 'NotificationSetting', 'SecuritySetting', 'PrivacySetting', 'VerifyMyAccount', 'Help', 'Licences', 'TermsAndConditions'] as const),
@@ -219,6 +222,8 @@ describe('route table', () => {
     ['Search', {}, undefined],
     ['SuggestionsUser', off, undefined],
     ['UserSuggestions', {}, undefined],
+    ['Signalement', { gestureEnabled: true }, { id: 'p-1', type: 'post' }],
+    ['BlockUser', { gestureEnabled: true }, { username: 'tojo' }],
   ] as const)('%s opens with its options and headers hidden', (route, options, params) => {
     mockDashBoard.withTabs = false;
     renderStack();

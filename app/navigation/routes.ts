@@ -130,7 +130,7 @@ export type RootStackParamList = {
   PostModification: { id: string; postDetail: Post };
   Reservation: { postDetail: Post; duration?: number };
   TicketStore: { postDetail: Post; id: string; owner?: UserProfile };
-  Signalement: { id: string; type: string };
+  Signalement: { id: string; type?: string };
   BlockUser: { username: string; profileData?: UserProfile };
   QRCodeScanner: undefined;
   QR: { id: string };

@@ -17,6 +17,7 @@ import { postDetailRoutes } from './postDetail';
 import { postModificationRoutes } from './postModification';
 import { postWidgetRoutes } from './postWidgets';
 import { publicationRoutes } from './publication';
+import { reportRoutes } from './reports';
 import { reservationRoutes } from './reservations';
 import { pushRoutes } from './push';
 import { searchRoutes } from './search';
@@ -24,7 +25,7 @@ import { settingsRoutes } from './settings';
 import { verificationRoutes } from './verification';
 
 // The own account's routes come before the sign-up's: they take the shared paths' signed-in calls.
-const modules: RouteModule[] = [settingsRoutes, accountRoutes, feedRoutes, followRoutes, pushRoutes, postButtonRoutes, momentFileRoutes, mapRoutes, publicationRoutes, postDetailRoutes, searchRoutes, notificationRoutes, postWidgetRoutes, commentRoutes, postModificationRoutes, verificationRoutes, reservationRoutes, chatRoutes, commerceRoutes, assistantRoutes];
+const modules: RouteModule[] = [settingsRoutes, accountRoutes, feedRoutes, followRoutes, pushRoutes, postButtonRoutes, momentFileRoutes, mapRoutes, publicationRoutes, postDetailRoutes, searchRoutes, notificationRoutes, postWidgetRoutes, commentRoutes, postModificationRoutes, verificationRoutes, reservationRoutes, chatRoutes, commerceRoutes, assistantRoutes, reportRoutes];
 
 export function registerRouteModules(api: Router, ctx: RouteContext): void {
   for (const register of modules) register(api, ctx);

@@ -1,11 +1,10 @@
 import Feather from '@expo/vector-icons/Feather';
 import { forwardRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Platform, Pressable, Text, View, type TextInput } from 'react-native';
+import { Pressable, Text, View, type TextInput } from 'react-native';
 
 import { colors } from '../../app/theme/tokens';
 import { tw } from '../../app/theme/tw';
-import { DECORATIVE } from '../../app/widgets/accessibility';
 import { AuthField, type AuthFieldProps } from './AuthField';
 
 /** One-time codes of the account flows: six digits. */
@@ -25,36 +24,7 @@ export function StepHeading({ title, text }: { title: string; text?: string }) {
   );
 }
 
-export interface SolidButtonProps {
-  testID: string;
-  label: string;
-  onPress: () => void;
-  disabled?: boolean;
-  busy?: boolean;
-  /** Acts when the finger lifts rather than on a completed press. */
-  onRelease?: boolean;
-  tone?: 'primary' | 'secondary';
-}
-
-/** The full-width button of the account forms; shows progress in place of its text while busy. */
-export function SolidButton({ testID, label, onPress, disabled = false, busy = false, onRelease = false, tone = 'primary' }: SolidButtonProps) {
-  const inert = disabled || busy;
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      aria-disabled={inert}
-      aria-busy={busy}
-      disabled={inert}
-      // react-native-web gives no press-out to a button without a press handler; a click is a release there.
-      {...(onRelease && Platform.OS !== 'web' ? { onPressOut: onPress } : { onPress })}
-      style={tw.style('min-h-12 items-center justify-center rounded-lg px-5', tone === 'primary' ? 'bg-primary' : 'bg-secondary', disabled && !busy && 'opacity-50')}
-    >
-      {busy ? <ActivityIndicator testID={`${testID}-progress`} color={colors.white} {...DECORATIVE} /> : <Text style={tw`text-base font-bold text-white`}>{label}</Text>}
-    </Pressable>
-  );
-}
+export { SolidButton, type SolidButtonProps } from '../../app/widgets/SolidButton';
 
 /** The six-digit code field: number pad, wide bold centred digits. */
 export const CodeField = forwardRef<TextInput, Omit<AuthFieldProps, 'label' | 'icon'>>(function CodeField(props, ref) {

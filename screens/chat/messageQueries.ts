@@ -133,3 +133,24 @@ export function usePresence(username: string) {
     },
   });
 }
+
+export const sharedMediaKey = (conversationId: string) => ['chat', 'media', conversationId] as const;
+
+/** The picture addresses shared in one conversation, oldest first; kept only while a screen shows them. */
+export function useSharedMedia(conversationId: string) {
+  const token = useStore((state) => state.token);
+  return useQuery({
+    queryKey: sharedMediaKey(conversationId),
+    enabled: conversationId !== '',
+    gcTime: 0,
+    queryFn: async ({ signal }) => {
+      try {
+        const { data } = await apiService.get<{ media?: unknown }>(pathFor`/message/all-media/${conversationId}`, userAuth(token, { signal }));
+        return Array.isArray(data?.media) ? data.media.filter((url): url is string => typeof url === 'string' && url !== '') : [];
+      } catch (error) {
+        logFailure('Error getting the shared media', error);
+        throw error;
+      }
+    },
+  });
+}

@@ -11,12 +11,13 @@ import { useCommentLikeEvents } from '../../app/api/queries/comments';
 import { clipboard } from '../../app/platform/clipboard';
 import type { Comment } from '../../app/records';
 import { useStore } from '../../app/store';
-import { colors, MIN_TOUCH } from '../../app/theme/tokens';
+import { colors } from '../../app/theme/tokens';
 import { tw } from '../../app/theme/tw';
 import { formatDateCreatedAt, formatDateToDayMonth, formatNumber } from '../../app/utils/format';
 import { toggleButtonState } from '../../app/widgets/accessibility';
 import { isOwner } from '../../app/widgets/FollowButton';
 import { Sheet, type SheetHandle } from '../../app/widgets/Sheet';
+import { SheetButton } from '../../app/widgets/SheetButton';
 import { UserAvatar } from '../../app/widgets/UserAvatar';
 
 export interface CommentItemProps {
@@ -178,36 +179,6 @@ function CommentItemBase({ postId, item, onDeleteComment, onClose }: CommentItem
         </Sheet>
       ) : null}
     </>
-  );
-}
-
-interface SheetButtonProps {
-  testID: string;
-  label: string;
-  icon: keyof typeof MaterialCommunityIcons.glyphMap;
-  box: string;
-  ink: string;
-  disabled?: boolean;
-  onPress: () => void;
-}
-
-function SheetButton({ testID, label, icon, box, ink, disabled = false, onPress }: SheetButtonProps) {
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled }}
-      disabled={disabled}
-      onPress={onPress}
-      style={[
-        tw.style('flex-row items-center justify-center rounded-xl px-4', box, disabled && 'opacity-50'),
-        { minHeight: MIN_TOUCH + 4 },
-      ]}
-    >
-      <Text style={[tw`flex-1 text-center text-base font-bold`, { color: ink }]}>{label}</Text>
-      <MaterialCommunityIcons name={icon} size={22} color={ink} />
-    </Pressable>
   );
 }
 
