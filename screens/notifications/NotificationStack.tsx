@@ -51,8 +51,8 @@ export function NotificationStack(_props: ScreenProps<'NotificationStack'>) {
   const [failedPage, setFailedPage] = useState<number | null>(null);
   const [firstAnswered, setFirstAnswered] = useState(false);
   const { mutateAsync: sendAllRead } = useMarkAllNotificationsRead();
-  const { after, cancel } = useTimers();
-  const more = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // The one pending timer: a new event cancels it.
+  const { after, clear } = useTimers();
   const pageRef = useRef(page);
 
   const load = useCallback(
@@ -90,8 +90,8 @@ export function NotificationStack(_props: ScreenProps<'NotificationStack'>) {
   const onEndReached = () => {
     // After a failed page the next one waits: Retry asks for the missing one first.
     if (failedPage !== null) return;
-    cancel(more.current);
-    more.current = after(MORE_DEBOUNCE_MS, () => setPage((current) => current + 1));
+    clear();
+    after(MORE_DEBOUNCE_MS, () => setPage((current) => current + 1));
   };
   const retry = () => {
     if (failedPage === null) return;
