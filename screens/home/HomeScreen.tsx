@@ -45,7 +45,7 @@ export function HomeScreen({ navigation, route }: TabScreenProps<'Acceuil'>) {
   const getLocation = useStore((state) => state.getLocation);
   const feedFailed = useStore((state) => state.feedFailed);
   const feedLoading = useStore((state) => state.isLoading);
-  const { after, cancel } = useTimers();
+  const { after } = useTimers();
 
   const [selectedType, setSelectedType] = useState('for-you');
   const [selectedRow, setSelectedRow] = useState(0);
@@ -57,7 +57,8 @@ export function HomeScreen({ navigation, route }: TabScreenProps<'Acceuil'>) {
   const selected = useRef('for-you');
   const page = useRef(1);
   const loadingMoreNow = useRef(false);
-  const debounce = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // A timer set of its own, so a new event cancels only the pending load of more.
+  const { after: afterMore, clear: clearMore } = useTimers();
   const list = useRef<FlatList<Post>>(null);
   const chips = useRef<FlatList<CategoryRow>>(null);
 
@@ -153,9 +154,9 @@ export function HomeScreen({ navigation, route }: TabScreenProps<'Acceuil'>) {
 
   const onEndReached = useCallback(() => {
     if (useStore.getState().allPosts.length === 0) return;
-    cancel(debounce.current);
-    debounce.current = after(LOAD_MORE_DEBOUNCE_MS, () => void loadMore());
-  }, [after, cancel, loadMore]);
+    clearMore();
+    afterMore(LOAD_MORE_DEBOUNCE_MS, () => void loadMore());
+  }, [afterMore, clearMore, loadMore]);
 
   // ---- route flags: the feed goes to the top whenever they change; first-show flags are cleared ----
   const firstParams = useRef(route.params);

@@ -3,10 +3,10 @@ import Feather from '@expo/vector-icons/Feather';
 import { memo, useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { apiService, logFailure, NO_RETRY, userAuth } from '../../app/api/client';
+import { logFailure } from '../../app/api/client';
+import { useRecordShare } from '../../app/api/queries/postActions';
 import { WEB_ADDRESS } from '../../app/config/settings';
 import { share } from '../../app/platform/share';
-import { useStore } from '../../app/store';
 import { colors } from '../../app/theme/tokens';
 import { ICON_SIZE, RoundButton } from './RoundButton';
 
@@ -19,7 +19,7 @@ export const postLink = (id: string) => `${WEB_ADDRESS}/post?id=${encodeURICompo
 
 function ShareButtonBase({ id, color = colors.black }: ShareButtonProps) {
   const { t } = useTranslation();
-  const token = useStore((state) => state.token);
+  const { mutate: recordShare } = useRecordShare();
 
   const press = useCallback(async () => {
     let outcome;
@@ -34,13 +34,8 @@ function ShareButtonBase({ id, color = colors.black }: ShareButtonProps) {
       console.log(`Post shared through ${outcome.activityType}`);
       return;
     }
-    try {
-      // Sent once: a repeat would count the share twice.
-      await apiService.patch('/posts/share-a-post', { postId: id }, userAuth(token, NO_RETRY));
-    } catch (error) {
-      logFailure('Error recording the share', error);
-    }
-  }, [id, token]);
+    recordShare(id);
+  }, [id, recordShare]);
 
   return (
     <RoundButton

@@ -127,8 +127,8 @@ export function MapsScreen() {
 
   const map = useRef<MapHandle | null>(null);
   const following = useRef(false);
-  const { after, cancel } = useTimers();
-  const regionTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // The one pending timer: a new event cancels it.
+  const { after, clear } = useTimers();
   useEffect(() => {
     following.current = follow;
   }, [follow]);
@@ -209,10 +209,10 @@ export function MapsScreen() {
 
   const onRegionChangeComplete = useCallback(
     (next: Region) => {
-      cancel(regionTimer.current);
-      regionTimer.current = after(REGION_DEBOUNCE_MS, () => setRegion(next));
+      clear();
+      after(REGION_DEBOUNCE_MS, () => setRegion(next));
     },
-    [after, cancel],
+    [after, clear],
   );
 
   const { hide: hideResults } = search;

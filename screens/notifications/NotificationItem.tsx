@@ -4,16 +4,15 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StackActions, useFocusEffect, useNavigation } from '@react-navigation/native';
 import { isAxiosError } from 'axios';
 import { Image } from 'expo-image';
-import { memo, useCallback, useRef, useState } from 'react';
+import { memo, useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Text, View } from 'react-native';
 
-import { apiService, logFailure, userAuth } from '../../app/api/client';
-import { pathFor } from '../../app/api/paths';
+import { useDeleteNotification, useMarkNotificationRead, useNotificationSubject, type Subject } from '../../app/api/queries/notifications';
 import { notificationTextKey } from '../../app/config/recordKeys';
 import { COLOR } from '../../app/config/tables';
 import { useStore } from '../../app/store';
-import type { AppNotification, Moment, Post, UserProfile } from '../../app/store/types';
+import type { AppNotification, Post } from '../../app/store/types';
 import { tw } from '../../app/theme/tw';
 import { formatIntoHour } from '../../app/utils/format';
 import { SwipeableRow, type SwipeAction } from '../../app/widgets/SwipeableRow';
@@ -25,7 +24,7 @@ const MOMENT_TYPES = new Set(['moment', 'momentComment']);
 /** Types that cannot be pressed before their subject has loaded. */
 const WAIT_FOR_POST = new Set(['like', 'post', 'comment', 'newpost']);
 
-export type Subject = { post: Post; owner?: UserProfile } | { moment: Moment & { owner?: UserProfile } };
+export type { Subject };
 
 const doubleCheck = (color: string) => <MaterialCommunityIcons name="check-all" size={24} color={color} />;
 
@@ -75,65 +74,31 @@ const reloadStoreList = () => void useStore.getState().getNotifications();
 function NotificationItemBase({ detail, onListReload = reloadStoreList }: { detail: AppNotification; onListReload?: () => void }) {
   const { t } = useTranslation();
   const navigation = useNavigation();
-  const [subject, setSubject] = useState<Subject | null>(null);
-  const alive = useRef(true);
+  const { mutateAsync: sendRead } = useMarkNotificationRead();
+  const { mutateAsync: sendDelete } = useDeleteNotification();
+  const type = detail.type ?? '';
+  const kind = !detail.postId ? null : POST_TYPES.has(type) ? 'post' : MOMENT_TYPES.has(type) ? 'moment' : null;
+  const { data: subject = null, refetch: loadSubject } = useNotificationSubject(kind, detail.postId ?? '');
 
-  const markAsRead = useCallback(async () => {
-    const { token } = useStore.getState();
-    try {
-      await apiService.patch(pathFor`/notification/${detail._id}`, { read: true }, userAuth(token, { headers: { 'Content-Type': 'application/json' } }));
-      onListReload();
-    } catch (error) {
-      logFailure('Failed to mark notification as read', error);
-    }
-  }, [detail._id, onListReload]);
+  // Each request logs its own failure.
+  const markAsRead = useCallback(() => sendRead(detail._id).then(onListReload, () => undefined), [detail._id, onListReload, sendRead]);
 
   const remove = useCallback(async () => {
-    const { token, deleteNotificationById } = useStore.getState();
-    deleteNotificationById(detail._id);
-    try {
-      await apiService.delete(pathFor`/notification/${detail._id}`, userAuth(token, { headers: { 'Content-Type': 'application/json' } }));
-    } catch (error) {
-      logFailure('Failed to delete notification', error);
-    }
+    useStore.getState().deleteNotificationById(detail._id);
+    await sendDelete(detail._id).catch(() => undefined);
     onListReload();
-  }, [detail._id, onListReload]);
-
-  const loadSubject = useCallback(async () => {
-    const type = detail.type ?? '';
-    if (!detail.postId || (!POST_TYPES.has(type) && !MOMENT_TYPES.has(type))) return;
-    const { token, momentVideos } = useStore.getState();
-    try {
-      if (POST_TYPES.has(type)) {
-        const { data } = await apiService.get<{ currentPost: Post; owner?: UserProfile }>(pathFor`/posts/detail/${detail.postId}`, userAuth(token));
-        if (alive.current && data?.currentPost) setSubject({ post: data.currentPost, owner: data.owner });
-        return;
-      }
-      const { data } = await apiService.get<{ moment: Moment; owner?: UserProfile }>(pathFor`/moment/${detail.postId}`, userAuth(token));
-      if (!data?.moment) return;
-      let localUri: string | null = null;
-      try {
-        // The store's one video cache: complete files only, one download per moment.
-        localUri = await momentVideos.cache(data.moment);
-      } catch (error) {
-        logFailure('Error caching new moment video:', error);
-      }
-      if (alive.current) setSubject({ moment: { ...data.moment, ...(localUri ? { localUri } : {}), owner: data.owner } });
-    } catch (error) {
-      logFailure('Failed to load the notification subject', error);
-      if (subjectIsGone(error)) void remove();
-    }
-  }, [detail.postId, detail.type, remove]);
+  }, [detail._id, onListReload, sendDelete]);
 
   useFocusEffect(
     useCallback(() => {
-      alive.current = true;
-      void loadSubject();
-      return () => undefined;
-    }, [loadSubject]),
+      if (kind === null) return undefined;
+      void loadSubject().then((result) => {
+        if (result.isError && subjectIsGone(result.error)) void remove();
+      });
+      return undefined;
+    }, [kind, loadSubject, remove]),
   );
 
-  const type = detail.type ?? '';
   const disabled = (WAIT_FOR_POST.has(type) && !subject) || (MOMENT_TYPES.has(type) && !subject);
   const onPress = () => {
     const target = targetOf(detail, subject);

@@ -5,7 +5,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { RefreshControl, SectionList, Text, View } from 'react-native';
 
-import { apiService, logFailure, userAuth } from '../../app/api/client';
+import { useMarkAllNotificationsRead } from '../../app/api/queries/notifications';
 import { COLOR } from '../../app/config/tables';
 import type { ScreenProps } from '../../app/navigation/routes';
 import { useStore } from '../../app/store';
@@ -50,8 +50,9 @@ export function NotificationStack(_props: ScreenProps<'NotificationStack'>) {
   /** The page whose last load failed, asked for again by Retry; paging waits for it. */
   const [failedPage, setFailedPage] = useState<number | null>(null);
   const [firstAnswered, setFirstAnswered] = useState(false);
-  const { after, cancel } = useTimers();
-  const more = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const { mutateAsync: sendAllRead } = useMarkAllNotificationsRead();
+  // The one pending timer: a new event cancels it.
+  const { after, clear } = useTimers();
   const pageRef = useRef(page);
 
   const load = useCallback(
@@ -89,8 +90,8 @@ export function NotificationStack(_props: ScreenProps<'NotificationStack'>) {
   const onEndReached = () => {
     // After a failed page the next one waits: Retry asks for the missing one first.
     if (failedPage !== null) return;
-    cancel(more.current);
-    more.current = after(MORE_DEBOUNCE_MS, () => setPage((current) => current + 1));
+    clear();
+    after(MORE_DEBOUNCE_MS, () => setPage((current) => current + 1));
   };
   const retry = () => {
     if (failedPage === null) return;
@@ -101,11 +102,8 @@ export function NotificationStack(_props: ScreenProps<'NotificationStack'>) {
 
   const markAllAsRead = async () => {
     setRefreshing(true);
-    try {
-      await apiService.get('/notification/mark-all-as-read', userAuth(useStore.getState().token));
-    } catch (error) {
-      logFailure('Failed to mark as read', error);
-    }
+    // The request logs its own failure.
+    await sendAllRead().catch(() => undefined);
     reloadFirstPage();
     setRefreshing(false);
     setTip(false);

@@ -1,12 +1,11 @@
 // The "Suggestions" strip under the post detail: one similar post per page.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, Text, View, useWindowDimensions } from 'react-native';
 
-import { apiService, logFailure, userAuth } from '../../app/api/client';
-import { useStore } from '../../app/store';
+import { useSimilarPosts } from '../../app/api/queries/similarPosts';
 import type { Post } from '../../app/store/types';
 import { colors } from '../../app/theme/tokens';
 import { tw } from '../../app/theme/tw';
@@ -22,27 +21,20 @@ type SummaryData = Parameters<typeof PostSummaryCard>[0]['data'];
 export function SimilarPosts({ id }: SimilarPostsProps) {
   const { t } = useTranslation();
   const { width } = useWindowDimensions();
-  const token = useStore((state) => state.token);
-  const [posts, setPosts] = useState<Post[]>([]);
+  const { data: posts = [], refetch } = useSimilarPosts(id);
   const pager = useRef<FlatList<Post>>(null);
 
   useFocusEffect(
     useCallback(() => {
       let live = true;
-      apiService
-        .get<Post[]>(`/posts/get-similar-posts/${encodeURIComponent(id)}`, userAuth(token))
-        .then(({ data }) => {
-          if (!live) return;
-          const list = Array.isArray(data) ? data : [];
-          setPosts(list);
-          // Back to the first page; never jump inside an empty list.
-          if (list.length > 0) requestAnimationFrame(() => pager.current?.scrollToOffset({ offset: 0, animated: true }));
-        })
-        .catch((error: unknown) => logFailure('similar posts', error));
+      void refetch().then((result) => {
+        // Back to the first page; never jump inside an empty list.
+        if (live && result.isSuccess && result.data.length > 0) requestAnimationFrame(() => pager.current?.scrollToOffset({ offset: 0, animated: true }));
+      });
       return () => {
         live = false;
       };
-    }, [id, token]),
+    }, [refetch]),
   );
 
   return (

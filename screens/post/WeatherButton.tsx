@@ -1,15 +1,12 @@
 // The weather figure of the detail's directions row: the current conditions at the post's place,
 // opening the forecast screen with the whole reply (or none before one has arrived).
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, Text } from 'react-native';
 
-import { apiService, logFailure, userAuth } from '../../app/api/client';
-import { queryString } from '../../app/api/paths';
-import { useStore } from '../../app/store';
+import { useCurrentWeather, type WeatherReply } from '../../app/api/queries/weather';
 import { colors, MIN_TOUCH } from '../../app/theme/tokens';
 import { tw } from '../../app/theme/tw';
 import { DECORATIVE } from '../../app/widgets/accessibility';
@@ -17,11 +14,6 @@ import { DECORATIVE } from '../../app/widgets/accessibility';
 export interface WeatherButtonProps {
   /** The post's place record (`nominatimLocationDetail`); its `lat` and `lon` are read. */
   locationDetail?: Record<string, unknown>;
-}
-
-interface WeatherReply {
-  current?: { condition?: { icon?: string; text?: string }; feelslike_c?: number };
-  [field: string]: unknown;
 }
 
 /** The icon's address with https before a scheme-less one, never doubled. */
@@ -42,26 +34,9 @@ const coordinate = (value: unknown): string | null =>
 export function WeatherButton({ locationDetail }: WeatherButtonProps) {
   const { t, i18n } = useTranslation();
   const navigation = useNavigation();
-  const token = useStore((state) => state.token);
-  const [reply, setReply] = useState<WeatherReply | null>(null);
   const lat = coordinate(locationDetail?.lat);
   const lon = coordinate(locationDetail?.lon);
-
-  useFocusEffect(
-    useCallback(() => {
-      if (lat === null || lon === null) return undefined;
-      let live = true;
-      apiService
-        .get<WeatherReply>(`/get-current-weather${queryString([['lat', lat], ['lon', lon], ['lang', i18n.language]])}`, userAuth(token))
-        .then(({ data }) => {
-          if (live && data && typeof data === 'object') setReply(data);
-        })
-        .catch((error: unknown) => logFailure('weather', error));
-      return () => {
-        live = false;
-      };
-    }, [lat, lon, token, i18n.language]),
-  );
+  const { data: reply = null } = useCurrentWeather(lat, lon, i18n.language, useIsFocused());
 
   const icon = weatherIconAddress(reply?.current?.condition?.icon);
   const temperature = feltTemperature(reply);
