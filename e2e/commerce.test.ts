@@ -8,6 +8,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { commerceIds } from '../devserver/seedCommerce';
 import type { DevServer } from '../devserver/server';
+import { setAccountLanguage } from './accountLanguage';
 import { postControl, startAppUnderTest, until, type AppUnderTest } from './support';
 
 let server: DevServer;
@@ -32,6 +33,7 @@ async function closeAll() {
 
 /** Hery on a post's detail, then on the screen its floating button opens. */
 async function openFrom(postId: string, button: 'detail-order' | 'detail-buy', screenId: string): Promise<Page> {
+  setAccountLanguage(server, 'hery', 'en');
   const context = await browser.newContext({ locale: 'en-US', viewport: { width: 390, height: 844 }, geolocation: { latitude: -18.8792, longitude: 47.5079 }, permissions: ['geolocation'] });
   contexts.push(context);
   await context.addInitScript(() => {
