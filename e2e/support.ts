@@ -6,7 +6,9 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
-import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
+import { after, before } from 'node:test';
+
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Locator, type Page } from 'playwright-core';
 
 import { startDevServer, type DevServer } from '../devserver/server';
 import { serveStatic } from '../devserver/static';
@@ -69,7 +71,9 @@ export interface AppUnderTest {
   server: DevServer;
   site: { url: string; close: () => Promise<void> };
   browser: Browser;
-  /** Closes the contexts `signedInPage` opened. */
+  /** A browser context that `closePages` (and `stop`) closes. */
+  newContext: (options?: BrowserContextOptions) => Promise<BrowserContext>;
+  /** Closes the contexts `newContext` (and so `signedInPage`) opened. */
   closePages: () => Promise<void>;
   stop: () => Promise<void>;
 }
@@ -125,10 +129,15 @@ export async function startAppUnderTest(): Promise<AppUnderTest> {
   const closePages = async () => {
     await Promise.all(contexts.splice(0).map((context) => context.close()));
   };
-  const app: AppUnderTest = {
+  return {
     server,
     site,
     browser,
+    newContext: async (options) => {
+      const context = await browser.newContext(options);
+      contexts.push(context);
+      return context;
+    },
     closePages,
     stop: async () => {
       await closePages();
@@ -137,12 +146,38 @@ export async function startAppUnderTest(): Promise<AppUnderTest> {
       await server.close();
     },
   };
-  opened.set(app, contexts);
-  return app;
 }
 
-/** The contexts `signedInPage` opened, per app. */
-const opened = new WeakMap<AppUnderTest, BrowserContext[]>();
+/**
+ * The app under test of one test file: started before its first test, stopped after its last. Its
+ * fields are read once the file's tests run.
+ */
+export function appUnderTestForFile(): AppUnderTest {
+  let started: AppUnderTest | undefined;
+  before(async () => {
+    started = await startAppUnderTest();
+  });
+  after(() => started?.stop());
+  const get = () => {
+    if (!started) throw new Error('the app under test is started in the before hook of the file');
+    return started;
+  };
+  return {
+    get server() {
+      return get().server;
+    },
+    get site() {
+      return get().site;
+    },
+    get browser() {
+      return get().browser;
+    },
+    newContext: (options) => get().newContext(options),
+    closePages: () => get().closePages(),
+    stop: () => get().stop(),
+  };
+}
+
 const PHONE = { width: 390, height: 844 };
 
 export interface PageStart {
@@ -159,7 +194,9 @@ export interface PageStart {
   /** Options of the new context, over an English phone-sized one. */
   context?: BrowserContextOptions;
   /** Run on the context before the page opens (Playwright's clock, more init scripts). */
-  prepare?: (context: BrowserContext) => Promise<void>;
+  prepare?: (context: BrowserContext) => Promise<unknown>;
+  /** Run on the page before it loads (listeners of its console, requests, errors). */
+  listen?: (page: Page) => void;
   /** Write the storage on the tab's first load only: a reload keeps what the app itself stored. */
   firstLoadOnly?: boolean;
 }
@@ -169,8 +206,7 @@ export interface PageStart {
  * with its first screen awaited. `app.closePages()` closes it.
  */
 export async function signedInPage(app: AppUnderTest, start: PageStart = {}): Promise<Page> {
-  const context = await app.browser.newContext({ locale: 'en-US', viewport: PHONE, ...start.context });
-  opened.get(app)?.push(context);
+  const context = await app.newContext({ locale: 'en-US', viewport: PHONE, ...start.context });
   await start.prepare?.(context);
   const language = start.language === undefined ? 'en' : start.language;
   const entries = {
@@ -187,6 +223,7 @@ export async function signedInPage(app: AppUnderTest, start: PageStart = {}): Pr
     { items: entries, once: start.firstLoadOnly === true },
   );
   const page = await context.newPage();
+  start.listen?.(page);
   await page.goto(`${app.site.url}${start.path ?? '/'}`);
   const screen = start.screen === undefined ? 'screen-HomeScreen' : start.screen;
   if (screen) await page.getByTestId(screen).waitFor({ timeout: 30000 });
@@ -221,6 +258,32 @@ export async function openRoute(page: Page, name: string, params?: object, scree
   if (screen) await page.getByTestId(screen).waitFor({ timeout: 15000 });
 }
 
+/**
+ * Plays a tapped push notification until its screen shows: the tap listener comes only once the
+ * signed-in user is known, so a tap before that is lost.
+ */
+export async function tapNotification(page: Page, data: { screen: string; params?: object }): Promise<void> {
+  await page.waitForFunction(
+    // No helper functions inside: the page runs this text as it stands.
+    (payload) => {
+      const shown = () => document.querySelector(`[data-testid="screen-${payload.screen}"]`) !== null;
+      if (!shown()) (window as unknown as { __torvinaNotifications: { emitTapped(d: unknown): void } }).__torvinaNotifications.emitTapped(payload);
+      return shown();
+    },
+    data,
+    { timeout: 30000, polling: 250 },
+  );
+}
+
+/** Turns a horizontal pager (a carousel) to its page `index`, as a swipe ending there would. */
+export const swipePager = (pager: Locator, index: number) =>
+  pager.evaluate((list, to) => {
+    const scroller = [list, ...Array.from(list.querySelectorAll('*'))].find((element) => element.scrollWidth > element.clientWidth + 1);
+    if (!scroller) throw new Error('no horizontal scroller');
+    scroller.scrollLeft = scroller.clientWidth * to;
+    scroller.dispatchEvent(new Event('scroll'));
+  }, index);
+
 type LoggedRequest = DevServer['requests'][number];
 
 /** The stand-in's logged API requests of `method` (any when `null`) to `path` (without /api). */
@@ -237,6 +300,17 @@ export interface SocketEvent {
 /** Socket events the clients sent the stand-in, in order; only those named `event` when given. */
 export const socketEvents = (server: DevServer, event?: string): SocketEvent[] =>
   (server.socketEvents as SocketEvent[]).filter((entry) => event === undefined || entry.event === event);
+
+/** The last one-time code the stand-in "mailed" to `address`, once there is one. */
+export async function outboxCode(server: DevServer, address: string): Promise<string> {
+  let code = '';
+  await until(`a code for ${address}`, async () => {
+    const entries = await readControl<{ code: string }[]>(server, `/outbox?to=${encodeURIComponent(address)}`);
+    code = entries.at(-1)?.code ?? '';
+    return code !== '';
+  });
+  return code;
+}
 
 /** A read-only test control of the stand-in (`/relay`, `/outside`, `/storage`, `/outbox?to=…`). */
 export async function readControl<T>(server: DevServer, path: string): Promise<T> {

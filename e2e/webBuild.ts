@@ -12,7 +12,7 @@ import { join, resolve } from 'node:path';
 export const TEST_HANDLES_FLAG = 'EXPO_PUBLIC_TEST_HANDLES';
 
 const root = resolve(__dirname, '..');
-const CACHE = join(root, 'node_modules', '.cache', 'torvina-browser-tests');
+const cacheOf = (checkout: string) => join(checkout, 'node_modules', '.cache', 'torvina-browser-tests');
 const MANIFEST = 'build.json';
 
 /** Not bundled into the page: a change there needs no new build. */
@@ -33,21 +33,21 @@ export function standInPort(checkout = root, env: NodeJS.ProcessEnv = process.en
 export const standInAddress = (port: number) => `http://127.0.0.1:${port}`;
 
 /** The files the page is bundled from, found by git (ignored files are no input). */
-function bundledFiles(): string[] {
-  const listed = spawnSync('git', ['ls-files', '-z', '--cached', '--others', '--exclude-standard'], { cwd: root, encoding: 'utf8' });
+function bundledFiles(checkout: string): string[] {
+  const listed = spawnSync('git', ['ls-files', '-z', '--cached', '--others', '--exclude-standard'], { cwd: checkout, encoding: 'utf8' });
   if (listed.status !== 0) throw new Error(`git ls-files failed: ${listed.stderr}`);
-  const envFiles = readdirSync(root).filter((name) => name.startsWith('.env'));
+  const envFiles = readdirSync(checkout).filter((name) => name.startsWith('.env'));
   return [...new Set([...listed.stdout.split('\0').filter(Boolean), ...envFiles])].filter((path) => !NOT_BUNDLED.test(path)).sort();
 }
 
 /** Changes whenever the page would: any bundled file, the public settings of this shell, the port. */
-export function buildFingerprint(port: number): string {
+export function buildFingerprint(port: number, checkout = root, env: NodeJS.ProcessEnv = process.env): string {
   const hash = createHash('sha256').update(`port ${port}\nnode ${process.version}\n`);
-  for (const [name, value] of Object.entries(process.env).sort()) {
+  for (const [name, value] of Object.entries(env).sort()) {
     if (name.startsWith('EXPO_PUBLIC_') && name !== TEST_HANDLES_FLAG) hash.update(`env ${name}=${value}\n`);
   }
-  for (const path of bundledFiles()) {
-    const file = join(root, path);
+  for (const path of bundledFiles(checkout)) {
+    const file = join(checkout, path);
     // A file deleted but not yet staged is listed by git and missing here.
     hash.update(`file ${path}\n`).update(existsSync(file) ? readFileSync(file) : 'deleted');
   }
@@ -72,25 +72,26 @@ function alive(pid: number): boolean {
 }
 
 /** Keeps the new build and the one before it (a file of this checkout may still be serving it). */
-function prune(keep: string) {
-  const builds = readdirSync(CACHE)
-    .filter((name) => name !== keep && existsSync(join(CACHE, name, MANIFEST)))
-    .map((name) => ({ name, at: statSync(join(CACHE, name, MANIFEST)).mtimeMs }))
+function prune(cache: string, keep: string) {
+  const builds = readdirSync(cache)
+    .filter((name) => name !== keep && existsSync(join(cache, name, MANIFEST)))
+    .map((name) => ({ name, at: statSync(join(cache, name, MANIFEST)).mtimeMs }))
     .sort((a, b) => b.at - a.at);
-  for (const { name } of builds.slice(1)) rmSync(join(CACHE, name), { recursive: true, force: true });
+  for (const { name } of builds.slice(1)) rmSync(join(cache, name), { recursive: true, force: true });
 }
 
 /**
  * The shared build for this checkout's stand-in address, made now if the sources changed since the
  * last one. Two files that start at once make it once: the second waits for the first.
  */
-export async function sharedWebBuild(make: (address: string, outDir: string) => void): Promise<WebBuild> {
-  const port = standInPort();
+export async function sharedWebBuild(make: (address: string, outDir: string) => void, checkout = root): Promise<WebBuild> {
+  const port = standInPort(checkout);
   const address = standInAddress(port);
-  const fingerprint = buildFingerprint(port);
-  const dir = join(CACHE, fingerprint);
+  const fingerprint = buildFingerprint(port, checkout);
+  const cache = cacheOf(checkout);
+  const dir = join(cache, fingerprint);
   const lock = `${dir}.lock`;
-  mkdirSync(CACHE, { recursive: true });
+  mkdirSync(cache, { recursive: true });
   for (;;) {
     if (existsSync(join(dir, MANIFEST))) return { dir, port, address };
     try {
@@ -102,15 +103,17 @@ export async function sharedWebBuild(make: (address: string, outDir: string) => 
       await sleep(500);
       continue;
     }
+    const out = `${dir}.tmp-${process.pid}`;
     try {
       writeFileSync(join(lock, 'pid'), String(process.pid));
-      const out = `${dir}.tmp-${process.pid}`;
       rmSync(out, { recursive: true, force: true });
       make(address, out);
       writeFileSync(join(out, MANIFEST), JSON.stringify({ fingerprint, address, builtAt: new Date().toISOString() }));
       renameSync(out, dir);
-      prune(fingerprint);
+      prune(cache, fingerprint);
     } finally {
+      // Half a build is no build: a failed one is made again by the next file.
+      rmSync(out, { recursive: true, force: true });
       rmSync(lock, { recursive: true, force: true });
     }
   }
