@@ -18,9 +18,10 @@ import { sharedWebBuild, TEST_HANDLES_FLAG } from './webBuild';
 export { TEST_HANDLES_FLAG } from './webBuild';
 
 /**
- * Runs `expo export` with a Metro cache of its own. The server address is inlined when a module
- * is transformed and is not part of the cache key, so builds running side by side (the browser
- * test files run in parallel) must not share the cache in the system's temporary folder.
+ * Runs `expo export` with a Metro cache of its own. The server address and the test flag are
+ * inlined when a module is transformed and are not part of the cache key, so builds running side
+ * by side (other checkouts', the benchmarks') must not share the cache in the system's temporary
+ * folder.
  */
 export function exportWithOwnCache(args: string[], options: { cwd?: string; env?: Record<string, string> } = {}) {
   const cache = mkdtempSync(join(tmpdir(), 'torvina-metro-'));
@@ -266,9 +267,11 @@ export async function tapNotification(page: Page, data: { screen: string; params
   await page.waitForFunction(
     // No helper functions inside: the page runs this text as it stands.
     (payload) => {
-      const shown = () => document.querySelector(`[data-testid="screen-${payload.screen}"]`) !== null;
-      if (!shown()) (window as unknown as { __torvinaNotifications: { emitTapped(d: unknown): void } }).__torvinaNotifications.emitTapped(payload);
-      return shown();
+      const selector = `[data-testid="screen-${payload.screen}"]`;
+      if (document.querySelector(selector) === null) {
+        (window as unknown as { __torvinaNotifications: { emitTapped(d: unknown): void } }).__torvinaNotifications.emitTapped(payload);
+      }
+      return document.querySelector(selector) !== null;
     },
     data,
     { timeout: 30000, polling: 250 },

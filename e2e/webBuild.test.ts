@@ -1,12 +1,16 @@
-// The shared browser-test build: which changes make it again, the stand-in port of a checkout, and
-// a build left half-made by a file that died.
+// The shared browser-test build: which changes make it again, the stand-in port of a checkout, a
+// build left half-made by a file that died, and two files that want the one port.
 import assert from 'node:assert/strict';
 import { execFileSync, spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { after, describe, test } from 'node:test';
 
+import { startDevServer } from '../devserver/server';
+import { startStandIn } from './support';
 import { buildFingerprint, sharedWebBuild, standInPort } from './webBuild';
 
 const made: string[] = [];
@@ -110,5 +114,31 @@ describe('making the shared build', () => {
     );
     const build = await sharedWebBuild((_address, out) => write(out, 'index.html', 'ok'), dir);
     assert.equal(readFileSync(join(build.dir, 'index.html'), 'utf8'), 'ok');
+  });
+});
+
+describe('the stand-in at the build\'s port', () => {
+  test('a file finds the stand-in of another file of the checkout there: it waits its turn, then starts', { timeout: 20000 }, async () => {
+    const first = await startDevServer();
+    const second = startStandIn(first.port);
+    let started = false;
+    void second.then(() => (started = true));
+    await new Promise((done) => setTimeout(done, 1500));
+    assert.equal(started, false, 'waits while the first holds the port');
+    await first.close();
+    const server = await second;
+    assert.equal(server.url, first.url);
+    await server.close();
+  });
+
+  test('another program on the port is an error that names it, at once', { timeout: 10000 }, async () => {
+    const other = createServer((_req, res) => res.end('not ours'));
+    await new Promise<void>((done) => other.listen(0, '127.0.0.1', done));
+    const { port } = other.address() as AddressInfo;
+    try {
+      await assert.rejects(startStandIn(port), new RegExp(`Port ${port}, .* is taken by another program.*E2E_SERVER_PORT`));
+    } finally {
+      await new Promise((done) => other.close(done));
+    }
   });
 });

@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
-# Every check of the project, from a fresh clone: install, lint, type check, unit tests, both exports,
-# server and browser tests. Ends with one "N passed, N failed" line.
+# Every check of the project, from a fresh clone: install, lint, type check, unit tests, the web and
+# Android exports with their checks, the browser tests' one build, server and browser tests. Prints
+# each step's time, and ends with one "N passed, N failed" line.
 set -uo pipefail
 cd "$(dirname "$0")/.."
 
