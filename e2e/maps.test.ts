@@ -110,6 +110,13 @@ test('dragging the map turns follow mode off and asks for the markers around the
   await visible(page, 'marker-vola').waitFor({ timeout: 30000 });
   const follow = visible(page, 'map-follow-button');
   await until('follow mode on', async () => (await follow.getAttribute('aria-selected')) === 'true');
+  // Follow mode moves the camera to the position; a drag before that move ends would be undone by it.
+  await until('the camera at rest', async () => {
+    const map = visible(page, 'map');
+    const camera = JSON.parse((await map.getAttribute('data-last-camera')) || 'null') as { target: { latitude: number; longitude: number } } | null;
+    const region = JSON.parse((await map.getAttribute('data-region')) ?? '{}') as { latitude?: number; longitude?: number };
+    return camera === null || (region.latitude === camera.target.latitude && region.longitude === camera.target.longitude);
+  });
   const before = markerCentres().length;
   await page.mouse.move(200, 500);
   await page.mouse.down();
