@@ -10,6 +10,7 @@ const tseslint = require('typescript-eslint');
 const DEVICE_PACKAGES = [
   '@react-native-async-storage/async-storage',
   '@react-native-community/netinfo',
+  '@react-native-menu/menu',
   '@react-native-ml-kit/image-labeling',
   '@react-native-ml-kit/text-recognition',
   '@react-native-segmented-control/segmented-control',

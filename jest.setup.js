@@ -33,6 +33,9 @@ jest.mock('./app/platform/share', () => ({ share: require('./app/testing/fakes')
 // Addresses handed to the phone are recorded: `jest.requireMock('<path>/app/platform/urlOpener').urlOpener.opened`.
 jest.mock('./app/platform/urlOpener', () => ({ urlOpener: require('./app/testing/fakes').fakeUrlOpener() }));
 
+// The native context menu has no view under Jest: a long press shows its actions as buttons.
+jest.mock('./app/platform/contextMenu', () => ({ ContextMenu: require('./app/testing/fakes').FakeContextMenu }));
+
 // The tab view pages natively: tests get every scene side by side and plain segment buttons.
 jest.mock('./app/platform/tabPager', () => ({ TabPager: require('./app/testing/fakeTabs').TabPager }));
 jest.mock('./app/platform/segmentedControl', () => ({ SegmentedControl: require('./app/testing/fakeTabs').SegmentedControl }));
@@ -43,4 +46,16 @@ jest.mock('@react-native-community/datetimepicker', () => ({
   __esModule: true,
   default: () => null,
   DateTimePickerAndroid: { open: jest.fn(), dismiss: jest.fn() },
+}));
+
+// The payment provider's SDK is native: the root renders its provider as a pass-through, and the
+// sheet's calls answer success unless a test scripts them (app/platform/payments.test.tsx).
+jest.mock('@stripe/stripe-react-native', () => ({
+  StripeProvider: ({ children }) => children,
+  CollectionMode: { AUTOMATIC: 'automatic', NEVER: 'never', ALWAYS: 'always' },
+  AddressCollectionMode: { AUTOMATIC: 'automatic', NEVER: 'never', FULL: 'full' },
+  handleURLCallback: jest.fn(async () => false),
+  initPaymentSheet: jest.fn(async () => ({})),
+  presentPaymentSheet: jest.fn(async () => ({ paymentOption: { label: 'Visa 4242', image: '' } })),
+  confirmPaymentSheetPayment: jest.fn(async () => ({})),
 }));

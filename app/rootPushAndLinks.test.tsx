@@ -18,6 +18,11 @@ jest.mock('./api/client', () => {
   return { ...actual, server, apiService: actual.createApiService({ apiAddress: 'http://server.test/api', adapter: server.adapter }) };
 });
 jest.mock('./store/initialFetches', () => ({ runInitialFetches: jest.fn(async () => undefined), startPolling: jest.fn(() => () => undefined) }));
+// The chat talks to its server and socket; here only where a tap leads matters.
+jest.mock('../screens/chat/Chat', () => {
+  const { View } = require('react-native');
+  return { Chat: () => <View testID="screen-Chat" /> };
+});
 jest.mock('./store/userEvents', () => ({ subscribeUserEvents: jest.fn(() => () => undefined) }));
 
 // Only what the root and the placeholder screens read.
@@ -184,7 +189,7 @@ describe('push registration and listeners', () => {
 
 describe('notifications through the route table', () => {
   test.each([
-    ['Chat opens with the params as sent', { screen: 'Chat', params: { id: 'c1', username: 'vola', receiverDetails: { username: 'vola' } } }, 'Chat', { id: 'c1', username: 'vola', receiverDetails: { username: 'vola' } }],
+    ['Chat opens with the conversation id alone', { screen: 'Chat', params: { id: 'c1', username: 'vola', receiverDetails: { username: 'vola' } } }, 'Chat', { id: 'c1' }],
     ['Call keeps only the offer and the caller', { screen: 'Call', params: { offer: { sdp: 'x' }, receiverDetails: { username: 'vola' }, room: 'r1' } }, 'Call', { offer: { sdp: 'x' }, receiverDetails: { username: 'vola' } }],
     ['a post opens the notification list', { screen: 'PostDetail', params: { id: 'p1' } }, 'NotificationStack', undefined],
     ['no screen opens the notification list', {}, 'NotificationStack', undefined],

@@ -14,12 +14,16 @@ import type { Comment } from '../app/records';
 import type { AppNotification, Post } from '../app/store/types';
 import { tw } from '../app/theme/tw';
 import { DataList } from '../app/widgets/DataList';
+import { CHAT_LIST_SETTINGS } from '../screens/chat/chatList';
+import { groupMessagesByDate, type ChatMessage } from '../screens/chat/messageModel';
+import { MessageRow } from '../screens/chat/MessageRow';
 import { FEED_LIST_SETTINGS } from '../screens/home/feedList';
 import { PostCard } from '../screens/home/PostCard';
 import { NotificationItem } from '../screens/notifications/NotificationItem';
 import { NOTIFICATION_LIST_SETTINGS, sectionsByDay } from '../screens/notifications/NotificationStack';
 import { CommentItem } from '../screens/post/CommentItem';
 import { COMMENT_LIST_SETTINGS } from '../screens/post/CommentSection';
+import { formatDateInSectionList } from '../app/utils/format';
 
 export const BENCH_ROWS = 1000;
 
@@ -96,7 +100,31 @@ function CommentBenchRow({ item }: { item: Comment }) {
   );
 }
 
-type Mode = 'none' | 'list' | 'scroll' | 'feed' | 'feed-scroll' | 'notifications' | 'notifications-scroll' | 'comments' | 'comments-scroll';
+// A conversation: 1,000 messages over 30 days in day groups, both parties, a reply now and then.
+const MESSAGES: ChatMessage[] = ROWS.map((row, index) => ({
+  _id: row._id,
+  conversationId: 'bench',
+  sender: index % 3 === 0 ? 'hery' : 'vola',
+  receiver: index % 3 === 0 ? 'vola' : 'hery',
+  content: ['Salama !', `On se retrouve à ${row.place} demain ?`, `Le taxi-brousse pour ${row.place} part à 6 h, prévois de l’eau et un pull pour la route.`][index % 3],
+  fileUris: [],
+  deletedBy: [],
+  isResponse: index % 10 === 5,
+  responseOf: index % 10 === 5 ? { content: 'Salama !', id: `row-${index - 5}`, messageOwner: 'vola' } : null,
+  seen: index % 2 === 0,
+  createdAt: new Date(Date.UTC(2026, 11, 30, 12) - Math.floor((index * 30) / BENCH_ROWS) * DAY_MS - index * 60000).toISOString(),
+}));
+const MESSAGE_SECTIONS = groupMessagesByDate(MESSAGES, formatDateInSectionList);
+
+function MessageBenchRow({ item, index, day }: { item: ChatMessage; index: number; day: readonly ChatMessage[] }) {
+  return (
+    <View testID="bench-row">
+      <MessageRow message={item} day={day} index={index} me="hery" partnerName="Vola" highlighted={false} blocked={false} onAction={noop} onQuote={noop} onPicture={noop} />
+    </View>
+  );
+}
+
+type Mode = 'none' | 'list' | 'scroll' | 'feed' | 'feed-scroll' | 'notifications' | 'notifications-scroll' | 'comments' | 'comments-scroll' | 'chat' | 'chat-scroll';
 
 declare global {
   interface Window {
@@ -153,6 +181,28 @@ function RowsPage() {
         <ScrollView testID="bench-scroller">
           {COMMENTS.map((item) => (
             <CommentBenchRow key={item._id} item={item} />
+          ))}
+        </ScrollView>
+      )}
+      {mode === 'chat' && (
+        <SectionList
+          testID="bench-scroller"
+          sections={MESSAGE_SECTIONS}
+          keyExtractor={(item) => String(item._id)}
+          renderItem={({ item, index, section }) => <MessageBenchRow item={item} index={index} day={section.data} />}
+          renderSectionFooter={({ section }) => <Text style={tw`py-2 text-center text-xs`}>{section.title}</Text>}
+          {...CHAT_LIST_SETTINGS}
+        />
+      )}
+      {mode === 'chat-scroll' && (
+        <ScrollView testID="bench-scroller">
+          {MESSAGE_SECTIONS.map((section) => (
+            <View key={section.key}>
+              <Text style={tw`py-2 text-center text-xs`}>{section.title}</Text>
+              {section.data.map((item, index) => (
+                <MessageBenchRow key={item._id} item={item} index={index} day={section.data} />
+              ))}
+            </View>
           ))}
         </ScrollView>
       )}

@@ -1,6 +1,7 @@
 // The list widget against a plain ScrollView, 1,000 rows each, in one build and one browser run
 // (plain rows, the home feed's post cards with the feed list's settings, and the notification
-// list's rows with its settings, and a post's comments with the comment sheet's list settings):
+// list's rows with its settings, a post's comments with the comment sheet's list settings, and a
+// conversation's messages in day groups with the chat's list settings):
 // rows mounted in the DOM after the first render and after a scroll to the middle, and the page's
 // JavaScript heap before the rows mount and after the scroll.
 //   npx tsx bench/lists.ts
@@ -20,8 +21,8 @@ const SETTLE_MS = 1500;
 const ROW_HEIGHT = 64;
 const PHONE = { width: 390, height: 844 };
 
-type Mode = 'list' | 'scroll' | 'feed' | 'feed-scroll' | 'notifications' | 'notifications-scroll' | 'comments' | 'comments-scroll';
-const MODES: readonly Mode[] = ['list', 'scroll', 'feed', 'feed-scroll', 'notifications', 'notifications-scroll', 'comments', 'comments-scroll'];
+type Mode = 'list' | 'scroll' | 'feed' | 'feed-scroll' | 'notifications' | 'notifications-scroll' | 'comments' | 'comments-scroll' | 'chat' | 'chat-scroll';
+const MODES: readonly Mode[] = ['list', 'scroll', 'feed', 'feed-scroll', 'notifications', 'notifications-scroll', 'comments', 'comments-scroll', 'chat', 'chat-scroll'];
 
 interface Figures {
   firstRender: number;
@@ -91,7 +92,7 @@ async function measure(browser: Browser, url: string, mode: Mode): Promise<Figur
   }
 }
 
-const COLUMNS = ['DataList', 'ScrollView', 'feed list', 'feed scroll', 'notif. list', 'notif. scroll', 'comment list', 'comment scroll'];
+const COLUMNS = ['DataList', 'ScrollView', 'feed list', 'feed scroll', 'notif. list', 'notif. scroll', 'comment list', 'comment scroll', 'chat list', 'chat scroll'];
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
@@ -112,7 +113,8 @@ async function main() {
     console.log(`${ROWS} rows, phone-sized page ${PHONE.width}×${PHONE.height}, median of ${RUNS} runs`);
     console.log('plain rows: the list widget and a ScrollView; feed: post cards in the feed list (its settings) and in a ScrollView;');
     console.log('notifications: rows over 30 days in the notification list (its settings) and in a ScrollView;');
-    console.log("comments: a post's comments in the comment sheet's list (its settings) and in a ScrollView");
+    console.log("comments: a post's comments in the comment sheet's list (its settings) and in a ScrollView;");
+    console.log("chat: a conversation's messages in day groups in the chat's inverted list (its settings) and in a ScrollView");
     console.log(`${'figure'.padEnd(44)}${COLUMNS.map((column) => column.padStart(column.length + 2)).join('')}`);
     row('rows in the DOM after the first render', (f) => f.firstRender);
     row(`rows in the DOM ${SETTLE_MS} ms later`, (f) => f.settled);

@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
+import { notificationTextKey } from '../app/config/recordKeys';
+
 import { startDevServer, type DevServer } from './server';
 
 let server: DevServer;
@@ -19,13 +21,15 @@ type Row = { _id: string; type: string; read: boolean; senderId?: string; sender
 const page = async (n: number, token?: string) => (await (await call('GET', `/notification?page=${n}`, token)).json()) as Row[];
 
 describe('the notification list', () => {
-  test('the demo list: every type, the sender fields, pages of 10, days from today back', async () => {
+  test('the demo list: every type with a text, from other users, the sender fields, pages of 10, days from today back', async () => {
     const rows = [...(await page(1)), ...(await page(2))];
     assert.equal((await page(1)).length, 10);
     const types = new Set(rows.map((row) => row.type));
-    for (const type of ['follow', 'like', 'comment', 'newpost', 'post', 'reservation', 'message', 'food-order', 'food-order-completed', 'emergency', 'moment', 'momentComment']) {
+    for (const type of ['follow', 'like', 'comment', 'newpost', 'reservation', 'message', 'food-order', 'food-order-completed', 'emergency', 'moment', 'momentComment']) {
       assert.ok(types.has(type), `a "${type}" notification`);
     }
+    // A row the app shows without a text, or from the user to himself, reads as broken demo data.
+    assert.deepEqual(rows.filter((row) => notificationTextKey(row.type) === null || row.senderId === 'hery').map((row) => `${row.type} from ${row.senderId}`), []);
     assert.ok(rows.every((row) => row.senderId && row.sender?.username === row.senderId));
     assert.ok(rows.some((row) => row.read) && rows.some((row) => !row.read));
     assert.equal(new Date(rows[0].createdAt).toDateString(), new Date().toDateString());

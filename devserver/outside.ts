@@ -1,11 +1,13 @@
 // Stand-ins for the outside services the app calls directly: the push relay, reverse
-// geocoding, place search and driving directions. Each records what it receives, for the tests.
+// geocoding, place search, driving directions and the payment provider's confirmation. Each records what it receives, for the tests.
 import { randomUUID } from 'node:crypto';
 
 import express, { type Express, type Request, type Router } from 'express';
 
+import type { PaymentIntentRecord } from './routes/reservations';
+
 export interface OutsideRequest {
-  service: 'relay' | 'nominatim' | 'ors';
+  service: 'relay' | 'nominatim' | 'ors' | 'payments';
   method: string;
   /** As sent, query included, so the order of its parameters shows. */
   url: string;
@@ -76,13 +78,41 @@ function drive(start: string, end: string) {
   return { distance, duration: Math.round((distance / (40000 / 3600)) * 10) / 10 };
 }
 
-/** Mounts /relay, /nominatim and /ors, and their log under the control router (/relay, /outside). */
-export function mountOutsideServices(app: Express, control: Router): void {
+/** The test cards of the provider stand-in: one paid, one declined. */
+export const TEST_CARDS = { paid: '4242424242424242', declined: '4000000000000002' } as const;
+
+/** A switch of the provider stand-in: every card declined, or no answer at all, for `times` calls (all while unset). */
+interface PaymentFault {
+  kind: 'declined' | 'no-answer';
+  times?: number;
+}
+
+/**
+ * Mounts /relay, /nominatim, /ors and /payments, and their log under the control router (/relay,
+ * /outside); `/payment-faults` switches the provider's answers. The payments are those the app
+ * server created (`intents`).
+ */
+export function mountOutsideServices(app: Express, control: Router, intents: () => PaymentIntentRecord[]): void {
   const log: OutsideRequest[] = [];
+  let paymentFaults: PaymentFault[] = [];
   // Runs before the server's own reset answers.
   control.use('/reset', (_req, _res, next) => {
     log.length = 0;
+    paymentFaults = [];
     next();
+  });
+  control.post('/payment-faults', (req, res) => {
+    const { kind, times } = (req.body ?? {}) as Partial<PaymentFault>;
+    if (kind !== 'declined' && kind !== 'no-answer') {
+      res.status(400).json({ message: 'kind is "declined" or "no-answer"' });
+      return;
+    }
+    paymentFaults.push({ kind, ...(typeof times === 'number' ? { times } : {}) });
+    res.sendStatus(204);
+  });
+  control.delete('/payment-faults', (_req, res) => {
+    paymentFaults = [];
+    res.sendStatus(204);
   });
   control.get('/relay', (_req, res) => void res.json(log.filter((r) => r.service === 'relay')));
   control.get('/outside', (_req, res) => void res.json(log));
@@ -157,4 +187,48 @@ export function mountOutsideServices(app: Express, control: Router): void {
     res.json({ type: 'FeatureCollection', features: [{ type: 'Feature', properties: { segments: [segment], summary: segment } }] });
   });
   app.use('/ors', ors);
+
+  // The provider's side of the browser build's payment sheet: the amount of a payment by its
+  // client secret, and its confirmation with a test card.
+  const payments = express.Router();
+  const intentOf = (secret: unknown) => (typeof secret === 'string' ? intents().find((intent) => intent.clientSecret === secret) : undefined);
+  payments.post('/intent', (req, res) => {
+    log.push(record('payments', req));
+    const intent = intentOf((req.body as { paymentIntent?: unknown } | undefined)?.paymentIntent);
+    if (!intent) {
+      res.status(404).json({ error: { code: 'resource_missing', message: 'No such payment_intent' } });
+      return;
+    }
+    res.json({ id: intent.id, amount: intent.amount, currency: intent.currency, status: intent.status });
+  });
+  payments.post('/confirm', (req, res) => {
+    log.push(record('payments', req));
+    const fault = paymentFaults.find((f) => f.times !== 0);
+    if (fault?.times !== undefined) fault.times -= 1;
+    if (fault?.kind === 'no-answer') {
+      req.socket.destroy();
+      return;
+    }
+    const { paymentIntent, card } = (req.body ?? {}) as { paymentIntent?: unknown; card?: unknown };
+    const intent = intentOf(paymentIntent);
+    if (!intent) {
+      res.status(404).json({ error: { code: 'resource_missing', message: 'No such payment_intent' } });
+      return;
+    }
+    if (intent.status === 'succeeded') {
+      res.status(400).json({ error: { code: 'payment_intent_unexpected_state', message: 'This payment has already succeeded' } });
+      return;
+    }
+    if (fault?.kind === 'declined' || card === TEST_CARDS.declined) {
+      res.status(402).json({ error: { code: 'card_declined', message: 'Your card was declined.' } });
+      return;
+    }
+    if (card !== TEST_CARDS.paid) {
+      res.status(402).json({ error: { code: 'incorrect_number', message: 'Your card number is incorrect.' } });
+      return;
+    }
+    intent.status = 'succeeded';
+    res.json({ id: intent.id, status: 'succeeded' });
+  });
+  app.use('/payments', payments);
 }

@@ -4,7 +4,10 @@ import { seedComments } from './seedComments';
 import { withDetailFacts } from './seedDetail';
 import { feedPinGroups, feedPosts } from './seedFeed';
 import { MEDIA_PATH, pictureBlurhash } from './pictures';
+import { chatSeed } from './seedChat';
 import { verificationSeed } from './seedVerification';
+import { bookablePosts, takenDaysSeed } from './seedBookings';
+import type { PaymentIntentRecord } from './routes/reservations';
 import { DEMO_BIRTH_DATES } from './seedAccounts';
 
 export interface DemoUser {
@@ -61,13 +64,8 @@ export const oid = (n: number) => `6650f1c2e4b0a1b2c3d4${n.toString(16).padStart
 
 export function seed(address: string = serverAddress) {
   serverAddress = address;
-  const users: DemoUser[] = [
-    ['hery', 'Hery', 'Rakotomalala', 'fr'],
-    ['vola', 'Vola', 'Andrianarisoa', 'fr'],
-    ['tiana', 'Tiana', 'Razafindrakoto', 'en'],
-    ['rivo', 'Rivo', 'Randriamampionona', 'fr'],
-    ['mialy', 'Mialy', 'Rasoanaivo', 'fr'],
-  ].map(([username, firstName, lastName, language], index) => ({
+  // A demo account: the shell's users sign in; the chat's partners only talk.
+  const demoUser = (username: string, firstName: string, lastName: string, language: string, index: number, phoneNumber: string): DemoUser => ({
     _id: oid(index + 1),
     username,
     firstName,
@@ -83,14 +81,24 @@ export function seed(address: string = serverAddress) {
     following: [],
     expoPushToken: `ExponentPushToken[demo-${username}]`,
     isVerified: index < 2,
-    // Telma, Orange and Airtel numbers of Madagascar.
-    phoneNumber: ['+261340000001', '+261320000002', '+261330000003', '+261340000004', '+261380000005'][index],
+    phoneNumber,
     verification: { isVerified: index < 2 },
     ...(DEMO_BIRTH_DATES[username] ? { birthDate: DEMO_BIRTH_DATES[username] } : {}),
     // Vola and Mialy can be paid by card.
     ...(username === 'vola' || username === 'mialy' ? { stripeAccountId: `acct_demo_${username}` } : {}),
-  }));
+  });
+  const users: DemoUser[] = [
+    ['hery', 'Hery', 'Rakotomalala', 'fr'],
+    ['vola', 'Vola', 'Andrianarisoa', 'fr'],
+    ['tiana', 'Tiana', 'Razafindrakoto', 'en'],
+    ['rivo', 'Rivo', 'Randriamampionona', 'fr'],
+    ['mialy', 'Mialy', 'Rasoanaivo', 'fr'],
+  ].map(([username, firstName, lastName, language], index) =>
+    // Telma, Orange and Airtel numbers of Madagascar.
+    demoUser(username, firstName, lastName, language, index, ['+261340000001', '+261320000002', '+261330000003', '+261340000004', '+261380000005'][index]),
+  );
   users[0].following = ['vola', 'tiana'];
+  users[0].followers = ['vola', 'haja'];
   users[1].followers = ['hery'];
   users[2].followers = ['hery'];
 
@@ -128,7 +136,7 @@ export function seed(address: string = serverAddress) {
     ['event', 'hery', 'Fête de l’Indépendance', 'Défilé et feux d’artifice au lac Anosy le 26 juin.', 0, place('Antananarivo', -18.9167, 47.5197)],
   ];
   // ---- feed: posts of every category and the pin groups (see seedFeed.ts) ----
-  const posts = withDetailFacts(feedPosts(users, postRows));
+  const posts = [...withDetailFacts(feedPosts(users, postRows)), ...bookablePosts(users)];
   const pinGroups = feedPinGroups(users, posts);
   // ---- end of feed ----
 
@@ -152,13 +160,14 @@ export function seed(address: string = serverAddress) {
     createdAt: new Date(Date.UTC(2026, 11, 25, 10 + index)).toISOString(),
   }));
 
-  const conversations = [
-    { _id: oid(500), conversationId: oid(500), user: owner('vola'), lastMessage: { content: 'Misaotra betsaka !', createdAt: '2026-12-29T17:00:00.000Z' }, unreadCount: 2, isInvitation: false },
-    { _id: oid(501), conversationId: oid(501), user: owner('rivo'), lastMessage: { content: 'Le guide est disponible demain.', createdAt: '2026-12-28T08:30:00.000Z' }, unreadCount: 0, isInvitation: false },
-    { _id: oid(502), conversationId: oid(502), user: owner('mialy'), lastMessage: { content: 'Bonjour, la chambre est libre ?', createdAt: '2026-12-27T12:00:00.000Z' }, unreadCount: 1, isInvitation: true },
-  ];
+  // ---- chat: conversations and their messages (see seedChat.ts) ----
+  const { chatUsers, conversations, chatMessages } = chatSeed(oid, picture, (username, firstName, lastName, index) => ({
+    ...demoUser(username, firstName, lastName, 'fr', index, `+2613400000${String(index + 1).padStart(2, '0')}`),
+    followers: username === 'haja' ? ['hery'] : [],
+  }));
+  // ---- end of chat ----
 
-  // ---- notifications: every type, spread over today, yesterday, the day before and older days ----
+  // ---- notifications: every type that has a text ("post" has none), from other users, spread over today, yesterday, the day before and older days ----
   const sender = (username: string) => ({ senderId: username, sender: owner(username), from: owner(username) });
   const daysAgo = (days: number, hour: number) => {
     const at = new Date();
@@ -179,7 +188,7 @@ export function seed(address: string = serverAddress) {
     ['emergency', 'vola', undefined, false, 2, 6, { params: { id: oid(1), emergency: 'Accident sur la RN7 près d’Antsirabe' } }],
     ['food-order-completed', 'vola', posts[0]._id, true, 4, 19],
     ['momentComment', 'tiana', oid(0x0dead), true, 5, 14],
-    ['post', 'hery', posts[14]._id, true, 6, 9],
+    ['comment', 'vola', posts[14]._id, true, 6, 9],
     ['newpost', 'mialy', posts[9]._id, true, 9, 10],
   ];
   const notifications: Record<string, unknown>[] = notificationRows.map(([type, from, postId, read, days, hour, extra], index) => ({
@@ -193,18 +202,26 @@ export function seed(address: string = serverAddress) {
   }));
   // ---- end of notifications ----
 
-  const reservations = [
-    {
-      _id: oid(700),
-      postId: posts[4]._id,
-      post: { _id: posts[4]._id, title: posts[4].title, type: posts[4].type },
-      markedDates: { '2027-01-10': { startingDay: true }, '2027-01-11': {}, '2027-01-12': { endingDay: true } },
-      status: 'confirmed',
-      guests: 2,
-      rooms: 1,
-      totalPrice: 540000,
-    },
-  ];
+  const herysBooking = {
+    _id: oid(700),
+    postId: posts[4]._id,
+    post: { _id: posts[4]._id, title: posts[4].title, type: posts[4].type },
+    markedDates: ['2027-01-10', '2027-01-11', '2027-01-12'],
+    numberOfGuests: '2',
+    numberOfRooms: '1',
+    selectedRoom: 'single',
+    reservationType: 'hostel',
+    totalPrice: 406800,
+    status: 'confirmed',
+    isAnnulationPossible: false,
+    isScanned: false,
+    createdAt: '2026-12-20T08:00:00.000Z',
+    owner: owner('hery'),
+  };
+  // Every user's bookings; each user is answered their own.
+  const reservations: Record<string, unknown>[] = [herysBooking];
+  const takenDays = takenDaysSeed();
+  const paymentIntents: PaymentIntentRecord[] = [];
 
   const tickets = [{ _id: oid(800), eventID: posts[2]._id, numberOfPlace: 2, type: 'standard', totalPrice: 60000 }];
 
@@ -266,7 +283,7 @@ export function seed(address: string = serverAddress) {
   // Verification requests by user name (see seedVerification.ts).
   const verifications = verificationSeed();
 
-  return { users, posts, comments, pinGroups, moments, conversations, notifications, reservations, tickets, orders, userPlaces, mapPosts, accounts, suggestions, verifications };
+  return { users, chatUsers, posts, comments, pinGroups, moments, conversations, chatMessages, notifications, reservations, takenDays, paymentIntents, tickets, orders, userPlaces, mapPosts, accounts, suggestions, verifications };
 }
 
 export type Seed = ReturnType<typeof seed>;

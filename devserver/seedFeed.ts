@@ -39,7 +39,8 @@ const PER_CATEGORY = 12;
 
 const LIKE_COUNTS = [0, 1, 3, 10, 11, 27, 1500];
 
-const place = (city: string, latitude: number, longitude: number): Place => ({
+/** A post's position with its place record, as the geocoder answers it. */
+export const place = (city: string, latitude: number, longitude: number): Place => ({
   latitude,
   longitude,
   nominatimLocationDetail: {

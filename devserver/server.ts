@@ -6,6 +6,7 @@ import type { AddressInfo } from 'node:net';
 import express, { type NextFunction, type Request, type Response } from 'express';
 import { Server as SocketServer } from 'socket.io';
 
+import { mountAvatars } from './avatars';
 import { mountOutsideServices } from './outside';
 import { mountStorage } from './storage';
 import { mountPassportPages } from './passportPages';
@@ -112,13 +113,14 @@ export async function startDevServer(options: { port?: number; host?: string } =
     const token = authorization.slice('Bearer '.length);
     // A missing token and the text "null" both mean a visitor.
     if (token === '' || token === 'null' || token === 'undefined') return null;
-    return data.users.find((u) => u.token === token) ?? null;
+    // The chat's demo partners have tokens too, so tests can talk as them.
+    return [...data.users, ...data.chatUsers].find((u) => u.token === token) ?? null;
   };
 
   // ---- test controls ----
   const control = express.Router();
   // Outside services (push relay, geocoding, directions), beside the app server, not under /api.
-  mountOutsideServices(app, control);
+  mountOutsideServices(app, control, () => data.paymentIntents);
   // Uploads by name: a fault on "/storage" hits every object, one on "/storage/<name>" that object.
   const storage = mountStorage(app, control, (req, res, next) => applyFaults(['/storage', `/storage${req.path}`], req, res, next));
   control.get('/requests', (_req, res) => void res.json(requests));
@@ -168,6 +170,7 @@ export async function startDevServer(options: { port?: number; host?: string } =
   });
   app.use('/__control', control);
   mountPictures(app);
+  mountAvatars(app);
   mountPassportPages(app);
 
   // A fault applies to the first request whose path is one of `paths` (the API's paths are those under /api).
@@ -246,8 +249,6 @@ export async function startDevServer(options: { port?: number; host?: string } =
     res.json(mine.slice((page - 1) * 10, page * 10));
   });
 
-  api.get('/message', needUser, (_req, res) => void res.json(me(res).username === 'hery' ? data.conversations : []));
-  api.get('/my-reservations', needUser, (_req, res) => void res.json(me(res).username === 'hery' ? data.reservations : []));
   api.get('/please-give-my-tickets', needUser, (_req, res) => void res.json(me(res).username === 'hery' ? data.tickets : []));
   api.get('/food-order/my-order', needUser, (_req, res) =>
     void res.json(
@@ -295,7 +296,7 @@ export async function startDevServer(options: { port?: number; host?: string } =
   });
   io.use((socket, next) => {
     const token = (socket.handshake.auth as { token?: string } | undefined)?.token;
-    const user = data.users.find((u) => u.token === token);
+    const user = userOf(`Bearer ${token ?? ''}`);
     if (!user) return next(new Error('Unauthorized'));
     socket.data.username = user.username;
     next();
@@ -314,7 +315,7 @@ export async function startDevServer(options: { port?: number; host?: string } =
       socketEvents.push({ event, payload, user: username, at: Date.now() });
       const handlers = socketHandlers.get(event);
       // The user is looked up per event: a reset replaces the records.
-      const user = data.users.find((u) => u.username === username);
+      const user = [...data.users, ...data.chatUsers].find((u) => u.username === username);
       if (!handlers || !user) return;
       for (const handle of handlers) {
         try {

@@ -8,6 +8,7 @@ import { afterEach, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { oid } from '../devserver/seed';
 import { appUnderTestForFile, signedInPage, tapNotification, until } from './support';
 
 const app = appUnderTestForFile();
@@ -70,7 +71,8 @@ test('a lazy route opened by navigation in a running app fetches its chunk then 
   const page = await open('/', { username: 'hery' });
   await page.getByTestId('screen-DashBoard').waitFor({ timeout: 30000 });
   assert.ok(!(await scripts(page)).includes('Chat'));
-  const data = { screen: 'Chat', params: { id: 'c-7', username: 'vola', receiverDetails: { username: 'vola' } } };
+  // A seeded conversation, so the chat stays open for its back button.
+  const data = { screen: 'Chat', params: { id: oid(500) } };
   await tapNotification(page, data);
   assert.ok((await scripts(page)).includes('Chat'));
   await page.getByTestId('screen-Chat').getByTestId('back-button').click();

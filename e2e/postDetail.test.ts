@@ -1,9 +1,9 @@
 // The post detail in the browser against the stand-in: opened by its address and from a feed card,
-// its carousel and viewer, the booking button with the road's duration, and the owner's deletion.
+// its carousel and viewer, the booking button, and the owner's deletion.
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, test } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import type { DevServer } from '../devserver/server';
 import { appUnderTestForFile, postControl, readControl, requestsTo, signedInPage, sleep, swipePager, socketEvents, until } from './support';
@@ -36,10 +36,6 @@ async function drawnCards(page: Page): Promise<string[]> {
 }
 
 const detailCalls = (id: string) => requestsTo(app.server, 'GET', `/posts/detail/${id}`);
-
-async function paramsOf(placeholder: Locator): Promise<Record<string, unknown>> {
-  return JSON.parse((await placeholder.getByTestId('route-params').textContent()) ?? 'null');
-}
 
 test('a post address shows that post after one detail call with the bearer; an unknown id shows the empty view, whose button leads to the feed', async () => {
   const post = findPost('a place', (p) => p.type === 'place');
@@ -101,7 +97,7 @@ test('from a feed card the detail draws at once; swiping to the third picture mo
   await page.getByRole('button', { name: 'Save the image' }).waitFor({ state: 'hidden', timeout: 15000 });
 });
 
-test('a viewer of a paid house whose owner can be paid presses Book: the booking gets the post and the road\'s duration', async () => {
+test('a viewer of a paid house whose owner can be paid presses Book: the booking screen asks that house\'s taken days', async () => {
   const payable = new Set(app.server.data.users.filter((user) => user.stripeAccountId).map((user) => user.username));
   const house = findPost('a paid house of a payable owner', (p) => p.type === 'house' && Number(p.price) > 0 && payable.has(ownerOf(p)) && ownerOf(p) !== 'hery');
   const page = await signedIn('hery', `/post?id=${house._id}`);
@@ -113,9 +109,9 @@ test('a viewer of a paid house whose owner can be paid presses Book: the booking
   await detail.getByRole('button', { name: 'Book' }).click();
   const booking = page.getByTestId('screen-Reservation');
   await booking.waitFor({ state: 'visible', timeout: 30000 });
-  const params = await paramsOf(booking);
-  assert.equal((params.postDetail as { _id: string })._id, house._id);
-  assert.equal(typeof params.duration, 'number');
+  await until('the taken days of that house', () =>
+    requestsTo(app.server, 'GET', `/my-reservations/${house._id}`).some((request) => request.query.selected_room === 'none'),
+  );
 });
 
 test('the owner deletes from the sheet: the server hears it from the owner, the screen closes and the card leaves the feed', async () => {

@@ -23,6 +23,7 @@ const catalog = (language: string) => JSON.parse(readFileSync(join(__dirname, '.
   toBeginPhrase: string;
   locationError: { message: string };
   setting: { sheetTitle2: string };
+  tabArray: Record<string, string>;
 };
 const en = catalog('en');
 const fr = catalog('fr');
@@ -112,7 +113,11 @@ test('with the position refused, a login shows the location text and sends nothi
   await withApp({ storage: { language: 'en' } }, async ({ page, context }) => {
     await context.clearPermissions();
     await logIn(page);
-    await page.getByText(en.locationError.message).waitFor({ timeout: 10000 });
+    const toast = page.getByText(en.locationError.message);
+    await toast.waitFor({ timeout: 10000 });
+    // The whole text shows: nothing clipped or cut with an ellipsis.
+    const box = await toast.evaluate((element) => ({ scroll: element.scrollHeight, client: element.clientHeight, clamp: getComputedStyle(element).webkitLineClamp }));
+    assert.ok(box.scroll <= box.client + 1 && (box.clamp === 'none' || box.clamp === ''), JSON.stringify(box));
     await sleep(500);
     assert.equal(loginRequests().length, 0);
     assert.equal(await page.getByTestId('login-email').inputValue(), EMAIL);
@@ -171,6 +176,25 @@ test('English chosen on the welcome screen is still English after a reload', asy
     await page.getByTestId('screen-Welcome').waitFor({ timeout: 30000 });
     assert.equal((await page.getByTestId('welcome-language-text').innerText()).trim(), 'EN - English');
     await page.getByText(en.toBeginPhrase).waitFor();
+  });
+});
+
+test('English chosen on the welcome screen gives way at sign-in to the account\'s French: shown, stored and kept after a reload', async () => {
+  const geolocated = { geolocation: ANTANANARIVO, permissions: ['geolocation'] };
+  await withApp({ context: geolocated }, async ({ page }) => {
+    await page.getByTestId('screen-Welcome').waitFor({ timeout: 30000 });
+    await page.getByTestId('welcome-language').click();
+    await page.getByTestId('language-en').click();
+    await page.getByText(en.toBeginPhrase).waitFor();
+    await logIn(page);
+    await page.getByTestId('tab-Acceuil').waitFor({ state: 'visible', timeout: 15000 });
+    const chip = (catalogOf: typeof fr) => page.getByText(catalogOf.tabArray['for-you'], { exact: true }).first();
+    await chip(fr).waitFor({ timeout: 15000 });
+    assert.equal(await chip(en).count(), 0);
+    assert.equal(await page.evaluate(() => window.localStorage.getItem('language')), 'fr');
+    await page.reload();
+    await chip(fr).waitFor({ timeout: 30000 });
+    assert.equal(await page.evaluate(() => window.localStorage.getItem('language')), 'fr');
   });
 });
 

@@ -13,6 +13,7 @@ import { chromium, type Browser, type BrowserContext, type BrowserContextOptions
 import { startDevServer, type DevServer } from '../devserver/server';
 import { serveStatic } from '../devserver/static';
 import { deferSharedChunkIn } from '../scripts/sharedChunk';
+import { setAccountLanguage } from './accountLanguage';
 import { sharedWebBuild, TEST_HANDLES_FLAG } from './webBuild';
 
 export { TEST_HANDLES_FLAG } from './webBuild';
@@ -184,7 +185,11 @@ const PHONE = { width: 390, height: 844 };
 export interface PageStart {
   /** The demo user whose token is stored (`demo-token-<username>`); none for a visitor. */
   username?: string;
-  /** The stored language; `null` stores none (the app's own default). English unless told. */
+  /**
+   * The stored language; `null` stores none (the app's own default). English unless told. A
+   * signed-in `username` gets it (or `storage.language`) as its account's language too: the app
+   * takes the account's language once the user's data arrives.
+   */
   language?: string | null;
   /** More page storage entries, written with the token and the language. */
   storage?: Record<string, string>;
@@ -203,18 +208,20 @@ export interface PageStart {
 }
 
 /**
- * A page of its own context, signed in as `username` with its language stored, opened at `path`
- * with its first screen awaited. `app.closePages()` closes it.
+ * A page of its own context, signed in as `username` with its language stored (and given to the
+ * account on the stand-in), opened at `path` with its first screen awaited. `app.closePages()`
+ * closes it.
  */
 export async function signedInPage(app: AppUnderTest, start: PageStart = {}): Promise<Page> {
-  const context = await app.newContext({ locale: 'en-US', viewport: PHONE, ...start.context });
-  await start.prepare?.(context);
   const language = start.language === undefined ? 'en' : start.language;
-  const entries = {
+  const entries: Record<string, string> = {
     ...(start.username ? { token: `demo-token-${start.username}` } : {}),
     ...(language ? { language } : {}),
     ...start.storage,
   };
+  if (start.username && entries.language) setAccountLanguage(app.server, start.username, entries.language);
+  const context = await app.newContext({ locale: 'en-US', viewport: PHONE, ...start.context });
+  await start.prepare?.(context);
   await context.addInitScript(
     ({ items, once }) => {
       if (once && window.sessionStorage.getItem('seeded')) return;
@@ -260,21 +267,26 @@ export async function openRoute(page: Page, name: string, params?: object, scree
 }
 
 /**
- * Plays a tapped push notification until its screen shows: the tap listener comes only once the
- * signed-in user is known, so a tap before that is lost.
+ * Plays a tapped push notification until its screen shows (or, given `shows`, until the page
+ * shows that text): the tap listener comes only once the signed-in user is known, so a tap before
+ * that is lost. `pollMs` is the time between taps.
  */
-export async function tapNotification(page: Page, data: { screen: string; params?: object }): Promise<void> {
+export async function tapNotification(
+  page: Page,
+  data: { screen: string; params?: object },
+  { shows, pollMs = 250 }: { shows?: string; pollMs?: number } = {},
+): Promise<void> {
   await page.waitForFunction(
     // No helper functions inside: the page runs this text as it stands.
-    (payload) => {
+    ([payload, text]) => {
       const selector = `[data-testid="screen-${payload.screen}"]`;
-      if (document.querySelector(selector) === null) {
+      if (text === null ? document.querySelector(selector) === null : !document.body.innerText.includes(text)) {
         (window as unknown as { __torvinaNotifications: { emitTapped(d: unknown): void } }).__torvinaNotifications.emitTapped(payload);
       }
-      return document.querySelector(selector) !== null;
+      return text === null ? document.querySelector(selector) !== null : document.body.innerText.includes(text);
     },
-    data,
-    { timeout: 30000, polling: 250 },
+    [data, shows ?? null] as const,
+    { timeout: 30000, polling: pollMs },
   );
 }
 

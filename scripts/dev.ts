@@ -4,6 +4,8 @@ import { exportWeb } from '../e2e/support';
 
 const apiPort = Number(process.env.DEVSERVER_PORT ?? 4000);
 const webPort = Number(process.env.WEB_PORT ?? 8081);
+// The build's own web-site address (terms and privacy links, shared post links) is the site served here.
+process.env.EXPO_PUBLIC_WEB_SITE_ADDRESS ||= `http://127.0.0.1:${webPort}`;
 
 async function main() {
   const server = await startDevServer({ port: apiPort });

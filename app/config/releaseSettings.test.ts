@@ -21,6 +21,7 @@ const READY: Record<string, string> = {
   EXPO_PUBLIC_GEOCODING_ADDRESS: 'https://geo.torvina.mg',
   EXPO_PUBLIC_DIRECTIONS_ADDRESS: 'https://routes.torvina.mg',
   EXPO_PUBLIC_AVATAR_ADDRESS: 'https://avatars.torvina.mg',
+  EXPO_PUBLIC_PAYMENT_ADDRESS: 'https://payments.torvina.mg',
 };
 
 describe('release settings check', () => {

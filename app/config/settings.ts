@@ -26,6 +26,7 @@ export const DEVELOPMENT_DEFAULTS = {
   EXPO_PUBLIC_GEOCODING_ADDRESS: `${DEV_SERVER}/nominatim`,
   EXPO_PUBLIC_DIRECTIONS_ADDRESS: `${DEV_SERVER}/ors`,
   EXPO_PUBLIC_AVATAR_ADDRESS: `${DEV_SERVER}/avatars`,
+  EXPO_PUBLIC_PAYMENT_ADDRESS: `${DEV_SERVER}/payments`,
 } as const;
 
 export type DeploymentSettingName = keyof typeof DEVELOPMENT_DEFAULTS;
@@ -104,6 +105,11 @@ export const STORAGE_ADDRESS = withoutTrailingSlash(
 );
 export const AVATAR_ADDRESS = withoutTrailingSlash(
   setting(process.env.EXPO_PUBLIC_AVATAR_ADDRESS, `${SERVER_ADDRESS}/avatars`),
+);
+
+/** The payment provider's confirmation path of the browser build's stand-in sheet (the phone pays through the SDK). */
+export const PAYMENT_ADDRESS = withoutTrailingSlash(
+  setting(process.env.EXPO_PUBLIC_PAYMENT_ADDRESS, `${SERVER_ADDRESS}/payments`),
 );
 
 /** The operator's contact e-mail address, sent with place searches so the service can reach us. */

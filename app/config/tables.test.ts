@@ -10,7 +10,15 @@ import {
   TabArray,
   top10Devises,
   top10Languages,
+  transportEmissions,
+  type Picture,
 } from './tables';
+
+import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import glyphs from '../../scripts/tablePictures.json';
 
 const rowKey = (row: object) => ('value' in row ? row.value : 'code' in row ? row.code : undefined);
 
@@ -34,6 +42,32 @@ test.each([
 test('values are unique across the pictured tables', () => {
   const values = [TabArray, Amenities, Accessibility, SustainablePractices, RoomsType, FoodAmenities].flat().map((r) => r.value);
   expect(new Set(values).size).toBe(values.length);
+});
+
+describe('each row of a pictured table has a picture of its own', () => {
+  // Under Jest a picture is a stub that names its file.
+  const fileOf = (picture: Picture) => /assets\/tables\/.*$/.exec((picture as { testUri: string }).testUri)?.[0] ?? '';
+  const glyphOf = (file: string) => {
+    const [, folder, name] = /([^/]+)\/([^/]+)\.png$/.exec(file) ?? [];
+    return (glyphs as Record<string, Record<string, string>>)[folder]?.[name];
+  };
+
+  test.each([
+    ['TabArray', TabArray.map((row) => row.icon)],
+    ['Amenities', Amenities.map((row) => row.icon)],
+    ['Accessibility', Accessibility.map((row) => row.icon)],
+    ['SustainablePractices', SustainablePractices.map((row) => row.icon)],
+    ['RoomsType', RoomsType.map((row) => row.icon)],
+    ['FoodAmenities', FoodAmenities.map((row) => row.icon)],
+    ['transportEmissions', transportEmissions.map((row) => row.image)],
+  ])('%s', (_name, pictures) => {
+    const files = pictures.map(fileOf);
+    const drawn = files.map(glyphOf);
+    expect(drawn).not.toContain(undefined);
+    expect(new Set(drawn).size).toBe(files.length);
+    const contents = files.map((file) => createHash('sha256').update(readFileSync(join(__dirname, '..', '..', file))).digest('hex'));
+    expect(new Set(contents).size).toBe(files.length);
+  });
 });
 
 describe('getIconByValue', () => {

@@ -73,7 +73,7 @@ export type RootStackParamList = {
   FollowingFollowers: undefined;
   UserSuggestions: undefined;
   Chat: {
-    username: string;
+    username?: string;
     id?: string;
     sender?: string;
     receiver?: string;

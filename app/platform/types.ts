@@ -242,6 +242,45 @@ export interface PaymentProviderProps {
 /** Hands a link to the payment provider; resolves true when the provider handled it. */
 export type UseUrlCallback = () => (url: string) => Promise<boolean>;
 
+/** How the payment sheet is set up for one payment, as the provider's SDK takes it. */
+export interface PaymentSheetSetup {
+  merchantDisplayName: string;
+  customerId: string;
+  customerEphemeralKeySecret: string;
+  paymentIntentClientSecret: string;
+  allowsDelayedPaymentMethods: boolean;
+  /** The sheet only chooses the payment method; `confirm` pays. */
+  customFlow: boolean;
+  returnURL: string;
+  style: 'alwaysLight' | 'alwaysDark' | 'automatic';
+  billingDetailsCollectionConfiguration: {
+    name: 'automatic' | 'never' | 'always';
+    email: 'automatic' | 'never' | 'always';
+    address: 'automatic' | 'never' | 'full';
+    attachDefaultsToPaymentMethod: boolean;
+  };
+}
+
+export interface PaymentSheetError {
+  /** The provider's code, such as "Canceled" or "Failed", when it gives one. */
+  code?: string;
+  message: string;
+}
+
+/** The answer of one step of the sheet: no error is success. */
+export interface PaymentSheetResult {
+  error?: PaymentSheetError;
+}
+
+/** The payment provider's sheet, in three steps run one after the other for one payment. */
+export interface PaymentSheet {
+  init(setup: PaymentSheetSetup): Promise<PaymentSheetResult>;
+  /** Shows the sheet and waits until it closes; an error also when the user closed it without choosing. */
+  present(): Promise<PaymentSheetResult>;
+  /** Pays with the method chosen in the sheet; an error when the provider refused the payment. */
+  confirm(): Promise<PaymentSheetResult>;
+}
+
 export interface PickedPicture {
   /** Local address of the picture as chosen or taken. */
   uri: string;
@@ -433,4 +472,25 @@ export interface Biometrics {
 export interface InAppBrowser {
   /** Opens a web page over the app; resolves once it is open (on the phone: once it is closed). */
   open(url: string): Promise<void>;
+}
+
+/** One action of a long-press context menu. */
+export interface ContextMenuAction {
+  title: string;
+  /** A system symbol name ("doc.on.doc", "trash"); the phone draws it beside the title. */
+  icon?: string;
+  destructive?: boolean;
+}
+
+export interface ContextMenuProps {
+  actions: ContextMenuAction[];
+  /** The chosen action's index in `actions`. */
+  onAction: (index: number) => void;
+  /** Long presses open nothing. */
+  disabled?: boolean;
+  testID?: string;
+  /** What the press target says to assistive technology (its visible text). */
+  accessibilityLabel?: string;
+  style?: import('react-native').StyleProp<import('react-native').ViewStyle>;
+  children?: import('react').ReactNode;
 }

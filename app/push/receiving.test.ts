@@ -89,11 +89,12 @@ describe('postPushToken', () => {
 describe('routeForNotificationTap', () => {
   test.each([
     [
-      'Chat with its params as they are',
-      { screen: 'Chat', params: { id: 'c1', username: 'vola', extra: 1 } },
-      { name: 'Chat', params: { id: 'c1', username: 'vola', extra: 1 } },
+      'Chat with extra params keeps only the conversation id',
+      { screen: 'Chat', params: { id: 'c1', username: 'mallory', receiverDetails: { username: 'mallory' }, extra: 1 } },
+      { name: 'Chat', params: { id: 'c1' } },
     ],
     ['Chat without params', { screen: 'Chat' }, { name: 'Chat', params: {} }],
+    ['Chat with an id that is not a text', { screen: 'Chat', params: { id: 7, username: 'vola' } }, { name: 'Chat', params: {} }],
     [
       'Call keeps only offer and receiverDetails',
       { screen: 'Call', params: { offer: { sdp: 'x' }, receiverDetails: { username: 'vola' }, token: 'secret', id: 9 } },

@@ -73,7 +73,8 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 export function routeForNotificationTap(data: unknown): TapRoute {
   const payload = isRecord(data) ? data : {};
   const params = isRecord(payload.params) ? payload.params : {};
-  if (payload.screen === 'Chat') return { name: 'Chat', params };
+  // The chat finds the partner from its conversation id; the rest of a push is the sender's word.
+  if (payload.screen === 'Chat') return { name: 'Chat', params: typeof params.id === 'string' && params.id !== '' ? { id: params.id } : {} };
   if (payload.screen === 'Call') {
     const kept: Record<string, unknown> = {};
     if ('offer' in params) kept.offer = params.offer;

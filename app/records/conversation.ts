@@ -26,7 +26,8 @@ export interface ChatMessage extends Loose {
   fileUris?: string[];
   coordinates?: number[];
   isResponse?: boolean;
-  responseOf?: ChatMessage | string | null;
+  /** The quote of the replied message. */
+  responseOf?: { content?: string; id?: string; messageOwner?: string } | null;
   deletedBy?: string[];
   seen?: boolean;
   seenAt?: string;

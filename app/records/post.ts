@@ -13,7 +13,8 @@ export interface TicketKind extends Loose {
 export interface HostelRoomType extends Loose {
   type: string;
   numberOfRooms?: number;
-  pricePerNight?: number;
+  /** A number, or a text of digits as the publication form sent it. */
+  pricePerNight?: number | string;
 }
 
 /** Opening hours of one weekday. */

@@ -8,12 +8,14 @@ export interface ReservationRecord extends Loose {
   postId?: string;
   /** Booked days in rising order; may arrive as date-time texts. */
   markedDates?: string[];
-  numberOfGuests?: number;
-  numberOfRooms?: number;
+  /** Texts of digits as the booking screen sends them; older records may hold numbers. */
+  numberOfGuests?: string | number;
+  numberOfRooms?: string | number;
   selectedRoom?: HostelRoomType | string | null;
   reservationType?: string;
   totalPrice?: number;
-  possibleAnnulationDate?: string;
+  /** Last moment of free cancellation: milliseconds since the epoch as sent, or a date text. */
+  possibleAnnulationDate?: number | string;
   status?: string;
   isAnnulationPossible?: boolean;
   isScanned?: boolean;

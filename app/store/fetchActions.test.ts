@@ -356,8 +356,9 @@ describe('getAllOrder holds the orders grouped by state, whatever the reply', ()
 describe('getCurrentUserData', () => {
   const user = { _id: 'u1', username: 'hery', setting: { language: 'en', notification: true } };
 
-  test('puts the stored token into the store before asking, then the user, setting and language', async () => {
+  test('puts the stored token into the store before asking, then the user, setting and language, and switches the texts to it', async () => {
     const keyValueStorage = fakeKeyValueStorage();
+    const i18n = { changeLanguage: jest.fn() };
     let tokenWhenAsked: string | null = 'unset';
     const { store } = signedIn(
       {
@@ -366,12 +367,13 @@ describe('getCurrentUserData', () => {
           return { status: 200, data: user };
         },
       },
-      { keyValueStorage },
+      { keyValueStorage, i18n },
     );
     await store.getState().getCurrentUserData();
     expect(tokenWhenAsked).toBe(TOKEN);
     expect(store.getState()).toMatchObject({ currentUserData: user, setting: user.setting, language: 'en' });
     expect(keyValueStorage.items.get('language')).toBe('en');
+    expect(i18n.changeLanguage.mock.calls).toEqual([['en']]);
   });
 
   test('a setting without a language sets "fr" and stores nothing', async () => {

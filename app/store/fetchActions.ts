@@ -237,6 +237,8 @@ export function fetchActions(set: StoreSet, get: StoreGet, deps: StoreDeps, vide
         const setting = isEntry(user.setting) ? (user.setting as UserSetting) : null;
         const language = typeof setting?.language === 'string' && setting.language !== '' ? setting.language : null;
         if (language) {
+          // The account's language wins over one chosen before sign-in: texts, storage and store agree.
+          void deps.i18n.changeLanguage(language);
           try {
             await deps.keyValueStorage.setItem(LANGUAGE_KEY, language);
           } catch (error) {

@@ -1,5 +1,5 @@
 // In-memory stand-ins for the device facilities, for tests.
-import { createElement } from 'react';
+import { createElement, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { ownVideoModule, type OwnPlayerSettings } from '../platform/ownVideoPlayer';
@@ -9,6 +9,7 @@ import type {
   CachedFile,
   CameraOptions,
   CloudStorage,
+  ContextMenuProps,
   DateTimePickerProps,
   DevicePosition,
   FileSystem,
@@ -26,6 +27,9 @@ import type {
   NetworkState,
   NotificationChannelSettings,
   Notifications,
+  PaymentSheet,
+  PaymentSheetResult,
+  PaymentSheetSetup,
   PhoneLocale,
   PickedPicture,
   PictureFiles,
@@ -712,4 +716,73 @@ export function fakeUrlOpener() {
     },
   };
   return withFailures(opener);
+}
+
+// ---- payment sheet ----
+
+/** How the next payment ends at the sheet: set-up error, closed without paying, refused at confirmation, or paid. */
+export type FakePaymentOutcome = 'success' | 'setupError' | 'cancel' | 'declined';
+
+/** Answers each attempt as `outcome` says (success unless set); records each step and each set-up. */
+export function fakePaymentSheet(outcome: FakePaymentOutcome = 'success') {
+  const fail = (message: string): PaymentSheetResult => ({ error: { code: 'Failed', message } });
+  const sheet: PaymentSheet & { outcome: FakePaymentOutcome; steps: string[]; setups: PaymentSheetSetup[]; reset(): void } = {
+    outcome,
+    steps: [],
+    setups: [],
+    reset() {
+      sheet.outcome = 'success';
+      sheet.steps = [];
+      sheet.setups = [];
+    },
+    init: async (setup) => {
+      sheet.steps.push('init');
+      sheet.setups.push(setup);
+      return sheet.outcome === 'setupError' ? fail('Invalid client secret') : {};
+    },
+    present: async () => {
+      sheet.steps.push('present');
+      return sheet.outcome === 'cancel' ? { error: { code: 'Canceled', message: 'The payment flow has been canceled' } } : {};
+    },
+    confirm: async () => {
+      sheet.steps.push('confirm');
+      return sheet.outcome === 'declined' ? fail('Your card was declined.') : {};
+    },
+  };
+  return sheet;
+}
+
+// ---- context menu ----
+
+/**
+ * The long-press menu for tests: a long press on the children shows the actions as buttons
+ * (`context-menu-action-<index>`) right after them; a choice closes them again.
+ */
+export function FakeContextMenu({ actions, onAction, disabled = false, testID, accessibilityLabel, style, children }: ContextMenuProps) {
+  const [open, setOpen] = useState(false);
+  return createElement(
+    View,
+    null,
+    createElement(
+      Pressable,
+      { testID, accessibilityLabel, style, onLongPress: disabled ? undefined : () => setOpen(true) },
+      children,
+    ),
+    open &&
+      actions.map((action, index) =>
+        createElement(
+          Pressable,
+          {
+            key: action.title,
+            testID: `context-menu-action-${index}`,
+            accessibilityLabel: action.title,
+            onPress: () => {
+              setOpen(false);
+              onAction(index);
+            },
+          },
+          createElement(Text, null, action.title),
+        ),
+      ),
+  );
 }

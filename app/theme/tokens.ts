@@ -17,6 +17,10 @@ export const colors = {
   /** Round badges of the publish menu's entries. */
   yellow: '#EAB308',
   blue: '#2563EB',
+  /** The chat: own bubbles, a highlighted row, the presence line's "online". */
+  bubble: '#DBF1F7',
+  highlight: 'rgba(107, 114, 128, 0.25)',
+  lime: '#4D7C0F',
   /** The welcome slides' drawings. */
   scene: {
     sky: '#CFF4FC',

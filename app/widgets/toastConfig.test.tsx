@@ -26,3 +26,15 @@ describe('toast host layout', () => {
     }
   });
 });
+
+test.each(['success', 'error', 'info', 'warning'])('a %s toast shows a long title and message whole, growing in height', (kind) => {
+  const long = "L'application a besoin de votre position pour vous tenir informé en continu des fonctionnalités et des notifications liées à votre emplacement.";
+  render(<>{toastConfig(toastWidth(390))[kind]({ ...params(kind), text1: long, text2: `${long} (2)` })}</>);
+  for (const text of [long, `${long} (2)`]) {
+    const shown = screen.getByText(text);
+    // 0 or no value lifts the cap; any other count cuts the text with an ellipsis.
+    expect([text, shown.props.numberOfLines ?? 0]).toEqual([text, 0]);
+  }
+  const box = StyleSheet.flatten(screen.getByTestId('toastTouchableContainer').props.style ?? {});
+  expect(box.height).toBeUndefined();
+});

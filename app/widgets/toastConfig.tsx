@@ -10,7 +10,7 @@ export function toastWidth(screenWidth: number): number {
   return screenWidth / 1.25;
 }
 
-/** Info, success, warning and error toasts, each as wide as `width`, text 14 px and centred. */
+/** Info, success, warning and error toasts, each as wide as `width`, text 14 px and centred, shown whole. */
 export function toastConfig(width: number): ToastConfig {
   const kind = (accent: string) =>
     function KindToast(props: BaseToastProps) {
@@ -21,8 +21,9 @@ export function toastConfig(width: number): ToastConfig {
           contentContainerStyle={styles.content}
           text1Style={TEXT}
           text2Style={TEXT}
-          text1NumberOfLines={3}
-          text2NumberOfLines={3}
+          // No line cap (0): a long text makes the toast taller instead of ending in an ellipsis.
+          text1NumberOfLines={0}
+          text2NumberOfLines={0}
         />
       );
     };

@@ -3,6 +3,7 @@
 import type { DemoComment } from '../seedComments';
 import { oid } from '../seed';
 import type { RouteModule } from './context';
+import { fieldOf, textOf } from './payload';
 
 export const COMMENTS_PER_PAGE = 10;
 
@@ -11,13 +12,6 @@ interface CommentedPost {
   owner: { username: string };
   commentNumber?: number;
 }
-
-const fieldOf = (payload: unknown, name: string): unknown =>
-  payload !== null && typeof payload === 'object' ? (payload as Record<string, unknown>)[name] : undefined;
-const textOf = (payload: unknown, name: string): string | null => {
-  const value = fieldOf(payload, name);
-  return typeof value === 'string' && value !== '' ? value : null;
-};
 
 /** How many comments each data set has had written, so new ids never repeat within it. */
 const written = new WeakMap<object, number>();

@@ -2,6 +2,7 @@
 import type { Router } from 'express';
 
 import { accountRoutes } from './accounts';
+import { chatRoutes } from './chat';
 import { commentRoutes } from './comments';
 import type { RouteContext, RouteModule } from './context';
 import { feedRoutes } from './feed';
@@ -14,13 +15,14 @@ import { postDetailRoutes } from './postDetail';
 import { postModificationRoutes } from './postModification';
 import { postWidgetRoutes } from './postWidgets';
 import { publicationRoutes } from './publication';
+import { reservationRoutes } from './reservations';
 import { pushRoutes } from './push';
 import { searchRoutes } from './search';
 import { settingsRoutes } from './settings';
 import { verificationRoutes } from './verification';
 
 // The own account's routes come before the sign-up's: they take the shared paths' signed-in calls.
-const modules: RouteModule[] = [settingsRoutes, accountRoutes, feedRoutes, followRoutes, pushRoutes, postButtonRoutes, momentFileRoutes, mapRoutes, publicationRoutes, postDetailRoutes, searchRoutes, notificationRoutes, postWidgetRoutes, commentRoutes, postModificationRoutes, verificationRoutes];
+const modules: RouteModule[] = [settingsRoutes, accountRoutes, feedRoutes, followRoutes, pushRoutes, postButtonRoutes, momentFileRoutes, mapRoutes, publicationRoutes, postDetailRoutes, searchRoutes, notificationRoutes, postWidgetRoutes, commentRoutes, postModificationRoutes, verificationRoutes, reservationRoutes, chatRoutes];
 
 export function registerRouteModules(api: Router, ctx: RouteContext): void {
   for (const register of modules) register(api, ctx);

@@ -1,0 +1,81 @@
+// The browser build's payment sheet: what the provider's own sheet shows on the phone (merchant,
+// amount, a card), reduced to one test card field. Loaded with import() on its first use.
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Modal, Pressable, Text, TextInput, View } from 'react-native';
+
+import { colors } from '../theme/tokens';
+import { tw } from '../theme/tw';
+import { formatCurrency } from '../utils/format';
+
+/** The stand-in provider's test cards: the first is paid, the second declined. */
+const TEST_CARDS = ['4242 4242 4242 4242', '4000 0000 0000 0002'];
+
+export interface StandInSheetProps {
+  merchantDisplayName: string;
+  amount: number;
+  currency: string;
+  /** The typed card number, spaces removed. */
+  onPay(card: string): void;
+  onCancel(): void;
+}
+
+export function StandInPaymentSheet({ merchantDisplayName, amount, currency, onPay, onCancel }: StandInSheetProps) {
+  const { t } = useTranslation();
+  const [card, setCard] = useState('');
+  const digits = card.replace(/\D/g, '');
+  const payLabel = `${t('paymentSheet.pay')} ${formatCurrency(amount, currency)}`;
+  return (
+    <Modal transparent visible animationType="slide" onRequestClose={onCancel}>
+      <View style={tw`flex-1 justify-end bg-black/40`}>
+        <View testID="payment-sheet" accessibilityViewIsModal style={tw`gap-4 rounded-t-2xl bg-white px-5 pb-8 pt-5`}>
+          <Text accessibilityRole="header" style={tw`text-lg font-bold text-grey-900`}>
+            {merchantDisplayName}
+          </Text>
+          <Text testID="payment-sheet-amount" style={tw`text-3xl font-bold text-primary`}>
+            {formatCurrency(amount, currency)}
+          </Text>
+          <View style={tw`gap-1`}>
+            <Text nativeID="payment-card-label" style={tw`text-sm text-grey-700`}>
+              {t('paymentSheet.cardNumber')}
+            </Text>
+            <TextInput
+              testID="payment-card"
+              accessibilityLabel={t('paymentSheet.cardNumber')}
+              accessibilityLabelledBy="payment-card-label"
+              value={card}
+              onChangeText={setCard}
+              inputMode="numeric"
+              autoComplete="cc-number"
+              maxLength={23}
+              placeholder="4242 4242 4242 4242"
+              placeholderTextColor={colors.grey[400]}
+              style={tw`min-h-12 rounded-lg border border-grey-300 px-3 text-base text-grey-900`}
+            />
+            <Text style={tw`text-xs text-grey-600`}>{`${t('paymentSheet.testCard')} ${TEST_CARDS.join(' · ')}`}</Text>
+          </View>
+          <Pressable
+            testID="payment-pay"
+            accessibilityRole="button"
+            accessibilityLabel={payLabel}
+            accessibilityState={{ disabled: digits.length < 12 }}
+            disabled={digits.length < 12}
+            onPress={() => onPay(digits)}
+            style={tw.style('min-h-12 items-center justify-center rounded-xl bg-primary px-4', digits.length < 12 && 'opacity-50')}
+          >
+            <Text style={tw`text-base font-bold text-white`}>{payLabel}</Text>
+          </Pressable>
+          <Pressable
+            testID="payment-cancel"
+            accessibilityRole="button"
+            accessibilityLabel={t('cancel')}
+            onPress={onCancel}
+            style={tw`min-h-12 items-center justify-center rounded-xl border border-grey-300 px-4`}
+          >
+            <Text style={tw`text-base font-bold text-grey-800`}>{t('cancel')}</Text>
+          </Pressable>
+        </View>
+      </View>
+    </Modal>
+  );
+}
