@@ -59,3 +59,7 @@ jest.mock('@stripe/stripe-react-native', () => ({
   presentPaymentSheet: jest.fn(async () => ({ paymentOption: { label: 'Visa 4242', image: '' } })),
   confirmPaymentSheetPayment: jest.fn(async () => ({})),
 }));
+
+// The query library hands its changes on at once, not on a timer tick of its own that a test's
+// fake timers would hold back: a reply shows as soon as it arrives, as a plain state change does.
+require('@tanstack/react-query').notifyManager.setScheduler((callback) => callback());

@@ -1,7 +1,12 @@
 import { loadSharedChunkFirst } from './sharedChunk.web';
 
-const COMMON = '/js/__common-1.js';
-const plan = { chunk: COMMON, neededBy: ['/js/Settings-1.js', '/js/Login-1.js'] };
+const [BASE, PHONE] = ['/js/__common-base.js', '/js/__common-phone.js'];
+const plan = {
+  parts: [
+    { chunk: BASE, neededBy: ['/js/Settings-1.js', '/js/AddPhone-1.js'] },
+    { chunk: PHONE, neededBy: ['/js/AddPhone-1.js'] },
+  ],
+};
 
 function setUp(content: string | null) {
   const loaded: string[] = [];
@@ -17,29 +22,32 @@ function setUp(content: string | null) {
   return { load, loaded, failing, original, scope };
 }
 
-describe('the shared chunk loads before the first lazy chunk that uses it', () => {
-  it('fetches it once, before the first chunk that needs it; other chunks go straight', async () => {
+describe('the shared parts load with the lazy chunks that use them', () => {
+  it('fetches a chunk with its own parts only, each part once; other chunks go straight', async () => {
     const { load, loaded } = setUp(JSON.stringify(plan));
     await load('/js/ru-1.js');
     expect(loaded).toEqual(['/js/ru-1.js']);
-    await Promise.all([load('/js/Settings-1.js'), load('/js/Login-1.js')]);
-    expect(loaded).toEqual(['/js/ru-1.js', COMMON, '/js/Settings-1.js', '/js/Login-1.js']);
+    await load('/js/Settings-1.js');
+    expect(loaded).toEqual(['/js/ru-1.js', BASE, '/js/Settings-1.js']);
+    await load('/js/AddPhone-1.js');
+    expect(loaded).toEqual(['/js/ru-1.js', BASE, '/js/Settings-1.js', PHONE, '/js/AddPhone-1.js']);
   });
 
-  it('asks for it again after a failed fetch, and the chunk waiting on it fails too', async () => {
+  it('asks for a part again after a failed fetch, and the chunk fetched with it fails too', async () => {
     const { load, loaded, failing } = setUp(JSON.stringify(plan));
-    failing.add(COMMON);
-    await expect(load('/js/Settings-1.js')).rejects.toThrow(/__common/);
-    expect(loaded).toEqual([COMMON]);
+    failing.add(PHONE);
+    await expect(load('/js/AddPhone-1.js')).rejects.toThrow(/phone/);
+    expect(loaded).toEqual([BASE, PHONE, '/js/AddPhone-1.js']);
     failing.clear();
-    await load('/js/Settings-1.js');
-    expect(loaded).toEqual([COMMON, COMMON, '/js/Settings-1.js']);
+    await load('/js/AddPhone-1.js');
+    expect(loaded).toEqual([BASE, PHONE, '/js/AddPhone-1.js', PHONE, '/js/AddPhone-1.js']);
   });
 
   it.each([
     ['no meta tag', null],
     ['an unreadable plan', '{not json'],
-    ['a plan of the wrong shape', JSON.stringify({ chunk: 3 })],
+    ['a plan of the wrong shape', JSON.stringify({ parts: [{ chunk: 3 }] })],
+    ['the older whole-chunk plan', JSON.stringify({ chunk: BASE, neededBy: [] })],
   ])('leaves the loader alone with %s', (_name, content) => {
     const { original, scope } = setUp(content);
     expect(scope.__loadBundleAsync).toBe(original);

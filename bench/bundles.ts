@@ -1,5 +1,7 @@
-// First-load sizes and time to the first screen, set beside an empty Expo app of the same SDK built
-// in the same run, so the figures read as ratios whatever the machine.
+// First-load sizes, the code loaded before the first screens with content, and the time to the
+// first screen, the welcome screen and the signed-in home feed, set beside an empty Expo app of the
+// same SDK built in the same run (its one screen), so the figures read as ratios whatever the
+// machine.
 //   npx tsx bench/bundles.ts
 import { mkdirSync, mkdtempSync, readdirSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -10,6 +12,7 @@ import type { Browser } from 'playwright-core';
 import { startDevServer } from '../devserver/server';
 import { serveStatic } from '../devserver/static';
 import { exportWithOwnCache, launchBrowser } from '../e2e/support';
+import { loadAfter, loadBeforeScreens } from './chunkGraph';
 import { firstLoad, packageBreakdown } from './firstLoad';
 
 const root = resolve(__dirname, '..');
@@ -25,6 +28,8 @@ interface Subject {
   dir: string;
   /** The element that tells its first screen has rendered. */
   firstScreen: string;
+  /** A stored sign-in token the page starts with. */
+  token?: string;
 }
 
 function sizeOf(dir: string, pattern: RegExp): number {
@@ -55,6 +60,9 @@ function emptyApp(): string {
   return dir;
 }
 
+/** Whether the export has a chunk of that name (a build may not split it off). */
+const chunkNamed = (webDir: string, name: string) => readdirSync(join(webDir, '_expo/static/js/web')).some((file) => file.startsWith(`${name}-`));
+
 const median = (times: number[]) => [...times].sort((a, b) => a - b)[Math.floor(times.length / 2)];
 
 /** Milliseconds from navigation to the first screen, in a fresh context (empty cache) each time. */
@@ -62,6 +70,7 @@ async function coldStartMs(browser: Browser, url: string, subject: Subject, thro
   const context = await browser.newContext();
   try {
     const page = await context.newPage();
+    if (subject.token) await page.addInitScript((token) => window.localStorage.setItem('token', token), subject.token);
     if (throttle !== 'none') {
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -72,7 +81,7 @@ async function coldStartMs(browser: Browser, url: string, subject: Subject, thro
     }
     const start = Date.now();
     await page.goto(url);
-    await page.getByTestId(subject.firstScreen).waitFor({ state: 'visible', timeout: 300000 });
+    await page.getByTestId(subject.firstScreen).first().waitFor({ state: 'visible', timeout: 300000 });
     return Date.now() - start;
   } finally {
     await context.close();
@@ -123,9 +132,18 @@ async function main() {
     rows.push([`first screen, median of ${RUNS} (ms)`, ...(await coldStarts(oursApp, emptyApp, RUNS, 'none'))]);
     rows.push([`cold start, CPU /${CPU_SLOWDOWN}, median of ${RUNS} (ms)`, ...(await coldStarts(oursApp, emptyApp, RUNS, 'cpu'))]);
     rows.push([`cold start, CPU /${CPU_SLOWDOWN}, slow network, median of ${SLOW_RUNS} (ms)`, ...(await coldStarts(oursApp, emptyApp, SLOW_RUNS, 'cpu and network'))]);
-    console.log(['figure'.padEnd(50), 'torvina'.padStart(10), 'empty'.padStart(10), 'ratio'.padStart(8)].join(' '));
+    // What a person waits for: the visitor's welcome screen and, signed in, the home feed.
+    const welcome: Subject = { name: 'torvina', dir: ours.web, firstScreen: 'welcome-login' };
+    const feed: Subject = { name: 'torvina', dir: ours.web, firstScreen: 'home-feed', token: 'demo-token-hery' };
+    const emptyGz = baseLoad.gzip;
+    rows.push(['web code before the welcome screen, gzipped (bytes)', loadBeforeScreens(ours.web, ['Welcome']).gzip, emptyGz]);
+    rows.push(['web code before the home feed, gzipped (bytes)', loadBeforeScreens(ours.web, ['HomeScreen']).gzip, emptyGz]);
+    rows.push(['web code a post detail adds to the feed, gzipped (bytes)', loadAfter(ours.web, ['HomeScreen'], ['PostDetail', 'MarkdownView'].filter((name) => chunkNamed(ours.web, name))).gzip, emptyGz]);
+    rows.push([`welcome screen, CPU /${CPU_SLOWDOWN}, slow network, median of ${RUNS} (ms)`, ...(await coldStarts(welcome, emptyApp, RUNS, 'cpu and network'))]);
+    rows.push([`home feed, CPU /${CPU_SLOWDOWN}, slow network, median of ${RUNS} (ms)`, ...(await coldStarts(feed, emptyApp, RUNS, 'cpu and network'))]);
+    console.log(['figure'.padEnd(58), 'torvina'.padStart(10), 'empty'.padStart(10), 'ratio'.padStart(8)].join(' '));
     for (const [name, a, b] of rows) {
-      console.log([name.padEnd(50), a.toFixed(0).padStart(10), b.toFixed(0).padStart(10), (a / b).toFixed(2).padStart(8)].join(' '));
+      console.log([name.padEnd(58), a.toFixed(0).padStart(10), b.toFixed(0).padStart(10), (a / b).toFixed(2).padStart(8)].join(' '));
     }
     console.log(`\nfirst-load scripts: ${oursLoad.files.map((file) => `${file.path} (${file.gzip} gz)`).join(', ')}`);
     console.log('largest packages in the web first load (kB of minified code):');

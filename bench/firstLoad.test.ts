@@ -35,7 +35,9 @@ function webExport(sources: { index: string[]; later: string[] }, common?: strin
     writeFileSync(join(js, name), code);
     writeFileSync(join(js, `${name}.map`), JSON.stringify({ version: 3, sources: mapped, mappings: mapped.length ? 'AAAA' : '' }));
   }
-  const scripts = ['index-0.js', ...(common ? ['__common-0.js'] : [])].map((name) => `<script src="/_expo/static/js/web/${name}" defer></script>`);
+  const scripts = ['index-0.js', ...(common ? ['__common-0.js'] : [])].map(
+    (name) => `<script src="/_expo/static/js/web/${name}" defer></script>`,
+  );
   writeFileSync(join(dir, 'index.html'), `<html><head></head><body><div id="root"></div>${scripts.join('')}</body></html>`);
   return dir;
 }
@@ -53,8 +55,18 @@ test('the first load is the scripts index.html names, each gzipped on its own; l
 
 for (const { name, drawnBy, bundled, undrawn } of [
   { name: 'a set imported alone', drawnBy: "import Feather from '@expo/vector-icons/Feather';", bundled: ['Feather'], undrawn: [] },
-  { name: 'a set named from the index', drawnBy: "import { Ionicons, Feather as F } from '@expo/vector-icons';", bundled: ['Feather', 'Ionicons'], undrawn: [] },
-  { name: 'sets the index brings along', drawnBy: "import { Ionicons } from '@expo/vector-icons';", bundled: ['Ionicons', 'Zocial', 'Entypo'], undrawn: ['Entypo', 'Zocial'] },
+  {
+    name: 'a set named from the index',
+    drawnBy: "import { Ionicons, Feather as F } from '@expo/vector-icons';",
+    bundled: ['Feather', 'Ionicons'],
+    undrawn: [],
+  },
+  {
+    name: 'sets the index brings along',
+    drawnBy: "import { Ionicons } from '@expo/vector-icons';",
+    bundled: ['Ionicons', 'Zocial', 'Entypo'],
+    undrawn: ['Entypo', 'Zocial'],
+  },
   { name: 'a set only a test draws', drawnBy: '', bundled: ['Octicons'], undrawn: ['Octicons'] },
 ]) {
   test(`icon sets: ${name}`, () => {
@@ -70,12 +82,12 @@ for (const { name, drawnBy, bundled, undrawn } of [
 test('over its budget, the check says by how much and names the largest packages; within it, nothing', () => {
   const web = webExport({ index: ['/node_modules/react-dom/index.js'], later: [ICONS('Zocial')] });
   const android = webExport({ index: [ICONS('Fontisto')], later: [] });
-  const within = checkBundles(web, android, 1_000_000);
+  const within = checkBundles(web, android, 1_000_000, 1_000_000, {});
   assert.deepEqual(within, [
     'the web bundle carries icon sets the app does not draw: Zocial',
     'the android bundle carries icon sets the app does not draw: Fontisto',
   ]);
-  const over = checkBundles(web, android, 10);
+  const over = checkBundles(web, android, 10, 1_000_000, {});
   assert.match(over[0], /^the web first load is \d+ bytes \(0\.0 kB\) gzipped over its budget of 0\.0 kB/);
   assert.match(over[0], /react-dom/);
 });

@@ -4,6 +4,8 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { decodeLines } from './sourceMapLines';
+
 export interface LoadedFile {
   /** Path inside the export, as index.html names it. */
   path: string;
@@ -39,41 +41,17 @@ interface SourceMap {
   mappings: string;
 }
 
-const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-
 /** Bytes of generated code per source file, read from the bundle's source map. */
 export function bytesPerSource(code: string, map: SourceMap): Map<string, number> {
   const lines = code.split('\n');
   const sizes = new Map<string, number>();
-  let source = 0;
-  map.mappings.split(';').forEach((line, lineIndex) => {
-    let column = 0;
-    const segments: [number, number][] = [];
-    for (const segment of line.split(',')) {
-      if (!segment) continue;
-      const fields: number[] = [];
-      let value = 0;
-      let shift = 0;
-      for (const char of segment) {
-        const digit = BASE64.indexOf(char);
-        value += (digit & 31) << shift;
-        if (digit & 32) shift += 5;
-        else {
-          fields.push(value & 1 ? -(value >>> 1) : value >>> 1);
-          value = 0;
-          shift = 0;
-        }
-      }
-      column += fields[0];
-      if (fields.length > 1) source += fields[1];
-      segments.push([column, fields.length > 1 ? source : -1]);
-    }
+  decodeLines(map.mappings).forEach((segments, lineIndex) => {
     const lineLength = lines[lineIndex]?.length ?? 0;
-    segments.forEach(([start, index], i) => {
-      if (index < 0) return;
+    segments.forEach((fields, i) => {
+      if (fields.length < 2) return;
       const end = i + 1 < segments.length ? segments[i + 1][0] : lineLength;
-      const name = map.sources[index];
-      sizes.set(name, (sizes.get(name) ?? 0) + Math.max(0, end - start));
+      const name = map.sources[fields[1]];
+      sizes.set(name, (sizes.get(name) ?? 0) + Math.max(0, end - fields[0]));
     });
   });
   return sizes;

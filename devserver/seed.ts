@@ -7,7 +7,9 @@ import { MEDIA_PATH, pictureBlurhash } from './pictures';
 import { chatSeed } from './seedChat';
 import { verificationSeed } from './seedVerification';
 import { bookablePosts, takenDaysSeed } from './seedBookings';
+import { commercePosts, commerceSellers } from './seedCommerce';
 import type { PaymentIntentRecord } from './routes/reservations';
+import type { MobileMoneyStatus } from './routes/commerce';
 import { DEMO_BIRTH_DATES } from './seedAccounts';
 
 export interface DemoUser {
@@ -137,6 +139,9 @@ export function seed(address: string = serverAddress) {
   ];
   // ---- feed: posts of every category and the pin groups (see seedFeed.ts) ----
   const posts = [...withDetailFacts(feedPosts(users, postRows)), ...bookablePosts(users)];
+  // The sellers join after the feed is drawn, so its generated posts keep their owners.
+  users.push(...commerceSellers(users[0]));
+  posts.push(...commercePosts(users));
   const pinGroups = feedPinGroups(users, posts);
   // ---- end of feed ----
 
@@ -223,7 +228,8 @@ export function seed(address: string = serverAddress) {
   const takenDays = takenDaysSeed();
   const paymentIntents: PaymentIntentRecord[] = [];
 
-  const tickets = [{ _id: oid(800), eventID: posts[2]._id, numberOfPlace: 2, type: 'standard', totalPrice: 60000 }];
+  // Every user's tickets and food orders; each user is answered their own.
+  const tickets = [{ _id: oid(800), eventID: posts[2]._id, numberOfPlace: 2, type: 'standard', totalPrice: 60000, isScanned: false, owner: { username: 'hery' } }];
 
   const order = (n: number, status: string) => ({
     _id: oid(900 + n),
@@ -234,8 +240,9 @@ export function seed(address: string = serverAddress) {
     reservationType: n % 2 === 0 ? 'dine-in' : 'pickup',
     status,
     isScanned: status === 'completed',
+    buyer: 'hery',
   });
-  const orders = { pendingReservations: [order(0, 'pending')], confirmedReservations: [order(1, 'confirmed')], completedReservations: [order(2, 'completed')] };
+  const orders: Record<string, unknown>[] = [order(0, 'pending'), order(1, 'confirmed'), order(2, 'completed')];
 
   // ---- map tab: where the demo users are, and posts of the map around Antananarivo and Nosy Be ----
   // [longitude, latitude], as the server's records carry positions.
@@ -279,11 +286,13 @@ export function seed(address: string = serverAddress) {
   const accounts: AccountFlows = { outbox: [], signUpTokens: {} };
   // Friend suggestions: a test switch makes the server suggest nobody.
   const suggestions = { nobody: false };
+  // What the mobile-money transactions answer (a test control sets it).
+  const mobileMoney = { status: 'completed' as MobileMoneyStatus };
 
   // Verification requests by user name (see seedVerification.ts).
   const verifications = verificationSeed();
 
-  return { users, chatUsers, posts, comments, pinGroups, moments, conversations, chatMessages, notifications, reservations, takenDays, paymentIntents, tickets, orders, userPlaces, mapPosts, accounts, suggestions, verifications };
+  return { users, chatUsers, posts, comments, pinGroups, moments, conversations, chatMessages, notifications, reservations, takenDays, paymentIntents, tickets, orders, userPlaces, mapPosts, accounts, suggestions, mobileMoney, verifications };
 }
 
 export type Seed = ReturnType<typeof seed>;

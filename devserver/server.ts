@@ -12,6 +12,7 @@ import { mountStorage } from './storage';
 import { mountPassportPages } from './passportPages';
 import { mountPictures } from './pictures';
 import { registerRouteModules } from './routes';
+import { MOBILE_MONEY_STATUSES, type MobileMoneyStatus } from './routes/commerce';
 import type { SocketHandler } from './routes/context';
 import { seed, type DemoUser, type Seed } from './seed';
 
@@ -158,6 +159,16 @@ export async function startDevServer(options: { port?: number; host?: string } =
     data.suggestions.nobody = (req.body as { nobody?: unknown }).nobody === true;
     res.sendStatus(204);
   });
+  // `{ status }` sets what the mobile-money transactions answer until the next reset ("none": no status).
+  control.post('/mobile-money', (req, res) => {
+    const status = (req.body as { status?: unknown }).status;
+    if (!MOBILE_MONEY_STATUSES.includes(status as MobileMoneyStatus)) {
+      res.status(400).json({ message: `status must be one of ${MOBILE_MONEY_STATUSES.join(', ')}` });
+      return;
+    }
+    data.mobileMoney.status = status as MobileMoneyStatus;
+    res.sendStatus(204);
+  });
   control.get('/sockets', (_req, res) => void res.json(socketCount()));
   control.post('/reset', (_req, res) => {
     data = freshSeed();
@@ -249,12 +260,6 @@ export async function startDevServer(options: { port?: number; host?: string } =
     res.json(mine.slice((page - 1) * 10, page * 10));
   });
 
-  api.get('/please-give-my-tickets', needUser, (_req, res) => void res.json(me(res).username === 'hery' ? data.tickets : []));
-  api.get('/food-order/my-order', needUser, (_req, res) =>
-    void res.json(
-      me(res).username === 'hery' ? data.orders : { pendingReservations: [], confirmedReservations: [], completedReservations: [] },
-    ),
-  );
   api.get('/publishable-key', needUser, (_req, res) => void res.json({ publishableKey: 'pk_test_development' }));
 
   api.get('/moment', (_req, res) => void res.json({ moments: data.moments }));

@@ -26,11 +26,11 @@ async function scripts(page: Page): Promise<string[]> {
     .filter((name): name is string => name !== undefined && name !== '__expo-metro-runtime');
 }
 
-/** The scripts fetched beyond those the page's own markup loads (the first load). */
+/** The scripts fetched beyond those the page's own markup loads (the first load); the shared code's parts count as one. */
 async function lazyScripts(page: Page): Promise<string[]> {
   const markup = await page.evaluate(() => [...document.querySelectorAll('script[src]')].map((script) => (script as HTMLScriptElement).src));
   const firstLoad = new Set(markup.map((url) => /\/_expo\/static\/js\/web\/(.+)-[0-9a-f]{32}\.js$/.exec(new URL(url).pathname)?.[1]));
-  return (await scripts(page)).filter((name) => !firstLoad.has(name)).sort();
+  return [...new Set((await scripts(page)).filter((name) => !firstLoad.has(name)))].sort();
 }
 
 /** An English desktop-sized page at `path`, with `storage` written before its scripts run. */

@@ -18,6 +18,7 @@ afterEach(() => app.closePages());
 const ANTANANARIVO = { latitude: -18.8792, longitude: 47.5079 };
 const en = JSON.parse(readFileSync(join(__dirname, '..', 'locales', 'en.json'), 'utf8')) as {
   registers: { invalidMail: string };
+  serverErrorMessage: string;
 };
 
 /** A visitor's phone-sized page on the welcome screen, in English, with its position granted. */
@@ -32,6 +33,12 @@ async function withApp(run: (page: Page) => Promise<void>): Promise<void> {
 
 const codeFor = (address: string) => outboxCode(app.server, address);
 const calls = (method: string, path: string) => requestsTo(app.server, method, path);
+
+/** Straight to the e-mail step, with the names and birth date the earlier steps pass on. */
+async function openMailStep(page: Page, names: { firstName: string; lastName: string }): Promise<void> {
+  await openRoute(page, 'MailAddress', { ...names, birthDate: '2000-05-04T00:00:00.000Z' }, null);
+  await page.getByTestId('screen-MailAddress').waitFor();
+}
 
 test('a full sign-up from the welcome screen: each call with its own header, no address in the creation, the suggestions alone on the stack', async () => {
   const address = 'nirina.rabe@example.mg';
@@ -96,8 +103,7 @@ test('a full sign-up from the welcome screen: each call with its own header, no 
 
 test('an address in use is refused: its error line shows and Continue stays disabled', async () => {
   await withApp(async (page) => {
-    await openRoute(page, 'MailAddress', { firstName: 'Hery', lastName: 'Rakoto', birthDate: '2000-05-04T00:00:00.000Z' }, null);
-    await page.getByTestId('screen-MailAddress').waitFor();
+    await openMailStep(page, { firstName: 'Hery', lastName: 'Rakoto' });
     await page.getByTestId('sign-up-email').fill('hery@example.mg');
     await until('the check', () => calls('GET', '/verify/email').some((r) => r.query.email === 'hery@example.mg'));
     await sleep(300);
@@ -145,4 +151,26 @@ test('a password recovery: a wrong code shows its message, the right one leads o
     body: JSON.stringify({ email: address, password: 'Vola#Nouveau9', device: {} }),
   });
   assert.equal(login.status, 200, 'the new password signs in');
+});
+
+test('a code request the server fails shows the error toast, not "invalid address", and Continue asks again', async () => {
+  await withApp(async (page) => {
+    await openMailStep(page, { firstName: 'Nirina', lastName: 'Rabe' });
+    await postControl(app.server, '/faults', { method: 'POST', path: '/auth/otp/email', status: 500 });
+    await page.getByTestId('sign-up-email').fill('nirina.rabe@example.mg');
+    const main = page.getByTestId('sign-up-mail-main');
+    await until('the address accepted', async () => (await main.getAttribute('aria-disabled')) !== 'true');
+    await page.clock.install();
+    await main.click();
+    await until('the first attempt', () => calls('POST', '/auth/otp/email').length === 1);
+    // The client tries three more times, 3 s apart, before it gives up.
+    for (let attempt = 2; attempt <= 4; attempt++) {
+      await page.clock.runFor(3000);
+      await until(`attempt ${attempt}`, () => calls('POST', '/auth/otp/email').length === attempt);
+    }
+    await page.clock.runFor(500);
+    await page.getByText(en.serverErrorMessage).waitFor({ timeout: 10000 });
+    assert.equal(await page.getByText(en.registers.invalidMail).count(), 0);
+    assert.notEqual(await main.getAttribute('aria-disabled'), 'true');
+  });
 });

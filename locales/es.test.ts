@@ -38,6 +38,7 @@ describe('Spanish catalog coverage', () => {
 describe('Spanish catalog rows shared with English', () => {
   const sharedWithEnglish = [
     'agenda.title',
+    'accountVerification.scanPermissionTitle',
     'menu.agenda',
     'tabArray.hostel',
     'amenities.wifi',

@@ -1,18 +1,28 @@
-// CI checks on the exports (both built with --source-maps): the web first load stays within its
-// gzipped budget, neither bundle carries an icon set the app does not draw, and the web export
-// (built without EXPO_PUBLIC_TEST_HANDLES) carries none of the browser tests' handles.
+// CI checks on the exports (both built with --source-maps): the web first load, and what the page
+// has loaded by the time the first screens with content can draw, stay within their gzipped
+// budgets; neither bundle carries an icon set the app does not draw; and the web export (built
+// without EXPO_PUBLIC_TEST_HANDLES) carries none of the browser tests' handles.
 //   npx tsx scripts/check-bundles.ts <web export> <android export>
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
+import { loadBeforeScreens } from '../bench/chunkGraph';
 import { firstLoad, kB, packageBreakdown, undrawnIconSets } from '../bench/firstLoad';
 
 /**
- * Gzipped bytes the scripts index.html loads may weigh. 350 kB held the shell with placeholder
- * screens; the dashboard is now the real first screen, and its tab navigator, icon font loader and
- * own code bring it to about 365 kB.
+ * Gzipped bytes the scripts index.html loads may weigh. The dashboard as the real first screen
+ * brought it to about 365 kB; react-i18next's unused half leaving it took it to about 358 kB.
  */
-export const FIRST_LOAD_BUDGET = 380_000;
+export const FIRST_LOAD_BUDGET = 365_000;
+
+/** Gzipped bytes loaded in all before a first screen with content draws (first load included). */
+export const FIRST_CONTENT_BUDGET = 450_000;
+
+/** What a visitor and a signed-in user first see, by the lazy chunks that draw it. */
+export const FIRST_CONTENT: Record<string, string[]> = {
+  'the welcome screen': ['Welcome'],
+  'the home feed': ['HomeScreen'],
+};
 
 const root = resolve(__dirname, '..');
 
@@ -50,21 +60,53 @@ export function testHandlesIn(exportDir: string): string[] {
   visit(exportDir);
   return TEST_HANDLES.filter((name) => found.has(name));
 }
+
 const SOURCES = ['app', 'screens', 'locales'].map((dir) => resolve(root, dir));
 
-export function checkBundles(webDir: string, androidDir: string, budget = FIRST_LOAD_BUDGET): string[] {
+function overBudget(what: string, webDir: string, gzip: number, budget: number, paths: string[]): string {
+  const top = packageBreakdown(webDir, paths, root).slice(0, 8);
+  return [
+    `${what} is ${gzip - budget} bytes (${kB(gzip - budget)}) gzipped over its budget of ${kB(budget)} (${kB(gzip)}); largest packages in it (minified):`,
+    ...top.map(([name, bytes]) => `  ${name.padEnd(40)} ${kB(bytes)}`),
+  ].join('\n');
+}
+
+export function checkBundles(
+  webDir: string,
+  androidDir: string,
+  budget = FIRST_LOAD_BUDGET,
+  contentBudget = FIRST_CONTENT_BUDGET,
+  firstContent = FIRST_CONTENT,
+): string[] {
   const problems: string[] = [];
   const load = firstLoad(webDir);
-  if (load.gzip > budget) {
-    const top = packageBreakdown(webDir, load.files.map((file) => file.path), root).slice(0, 8);
+  if (load.gzip > budget)
     problems.push(
-      [
-        `the web first load is ${load.gzip - budget} bytes (${kB(load.gzip - budget)}) gzipped over its budget of ${kB(budget)} (${kB(load.gzip)}); largest packages in it (minified):`,
-        ...top.map(([name, bytes]) => `  ${name.padEnd(40)} ${kB(bytes)}`),
-      ].join('\n'),
+      overBudget(
+        'the web first load',
+        webDir,
+        load.gzip,
+        budget,
+        load.files.map((file) => file.path),
+      ),
     );
+  for (const [what, chunks] of Object.entries(firstContent)) {
+    const before = loadBeforeScreens(webDir, chunks);
+    if (before.gzip > contentBudget)
+      problems.push(
+        overBudget(
+          `the web code before ${what}`,
+          webDir,
+          before.gzip,
+          contentBudget,
+          before.files.map((file) => file.path),
+        ),
+      );
   }
-  for (const [name, dir] of [['web', webDir], ['android', androidDir]] as const) {
+  for (const [name, dir] of [
+    ['web', webDir],
+    ['android', androidDir],
+  ] as const) {
     const undrawn = undrawnIconSets(dir, SOURCES);
     if (undrawn.length) problems.push(`the ${name} bundle carries icon sets the app does not draw: ${undrawn.join(', ')}`);
   }
@@ -80,7 +122,15 @@ if (require.main === module) {
     process.exit(2);
   }
   const load = firstLoad(webDir);
-  console.log(`web first load: ${kB(load.gzip)} gzipped (budget ${kB(FIRST_LOAD_BUDGET)}), ${kB(load.raw)} raw, in ${load.files.map((file) => file.path).join(', ')}`);
+  console.log(
+    `web first load: ${kB(load.gzip)} gzipped (budget ${kB(FIRST_LOAD_BUDGET)}), ${kB(load.raw)} raw, in ${load.files.map((file) => file.path).join(', ')}`,
+  );
+  for (const [what, chunks] of Object.entries(FIRST_CONTENT)) {
+    const before = loadBeforeScreens(webDir, chunks);
+    console.log(
+      `web code before ${what}: ${kB(before.gzip)} gzipped (budget ${kB(FIRST_CONTENT_BUDGET)}) in ${before.files.length} scripts`,
+    );
+  }
   const problems = checkBundles(webDir, androidDir);
   for (const problem of problems) console.error(`!! ${problem}`);
   process.exit(problems.length ? 1 : 0);

@@ -4,6 +4,8 @@ import { logFailure, serverMessage } from './client';
 export interface ReportOptions {
   /** Show the server's `message` when it sent one, and the `fallbackKey` text only otherwise. */
   preferServerMessage?: boolean;
+  /** Where the toast shows; the host's usual place without one. */
+  position?: 'top' | 'bottom';
 }
 
 /**
@@ -20,5 +22,5 @@ export function reportFailure(
 ): void {
   logFailure(prefix, error);
   const fromServer = !fallbackKey || options.preferServerMessage ? serverMessage(error) : undefined;
-  showToast({ type: 'error', text1: fromServer || t(fallbackKey ?? 'serverErrorMessage') });
+  showToast({ type: 'error', text1: fromServer || t(fallbackKey ?? 'serverErrorMessage'), ...(options.position ? { position: options.position } : {}) });
 }

@@ -1,8 +1,10 @@
 import { NavigationContainer } from '@react-navigation/native';
+import { QueryClientProvider } from '@tanstack/react-query';
 import type { NativeStackNavigationOptions, NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { createQueryClient } from '../api/queryClient';
 import { navigationRef } from './navigationRef';
 import { createRootNavigator } from './RootNavigator';
 import { ROUTE_NAMES, type RootStackParamList, type RouteName } from './routes';
@@ -124,12 +126,15 @@ const TABLE: [RouteName, string, NativeStackNavigationOptions][] = [
 const OPTION_KEYS = ['gestureEnabled', 'gestureDirection', 'animation', 'presentation'] as const;
 
 function renderStack() {
+  // Screens that load or save through the data cache need its provider, as under the app's root.
   return render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <NavigationContainer ref={navigationRef}>
-        <RootNavigator />
-      </NavigationContainer>
-    </SafeAreaProvider>,
+    <QueryClientProvider client={createQueryClient()}>
+      <SafeAreaProvider initialMetrics={METRICS}>
+        <NavigationContainer ref={navigationRef}>
+          <RootNavigator />
+        </NavigationContainer>
+      </SafeAreaProvider>
+    </QueryClientProvider>,
   );
 }
 
@@ -180,6 +185,8 @@ describe('route table', () => {
     'Camera',
     'Reservation',
     'Chat',
+    'FoodOrder',
+    'TicketStore',
     ...(['SignUp', 'BirthDate', 'MailAddress', 'AddPhone', 'AddPassword', 'SignUpSuccess', 'ForgotPassword', 'PasswordReset'] as const),
     ...(['Settings', 'AccountSetting', 'DeleteAccount', 'UpdateEmail', 'UpdatePhoneNumber', 'ConfirmationCode'] as const),
     ...(['CachedSetting', 'NotificationSetting', 'SecuritySetting', 'PrivacySetting', 'VerifyMyAccount', 'Help', 'Licences', 'TermsAndConditions'] as const),

@@ -40,10 +40,11 @@ describe('on the phone', () => {
   test('hands mode, bounds, locale and button texts to the modal', () => {
     const minimumDate = new Date(2027, 0, 1);
     const maximumDate = new Date(2027, 11, 31);
-    render(<DateTimePicker {...base({ mode: 'datetime', minimumDate, maximumDate, locale: 'fr' })} />);
+    render(<DateTimePicker {...base({ mode: 'datetime', minimumDate, maximumDate, locale: 'fr', minuteInterval: 15 })} />);
     expect(mockModal.props).toMatchObject({
       isVisible: true,
       mode: 'datetime',
+      minuteInterval: 15,
       date: new Date(2027, 0, 15, 9, 30),
       minimumDate,
       maximumDate,
@@ -111,6 +112,16 @@ describe('in the browser', () => {
     fireEvent(screen.UNSAFE_getByType('input' as never), 'change', { target: { value: typed } });
     fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
     expect(onConfirm).toHaveBeenCalledWith(expected);
+  });
+
+  test.each([
+    ['datetime', 15, 900],
+    ['time', 30, 1800],
+    ['date', 15, undefined],
+    ['datetime', undefined, undefined],
+  ] as const)('a %s field with minutes in steps of %s takes the step %s seconds', (mode, minuteInterval, step) => {
+    render(<WebDateTimePicker {...base({ mode, minuteInterval })} />);
+    expect((screen.UNSAFE_getByType('input' as never).props as { step?: number }).step).toBe(step);
   });
 
   test('Cancel gives no value', () => {

@@ -8,7 +8,7 @@ import type { DateTimePickerProps } from './types';
  * Android's dialogs follow the phone's own language.
  */
 export function DateTimePicker(props: DateTimePickerProps) {
-  const { visible, mode, value, minimumDate, maximumDate, locale, confirmText, cancelText } = props;
+  const { visible, mode, value, minimumDate, maximumDate, locale, minuteInterval, confirmText, cancelText } = props;
   // The Android modal compares only its visibility and date between renders, so it keeps the first
   // callbacks it got: these stable ones call the latest, and nothing once the caller is gone.
   const latest = useRef(props);
@@ -37,6 +37,7 @@ export function DateTimePicker(props: DateTimePickerProps) {
       minimumDate={minimumDate}
       maximumDate={maximumDate}
       locale={locale}
+      minuteInterval={minuteInterval}
       confirmTextIOS={confirmText}
       cancelTextIOS={cancelText}
       positiveButton={{ label: confirmText }}

@@ -48,7 +48,7 @@ export function DateTimePicker(props: DateTimePickerProps) {
   );
 }
 
-function PickerPanel({ mode, value, minimumDate, maximumDate, locale, confirmText, cancelText, onConfirm, onCancel }: DateTimePickerProps) {
+function PickerPanel({ mode, value, minimumDate, maximumDate, locale, minuteInterval, confirmText, cancelText, onConfirm, onCancel }: DateTimePickerProps) {
   const [text, setText] = useState(() => inputText(mode, value));
 
   const confirm = () => {
@@ -67,6 +67,7 @@ function PickerPanel({ mode, value, minimumDate, maximumDate, locale, confirmTex
           type={INPUT_TYPE[mode]}
           value={text}
           lang={locale}
+          step={mode === 'date' || !minuteInterval ? undefined : minuteInterval * 60}
           aria-label={mode === 'time' ? 'time' : 'date'}
           onChange={(event) => setText(event.target.value)}
           {...bounds}

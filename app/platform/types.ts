@@ -369,6 +369,8 @@ export interface DateTimePickerProps {
   maximumDate?: Date;
   /** Interface language, for the platforms that take one. */
   locale?: string;
+  /** Minutes between selectable times; Android's Material dialogs offer every minute whatever it says. */
+  minuteInterval?: 1 | 2 | 3 | 4 | 5 | 6 | 10 | 12 | 15 | 20 | 30;
   confirmText: string;
   cancelText: string;
   onConfirm(value: Date): void;

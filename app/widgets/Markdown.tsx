@@ -1,36 +1,3 @@
-// The app's one Markdown view. The text is often another user's, so links open only over http(s) in
-// the in-app browser, pictures are never fetched and raw HTML stays plain text.
-import MarkdownDisplay, { type RenderRules } from '@ronradtke/react-native-markdown-display';
-import { useMemo } from 'react';
-
-import { inAppBrowser } from '../platform/inAppBrowser';
-import { colors } from '../theme/tokens';
-
-/** Whether a Markdown link may be opened: http and https only. */
-export function isOpenableLink(url: string): boolean {
-  return /^https?:\/\//i.test(url.trim());
-}
-
-export function openMarkdownLink(url: string): false {
-  if (isOpenableLink(url)) void inAppBrowser.open(url.trim()).catch(() => undefined);
-  // Never let the renderer hand the address to the system itself.
-  return false;
-}
-
-const rules: RenderRules = { image: () => null };
-
-export interface MarkdownProps {
-  children: string;
-}
-
-export function Markdown({ children }: MarkdownProps) {
-  const style = useMemo(
-    () => ({ body: { color: colors.grey[800], fontSize: 16 }, link: { color: colors.primary } }),
-    [],
-  );
-  return (
-    <MarkdownDisplay rules={rules} style={style} onLinkPress={openMarkdownLink}>
-      {children}
-    </MarkdownDisplay>
-  );
-}
+// The Markdown view. The phone's bundle holds it at once; on the web it is fetched with the screens
+// that draw it (Markdown.web.tsx).
+export { MarkdownView as Markdown, type MarkdownProps } from './MarkdownView';

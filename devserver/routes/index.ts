@@ -4,6 +4,7 @@ import type { Router } from 'express';
 import { accountRoutes } from './accounts';
 import { chatRoutes } from './chat';
 import { commentRoutes } from './comments';
+import { commerceRoutes } from './commerce';
 import type { RouteContext, RouteModule } from './context';
 import { feedRoutes } from './feed';
 import { followRoutes } from './follow';
@@ -22,7 +23,7 @@ import { settingsRoutes } from './settings';
 import { verificationRoutes } from './verification';
 
 // The own account's routes come before the sign-up's: they take the shared paths' signed-in calls.
-const modules: RouteModule[] = [settingsRoutes, accountRoutes, feedRoutes, followRoutes, pushRoutes, postButtonRoutes, momentFileRoutes, mapRoutes, publicationRoutes, postDetailRoutes, searchRoutes, notificationRoutes, postWidgetRoutes, commentRoutes, postModificationRoutes, verificationRoutes, reservationRoutes, chatRoutes];
+const modules: RouteModule[] = [settingsRoutes, accountRoutes, feedRoutes, followRoutes, pushRoutes, postButtonRoutes, momentFileRoutes, mapRoutes, publicationRoutes, postDetailRoutes, searchRoutes, notificationRoutes, postWidgetRoutes, commentRoutes, postModificationRoutes, verificationRoutes, reservationRoutes, chatRoutes, commerceRoutes];
 
 export function registerRouteModules(api: Router, ctx: RouteContext): void {
   for (const register of modules) register(api, ctx);

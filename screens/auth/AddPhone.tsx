@@ -1,13 +1,13 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Text, View } from 'react-native';
 
-import { logFailure, plainRequest } from '../../app/api/client';
-import { queryString } from '../../app/api/paths';
+import { usePhoneAvailability } from '../../app/api/queries/availability';
 import type { ScreenProps } from '../../app/navigation/routes';
 import { localization } from '../../app/platform/localization';
 import { tw } from '../../app/theme/tw';
 import { fullPhoneNumber, phoneVerdict } from '../../app/utils/phone';
+import { useDebouncedValue } from '../../app/utils/useDebouncedValue';
 import { PhoneNumberInput, startingRegion, type PhoneCountry } from '../../app/widgets/PhoneNumberInput';
 import { Screen } from '../../app/widgets/Screen';
 import { SolidButton, StepHeading } from './authKit';
@@ -23,55 +23,23 @@ export function AddPhone({ navigation, route }: ScreenProps<'AddPhone'>) {
   const region = startingRegion(phoneLocale.regionCode);
   const [country, setCountry] = useState<PhoneCountry | undefined>(undefined);
   const [national, setNational] = useState('');
-  const [available, setAvailable] = useState<boolean | undefined>(undefined);
-  const [inProgress, setInProgress] = useState(false);
-  const mounted = useRef(true);
-  const latestCheck = useRef(0);
   const callingDigits = country ? country.callingCode.replace(/\D/g, '') : '';
   const full = fullPhoneNumber(callingDigits, national, country?.cca2);
+  // The check waits for the number to hold still; without a full number the last answer stays.
+  const typed = full ? `${country?.cca2 ?? ''} ${full}` : '';
+  const [lastTyped, setLastTyped] = useState('');
+  if (typed && typed !== lastTyped) setLastTyped(typed);
+  const settled = useDebouncedValue(lastTyped, PHONE_CHECK_DELAY_MS);
+  const [settledRegion = '', settledNumber = ''] = settled.split(' ');
+  const verdict = settledNumber ? phoneVerdict(settledNumber, settledRegion || undefined) : undefined;
+  // The "+" goes out as "%2B": a raw one would reach the server as a blank.
+  const check = usePhoneAvailability(settledNumber, verdict === 'valid', 'plain', 'Sign-up: phone check failed');
+  const available = verdict === 'valid' ? (check.isError ? false : check.data) : verdict === 'invalid' ? false : undefined;
+  const inProgress = verdict === 'valid' && check.isFetching;
+  // Continue passes on only the number that was checked.
+  const checked = typed !== '' && typed === settled;
 
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
-
-  useEffect(() => {
-    if (!full) return undefined;
-    const timer = setTimeout(() => {
-      const check = ++latestCheck.current;
-      const verdict = phoneVerdict(full, country?.cca2);
-      if (verdict !== 'valid') {
-        setAvailable(verdict === 'invalid' ? false : undefined);
-        return;
-      }
-      setInProgress(true);
-      // The "+" goes out as "%2B": a raw one would reach the server as a blank.
-      void plainRequest
-        .get<unknown>(`/verify/phone${queryString([['phone', full]])}`, { headers: { 'Content-Type': 'application/json' } })
-        .then(
-          (reply) => reply.data === true,
-          (failure: unknown) => {
-            logFailure('Sign-up: phone check failed', failure);
-            return false;
-          },
-        )
-        .then((usable) => {
-          if (!mounted.current || check !== latestCheck.current) return;
-          setAvailable(usable);
-          setInProgress(false);
-        });
-    }, PHONE_CHECK_DELAY_MS);
-    return () => {
-      clearTimeout(timer);
-      // A reply for a number since changed no longer counts, nor keeps the progress.
-      latestCheck.current += 1;
-      setInProgress(false);
-    };
-  }, [full, country?.cca2]);
-
-  const canContinue = available === true && !inProgress && national !== '' && callingDigits !== '';
+  const canContinue = checked && available === true && !inProgress && national !== '' && callingDigits !== '';
 
   return (
     <Screen name="AddPhone" back scroll keyboard>

@@ -1,9 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, Text, View } from 'react-native';
 
-import { apiService, logFailure, serverMessage } from '../../app/api/client';
-import { pathFor } from '../../app/api/paths';
+import { serverMessage } from '../../app/api/client';
+import { useAskRecoveryCode, useVerifyRecoveryCode } from '../../app/api/queries/passwordRecovery';
 import type { ScreenProps } from '../../app/navigation/routes';
 import { tw } from '../../app/theme/tw';
 import { validateEmail } from '../../app/utils/validation';
@@ -23,52 +23,36 @@ export function ForgottenPassword({ navigation }: ScreenProps<'ForgotPassword'>)
   const [codeSent, setCodeSent] = useState(false);
   const [expired, setExpired] = useState(false);
   const [error, setError] = useState('');
-  const [inProgress, setInProgress] = useState(false);
   // A new countdown row (from 05:00) for each code sent.
   const [round, setRound] = useState(0);
-  const mounted = useRef(true);
+  const ask = useAskRecoveryCode();
+  const verify = useVerifyRecoveryCode();
+  const inProgress = ask.isPending || verify.isPending;
 
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
   useEffect(() => {
     if (!error) return undefined;
     const timer = setTimeout(() => setError(''), ERROR_SHOWN_MS);
     return () => clearTimeout(timer);
   }, [error]);
 
-  const requestCode = async () => {
-    setInProgress(true);
-    try {
-      await apiService.get(pathFor`/forgotten-password/ask-for-code/${email}`, { headers: { 'Content-Type': 'application/json' } });
-      if (!mounted.current) return;
-      setCodeSent(true);
-      setExpired(false);
-      setRound((n) => n + 1);
-    } catch (failure) {
-      logFailure('Password recovery: code request failed', failure);
-      if (mounted.current) setError(serverMessage(failure) ?? t('serverErrorMessage'));
-    } finally {
-      if (mounted.current) setInProgress(false);
-    }
-  };
+  const requestCode = () =>
+    ask.mutate(email, {
+      onSuccess: () => {
+        setCodeSent(true);
+        setExpired(false);
+        setRound((n) => n + 1);
+      },
+      onError: (failure) => setError(serverMessage(failure) ?? t('serverErrorMessage')),
+    });
 
-  const verifyCode = async () => {
-    setInProgress(true);
-    try {
-      await apiService.post('/forgotten-password/verify-code', { email, code }, { headers: { 'Content-Type': 'application/json' } });
-      if (!mounted.current) return;
-      navigation.navigate('PasswordReset', { email });
-    } catch (failure) {
-      logFailure('Password recovery: code refused', failure);
-      if (mounted.current) setError(serverMessage(failure) ?? t('registers.invalidCode'));
-    } finally {
-      if (mounted.current) setInProgress(false);
-    }
-  };
+  const verifyCode = () =>
+    verify.mutate(
+      { email, code },
+      {
+        onSuccess: () => navigation.navigate('PasswordReset', { email }),
+        onError: (failure) => setError(serverMessage(failure) ?? t('registers.invalidCode')),
+      },
+    );
 
   return (
     <Screen name="ForgotPassword" title={t('forgottenPassword.title')} back scroll keyboard>
@@ -100,7 +84,7 @@ export function ForgottenPassword({ navigation }: ScreenProps<'ForgotPassword'>)
               label={t('reset')}
               disabled={!validateEmail(email)}
               busy={inProgress}
-              onPress={() => void requestCode()}
+              onPress={requestCode}
             />
           </>
         ) : (
@@ -125,14 +109,14 @@ export function ForgottenPassword({ navigation }: ScreenProps<'ForgotPassword'>)
               label={t('verify')}
               disabled={code.length < CODE_LENGTH}
               busy={inProgress}
-              onPress={() => void verifyCode()}
+              onPress={verifyCode}
             />
             <Pressable
               testID="recovery-resend"
               accessibilityRole="button"
               accessibilityState={{ disabled: !expired || inProgress }}
               disabled={!expired || inProgress}
-              onPress={() => void requestCode()}
+              onPress={requestCode}
               style={tw.style('min-h-11 items-center justify-center', (!expired || inProgress) && 'opacity-40')}
             >
               <Text style={tw`text-center text-base font-semibold text-primary`}>{t('resendVerificationCode')}</Text>

@@ -1,9 +1,11 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, Text, TextInput, View } from 'react-native';
 
 import { logFailure } from '../../app/api/client';
+import { LoginFailure, useLogin } from '../../app/api/queries/login';
+import { reportFailure } from '../../app/api/reportFailure';
 import type { ScreenProps } from '../../app/navigation/routes';
 import { secureStorage } from '../../app/platform/secureStorage';
 import { useStore } from '../../app/store';
@@ -13,9 +15,8 @@ import { tw } from '../../app/theme/tw';
 import { useKeyboardShown } from '../../app/utils/useKeyboardShown';
 import { validateEmail, validatePassword } from '../../app/utils/validation';
 import { Screen } from '../../app/widgets/Screen';
-import { showToast } from '../../app/widgets/toast';
+import { useTimers } from '../../app/utils/useTimers';
 import { AuthField } from './AuthField';
-import { attemptLogin } from './loginSequence';
 import { Logo } from './Logo';
 
 /** The dashboard replaces the whole stack this long after a successful login. */
@@ -37,36 +38,37 @@ export function Login({ navigation }: ScreenProps<'Login'>) {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [hidden, setHidden] = useState(true);
-  const [inProgress, setInProgress] = useState(false);
   const keyboardShown = useKeyboardShown();
   const passwordField = useRef<TextInput>(null);
+  // A closed screen never resets the stack later: its timers go with it.
+  const timers = useTimers();
+  const attempt = useLogin();
+  // Set from the press until the dashboard takes over, or the attempt fails.
+  const [inProgress, setInProgress] = useState(false);
+  // A second done key before the next render must not start a second login.
   const busy = useRef(false);
-  const mounted = useRef(true);
-  const resetTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const valid = validateEmail(email) && validatePassword(password);
 
-  useEffect(
-    () => () => {
-      // A closed screen never resets the stack later.
-      mounted.current = false;
-      clearTimeout(resetTimer.current);
-    },
-    [],
-  );
-
-  const login = async () => {
+  const login = () => {
     if (busy.current) return;
     busy.current = true;
     setInProgress(true);
-    const outcome = await attemptLogin(email, password);
-    if (!mounted.current) return;
-    if (!outcome.ok) {
-      showToast({ type: 'error', text1: t(outcome.messageKey), position: 'top' });
-      busy.current = false;
-      setInProgress(false);
-      return;
-    }
-    const { token } = outcome;
+    // The mutation's own callbacks run only while the screen is shown.
+    attempt.mutate(
+      { email, password },
+      {
+        onSuccess: signedIn,
+        onError: (failure) => {
+          if (failure instanceof LoginFailure) reportFailure(failure.prefix, failure.reason, t, failure.messageKey, { position: 'top' });
+          else reportFailure('Login failed', failure, t, 'serverErrorMessage', { position: 'top' });
+          busy.current = false;
+          setInProgress(false);
+        },
+      },
+    );
+  };
+
+  const signedIn = (token: string) => {
     const store = useStore.getState();
     start('token write', () => secureStorage.setItem(TOKEN_KEY, token));
     start('setToken', () => store.setToken(token));
@@ -75,7 +77,7 @@ export function Login({ navigation }: ScreenProps<'Login'>) {
     start('getAllPosts', () => store.getAllPosts());
     start('getLocation', () => store.getLocation());
     // The progress stays until the dashboard takes over.
-    resetTimer.current = setTimeout(() => navigation.reset({ index: 0, routes: [{ name: 'DashBoard' }] }), LOGIN_RESET_MS);
+    timers.after(LOGIN_RESET_MS, () => navigation.reset({ index: 0, routes: [{ name: 'DashBoard' }] }));
   };
 
   return (
@@ -116,7 +118,7 @@ export function Login({ navigation }: ScreenProps<'Login'>) {
           maxLength={PASSWORD_MAX_LENGTH}
           returnKeyType="done"
           // The done key starts the login even while the button is disabled.
-          onSubmitEditing={() => void login()}
+          onSubmitEditing={login}
           trailing={
             <Pressable
               testID="login-password-toggle"
@@ -136,7 +138,7 @@ export function Login({ navigation }: ScreenProps<'Login'>) {
           accessibilityLabel={t('login')}
           accessibilityState={{ disabled: !valid || inProgress, busy: inProgress }}
           disabled={!valid || inProgress}
-          onPress={() => void login()}
+          onPress={login}
           style={tw.style('min-h-12 items-center justify-center rounded-lg bg-primary px-5', !valid && !inProgress && 'opacity-50')}
         >
           {inProgress ? (

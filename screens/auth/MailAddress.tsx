@@ -1,8 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Text, View } from 'react-native';
 
-import { apiService, failureStatus, logFailure } from '../../app/api/client';
+import { failureStatus } from '../../app/api/client';
+import { useSignUpCode, useSignUpCodeConfirm } from '../../app/api/queries/signUp';
+import { reportFailure } from '../../app/api/reportFailure';
 import type { ScreenProps } from '../../app/navigation/routes';
 import { alerts } from '../../app/platform/alert';
 import { tw } from '../../app/theme/tw';
@@ -20,10 +22,11 @@ export function MailAddress({ navigation, route }: ScreenProps<'MailAddress'>) {
   const [codeRequested, setCodeRequested] = useState(false);
   const [code, setCode] = useState('');
   const [codeError, setCodeError] = useState('');
-  const [inProgress, setInProgress] = useState(false);
   const [resendAllowed, setResendAllowed] = useState(false);
-  const mounted = useRef(true);
-  const { usable: available, setUsable: setAvailable, check: checkAvailability } = useEmailCheck('Sign-up');
+  const available = useEmailCheck(email, 'Sign-up');
+  const codeRequest = useSignUpCode();
+  const confirmation = useSignUpCodeConfirm();
+  const inProgress = codeRequest.isPending;
   const confirming = useRef(false);
   // Runs from the first show, hidden or not; at zero the e-mail state returns for good resends.
   const countdown = useCountdown(CODE_SECONDS, () => {
@@ -31,56 +34,45 @@ export function MailAddress({ navigation, route }: ScreenProps<'MailAddress'>) {
     setCodeRequested(false);
   });
 
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
-
   const changeEmail = (text: string) => {
     setEmail(text);
     setCodeError('');
-    void checkAvailability(text);
   };
 
-  const requestCode = async () => {
-    setInProgress(true);
-    try {
-      await apiService.post('/auth/otp/email', { email });
-      if (!mounted.current) return;
-      setCodeRequested(true);
-      countdown.restart();
-    } catch (failure) {
-      if (!mounted.current) return;
-      if (failureStatus(failure) === 400) {
+  const requestCode = () =>
+    codeRequest.mutate(email, {
+      onSuccess: () => {
         setCodeRequested(true);
         countdown.restart();
-        alerts.show(t('registers.codeAlredySent'), t('registers.codeAlredySentText'), [
-          { text: t('continue'), onPress: () => setCodeRequested(true) },
-        ]);
-      } else {
-        logFailure('Sign-up: code request failed', failure);
-        setAvailable(false);
-      }
-    } finally {
-      if (mounted.current) setInProgress(false);
-    }
-  };
+      },
+      onError: (failure) => {
+        if (failureStatus(failure) === 400) {
+          setCodeRequested(true);
+          countdown.restart();
+          alerts.show(t('registers.codeAlredySent'), t('registers.codeAlredySentText'), [
+            { text: t('continue'), onPress: () => setCodeRequested(true) },
+          ]);
+        } else {
+          // The server failed, not the address: it stays accepted, and Continue asks again.
+          reportFailure('Sign-up: code request failed', failure, t, 'serverErrorMessage');
+        }
+      },
+    });
 
-  const confirmCode = async () => {
+  const confirmCode = () => {
     // A second press while one runs would push the next step twice.
     if (confirming.current) return;
     confirming.current = true;
-    try {
-      await apiService.post('/auth/otp/confirm', { email, code });
-      if (mounted.current) navigation.navigate('AddPhone', { email, ...route.params });
-    } catch (failure) {
-      logFailure('Sign-up: code refused', failure);
-      if (mounted.current) setCodeError(t('registers.invalidCode'));
-    } finally {
-      confirming.current = false;
-    }
+    confirmation.mutate(
+      { email, code },
+      {
+        onSuccess: () => navigation.navigate('AddPhone', { email, ...route.params }),
+        onError: () => setCodeError(t('registers.invalidCode')),
+        onSettled: () => {
+          confirming.current = false;
+        },
+      },
+    );
   };
 
   return (
@@ -108,7 +100,7 @@ export function MailAddress({ navigation, route }: ScreenProps<'MailAddress'>) {
               tone="secondary"
               disabled={!resendAllowed || inProgress}
               onRelease
-              onPress={() => void requestCode()}
+              onPress={requestCode}
             />
             <SolidButton
               testID="sign-up-mail-main"
@@ -116,7 +108,7 @@ export function MailAddress({ navigation, route }: ScreenProps<'MailAddress'>) {
               disabled={!available}
               busy={inProgress}
               onRelease
-              onPress={() => void confirmCode()}
+              onPress={confirmCode}
             />
           </>
         ) : (
@@ -142,7 +134,7 @@ export function MailAddress({ navigation, route }: ScreenProps<'MailAddress'>) {
               disabled={!available}
               busy={inProgress}
               onRelease
-              onPress={() => void requestCode()}
+              onPress={requestCode}
             />
           </>
         )}

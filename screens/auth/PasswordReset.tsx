@@ -1,10 +1,12 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Text, View } from 'react-native';
 
-import { apiService, logFailure, serverKeyAuth, serverMessage } from '../../app/api/client';
+import { serverMessage } from '../../app/api/client';
+import { useResetPassword } from '../../app/api/queries/passwordRecovery';
 import type { ScreenProps } from '../../app/navigation/routes';
 import { tw } from '../../app/theme/tw';
+import { useTimers } from '../../app/utils/useTimers';
 import { validatePassword } from '../../app/utils/validation';
 import { Screen } from '../../app/widgets/Screen';
 import { showToast } from '../../app/widgets/toast';
@@ -21,34 +23,29 @@ export function PasswordReset({ navigation, route }: ScreenProps<'PasswordReset'
   const { email } = route.params;
   const [password, setPassword] = useState('');
   const [error, setError] = useState('');
+  // Set from the press until the login screen takes over, or the reset fails.
   const [inProgress, setInProgress] = useState(false);
-  const mounted = useRef(true);
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const reset = useResetPassword();
+  const timers = useTimers();
 
-  useEffect(
-    () => () => {
-      mounted.current = false;
-      clearTimeout(timer.current);
-    },
-    [],
-  );
-
-  const confirm = async () => {
+  const confirm = () => {
     setInProgress(true);
-    try {
-      await apiService.put('/forgotten-password/reset-password', { email, password }, serverKeyAuth({ headers: { 'Content-Type': 'application/json' } }));
-      if (!mounted.current) return;
-      showToast({ type: 'success', text1: t('forgottenPassword.successText2') });
-      timer.current = setTimeout(() => {
-        navigation.reset({ index: 0, routes: [{ name: 'Login' }] });
-        setInProgress(false);
-      }, RESET_TO_LOGIN_MS);
-    } catch (failure) {
-      logFailure('Password reset failed', failure);
-      if (!mounted.current) return;
-      setError(serverMessage(failure) ?? t('serverErrorMessage'));
-      setInProgress(false);
-    }
+    reset.mutate(
+      { email, password },
+      {
+        onSuccess: () => {
+          showToast({ type: 'success', text1: t('forgottenPassword.successText2') });
+          timers.after(RESET_TO_LOGIN_MS, () => {
+            navigation.reset({ index: 0, routes: [{ name: 'Login' }] });
+            setInProgress(false);
+          });
+        },
+        onError: (failure) => {
+          setError(serverMessage(failure) ?? t('serverErrorMessage'));
+          setInProgress(false);
+        },
+      },
+    );
   };
 
   return (
@@ -67,7 +64,7 @@ export function PasswordReset({ navigation, route }: ScreenProps<'PasswordReset'
           error={error}
         />
         <PasswordValidation password={password} />
-        <SolidButton testID="reset-confirm" label={t('confirm')} disabled={!validatePassword(password)} busy={inProgress} onPress={() => void confirm()} />
+        <SolidButton testID="reset-confirm" label={t('confirm')} disabled={!validatePassword(password)} busy={inProgress} onPress={confirm} />
       </View>
     </Screen>
   );

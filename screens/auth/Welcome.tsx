@@ -3,7 +3,6 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, Text, useWindowDimensions, View } from 'react-native';
-import { Carousel } from 'react-native-reanimated-carousel';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { top10Languages, type LanguageRow } from '../../app/config/tables';
@@ -18,6 +17,7 @@ import { flagEmoji } from '../../app/utils/flag';
 import { useLatest } from '../../app/utils/useLatest';
 import { Screen } from '../../app/widgets/Screen';
 import { Sheet, type SheetHandle } from '../../app/widgets/Sheet';
+import { SlideCarousel } from '../../app/widgets/SlideCarousel';
 import { WelcomePicture } from './WelcomePictures';
 
 /** A visitor's splash goes this long after the welcome screen first shows. */
@@ -107,7 +107,7 @@ export function Welcome({ navigation }: ScreenProps<'Welcome'>) {
         </View>
 
         <View style={tw`flex-1 justify-center`}>
-          <Carousel
+          <SlideCarousel
             testID="welcome-slides"
             data={SLIDES}
             loop

@@ -1,4 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
+import Toast from 'react-native-toast-message';
 
 import { fakeAlerts } from '../../app/testing/fakes';
 import { advance, isDisabled, releaseOn, typeInto } from '../../app/testing/formSteps';
@@ -100,9 +101,11 @@ describe('MailAddress', () => {
   test.each<[string, ScriptedReply, boolean, number]>([
     ['success', { status: 200, data: {} }, true, 0],
     ['400: a code is pending', { status: 400, data: { message: 'pending' } }, true, 1],
-    ['another failure', { status: 500, data: {} }, false, 0],
+    ['a server fault', { status: 500, data: { message: 'Mailer down' } }, false, 0],
+    ['no reply', 'no-reply', false, 0],
   ])('the code request: %s', async (_case, reply, codeState, alertsShown) => {
-    await openMail({ 'POST /auth/otp/email': reply });
+    const toast = jest.spyOn(Toast, 'show');
+    const { server } = await openMail({ 'POST /auth/otp/email': reply });
     await typeInto('sign-up-email', ADDRESS);
     await advance();
     await releaseOn('sign-up-mail-main');
@@ -115,8 +118,16 @@ describe('MailAddress', () => {
       expect(screen.getByTestId('sign-up-code')).toBeTruthy();
     }
     if (!codeState) {
-      expect(isDisabled('sign-up-mail-main')).toBe(true);
-      expect(screen.getByTestId('sign-up-email-error')).toBeTruthy();
+      // The server failed, not the address: no "invalid address", the error toast, and Continue asks again.
+      expect(screen.queryByTestId('sign-up-email-error')).toBeNull();
+      expect(toast).toHaveBeenCalledWith(expect.objectContaining({ type: 'error', text1: 'An error occurred. Please try again.' }));
+      expect(isDisabled('sign-up-mail-main')).toBe(false);
+      const asked = server.requests.filter((r) => r.url === '/auth/otp/email').length;
+      await releaseOn('sign-up-mail-main');
+      await advance(10_000);
+      expect(server.requests.filter((r) => r.url === '/auth/otp/email').length).toBeGreaterThan(asked);
+    } else {
+      expect(toast).not.toHaveBeenCalledWith(expect.objectContaining({ type: 'error' }));
     }
   });
 

@@ -1,42 +1,10 @@
-// Whether the server takes a typed address as a new one: checked on each change that keeps the
-// address's shape valid, with no delay; only the reply to the latest check counts.
+// Whether the server takes a typed address as a new one: asked for each address whose shape is
+// valid, with no delay; only the answer for the address now typed counts.
 import type { AxiosRequestConfig } from 'axios';
-import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { apiService, logFailure } from '../../app/api/client';
-import { queryString } from '../../app/api/paths';
+import { useEmailAvailability } from '../../app/api/queries/availability';
 import { validateEmail } from '../../app/utils/validation';
 
-export function useEmailCheck(logPrefix: string, config?: AxiosRequestConfig) {
-  const [usable, setUsable] = useState(false);
-  const latestCheck = useRef(0);
-  const mounted = useRef(true);
-  const settings = useRef({ logPrefix, config });
-  useEffect(() => {
-    settings.current = { logPrefix, config };
-  });
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
-
-  const check = useCallback(async (address: string) => {
-    const mine = ++latestCheck.current;
-    if (!validateEmail(address)) {
-      setUsable(false);
-      return;
-    }
-    let answer = false;
-    try {
-      const reply = await apiService.get<unknown>(`/verify/email${queryString([['email', address]])}`, settings.current.config);
-      answer = reply.data === true;
-    } catch (failure) {
-      logFailure(`${settings.current.logPrefix}: e-mail check failed`, failure);
-    }
-    if (mounted.current && mine === latestCheck.current) setUsable(answer);
-  }, []);
-
-  return { usable, setUsable, check };
+export function useEmailCheck(address: string, logPrefix: string, config?: AxiosRequestConfig): boolean {
+  return useEmailAvailability(address, validateEmail(address), logPrefix, config);
 }

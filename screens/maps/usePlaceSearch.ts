@@ -1,8 +1,10 @@
 // A place search by name: the text, the debounced request, the results and when they may show. The
 // map tab and the publication's place picker each name themselves differently to the service.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
-import { MAP_SEARCH_USER_AGENT, searchPlacesByNominatim, type PlaceResult } from '../../app/utils/geo';
+import { usePlaceSearchQuery } from '../../app/api/queries/places';
+import { MAP_SEARCH_USER_AGENT, type PlaceResult } from '../../app/utils/geo';
+import { useDebouncedValue } from '../../app/utils/useDebouncedValue';
 
 export const SEARCH_DEBOUNCE_MS = 300;
 
@@ -25,74 +27,51 @@ export interface PlaceSearchOptions {
 }
 
 const MAP_TAB: PlaceSearchOptions = { userAgent: MAP_SEARCH_USER_AGENT, minLength: 1 };
+const NO_PLACES: PlaceResult[] = [];
 
 export function usePlaceSearch({ userAgent, minLength }: PlaceSearchOptions = MAP_TAB): PlaceSearch {
   const [text, setText] = useState('');
-  const [results, setResults] = useState<PlaceResult[]>([]);
-  const [shown, setShown] = useState(false);
-  const [running, setRunning] = useState(0);
-  const latestText = useRef('');
-  const latestRequest = useRef(0);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const closed = useRef(false);
+  // The search key sends the text at once, without waiting for it to hold still.
+  const [submitted, setSubmitted] = useState<string | null>(null);
+  const [hidden, setHidden] = useState(false);
+  const settled = useDebouncedValue(text, SEARCH_DEBOUNCE_MS);
+  const words = submitted === text ? text : settled;
+  // Only the answer for the text now in the field may fill the panel.
+  const current = words === text;
+  const query = usePlaceSearchQuery(words, userAgent, current && words.trim().length >= minLength);
+  const found = current && query.isSuccess;
 
-  useEffect(() => {
-    closed.current = false;
-    return () => {
-      closed.current = true;
-      if (timer.current) clearTimeout(timer.current);
-    };
+  const change = useCallback((next: string) => {
+    setText(next);
+    setSubmitted(null);
+    setHidden(false);
   }, []);
 
-  const onSearch = useCallback(async (query: string) => {
-    if (query.trim().length < minLength) return;
-    const request = (latestRequest.current += 1);
-    setRunning((n) => n + 1);
-    try {
-      const places = await searchPlacesByNominatim(query, userAgent);
-      // Only the newest request for the text now in the field may fill the panel.
-      if (closed.current || places === undefined || request !== latestRequest.current || query !== latestText.current) return;
-      setResults(places);
-      setShown(true);
-    } finally {
-      if (!closed.current) setRunning((n) => n - 1);
-    }
-  }, [userAgent, minLength]);
-
-  const cancelPending = () => {
-    if (timer.current) clearTimeout(timer.current);
-    timer.current = null;
-  };
-
-  const change = useCallback(
-    (next: string) => {
-      latestText.current = next;
-      setText(next);
-      setShown(false);
-      setResults([]);
-      cancelPending();
-      timer.current = setTimeout(() => {
-        timer.current = null;
-        void onSearch(next);
-      }, SEARCH_DEBOUNCE_MS);
-    },
-    [onSearch],
-  );
-
+  const { refetch } = query;
   const submit = useCallback(() => {
-    cancelPending();
-    void onSearch(latestText.current);
-  }, [onSearch]);
+    if (text.trim().length < minLength) return;
+    setHidden(false);
+    // Already asked for: the key asks the service again.
+    if (submitted === text || settled === text) void refetch();
+    else setSubmitted(text);
+  }, [minLength, refetch, settled, submitted, text]);
 
   const clear = useCallback(() => {
-    cancelPending();
-    latestText.current = '';
     setText('');
-    setShown(false);
-    setResults([]);
+    setSubmitted(null);
+    setHidden(false);
   }, []);
 
-  const hide = useCallback(() => setShown(false), []);
+  const hide = useCallback(() => setHidden(true), []);
 
-  return { text, results, shown, searching: running > 0, change, submit, clear, hide };
+  return {
+    text,
+    results: found ? query.data : NO_PLACES,
+    shown: found && !hidden,
+    searching: current && query.isFetching,
+    change,
+    submit,
+    clear,
+    hide,
+  };
 }

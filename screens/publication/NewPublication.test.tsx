@@ -613,16 +613,28 @@ describe('the place', () => {
   });
 
   test.each([
-    ['the geocoder gives no reply', () => undefined],
+    ['the geocoder names no place', () => undefined],
     ['the position cannot be read', () => void (device.state.granted = false)],
-  ])('when %s the button spins and nothing is set', async (_case, arrange) => {
+  ])('when %s the button offers a retry instead of spinning, and nothing is set', async (_case, arrange) => {
     arrange();
     const { server } = await openForm();
-    expect(screen.getByTestId('place-busy')).toBeTruthy();
-    expect(screen.getByTestId('place-button')).toBeDisabled();
+    expect(await screen.findByTestId('place-failed')).toHaveTextContent('Location UnavailableRetry');
+    expect(screen.queryByTestId('place-busy')).toBeNull();
+    expect(screen.getByTestId('place-button')).not.toBeDisabled();
     await fillPlace();
     await press('publish-button');
     expect(sentBody(server)).toMatchObject({ coordinates: [], nominatimLocationDetail: null });
+  });
+
+  test('Retry after a failed lookup asks again and names the place', async () => {
+    geocode.mockResolvedValueOnce(undefined).mockResolvedValue(ANOSY);
+    await openForm();
+    await screen.findByTestId('place-failed');
+    await press('place-button');
+    expect(await screen.findByTestId('place-label')).toHaveTextContent('Anosy, Analamanga, Madagascar');
+    expect(geocode).toHaveBeenCalledTimes(2);
+    // With a place the button opens the map again.
+    await openPlaceSheet();
   });
 
   test('a reply after the form closed changes nothing and logs nothing', async () => {

@@ -4,9 +4,9 @@ import { useTranslation } from 'react-i18next';
 import { Keyboard, Pressable, Text, View, type FlatList } from 'react-native';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 
-import { apiService, failureStatus, NO_RETRY, userAuth } from '../../app/api/client';
+import { failureStatus } from '../../app/api/client';
+import { usePublish } from '../../app/api/queries/publication';
 import { reportFailure } from '../../app/api/reportFailure';
-import type { Post } from '../../app/store/types';
 import { useStore } from '../../app/store';
 import { tw } from '../../app/theme/tw';
 import { BackButton } from '../../app/widgets/BackButton';
@@ -36,7 +36,6 @@ export function NewPublication() {
   const route = useRoute();
   const isPinned = (route.params as { isPinned?: boolean } | undefined)?.isPinned === true;
 
-  const token = useStore((s) => s.token);
   const location = useStore((s) => s.location);
   const firstName = useStore((s) => s.currentUserData?.firstName ?? '');
   const currency = useStore((s) => s.setting?.currency ?? null);
@@ -46,7 +45,7 @@ export function NewPublication() {
   const update: FormUpdate = useCallback((change) => setForm(change), []);
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
-  const mounted = useRef(true);
+  const publishing = usePublish();
   const strip = useRef<FlatList<string>>(null);
   const frame = useRef<number | null>(null);
   const scrollStripToEnd = useCallback(() => {
@@ -62,10 +61,8 @@ export function NewPublication() {
   const sentForm: PublicationForm = { ...form, labels: pictures.labels };
 
   useEffect(() => {
-    mounted.current = true;
     void getLocation();
     return () => {
-      mounted.current = false;
       if (frame.current !== null) cancelAnimationFrame(frame.current);
     };
     // Once, on first show.
@@ -74,38 +71,31 @@ export function NewPublication() {
 
   const enabled = !busy && canPublish(sentForm, pictures.imageUrls.length, location !== null);
 
-  const onPost = async () => {
+  const onPost = () => {
     if (busyRef.current) return;
     busyRef.current = true;
     setBusy(true);
     Keyboard.dismiss();
-    try {
-      const imageUrls = await pictures.uploadAllImages();
-      const body = publicationBody(sentForm, { imageUrls, currency, isPinned });
-      const reply = await apiService.post<Post>(
-        '/posts/new-post',
-        body,
-        // A post the server took but whose reply was lost must not be created twice.
-        userAuth(token, { ...NO_RETRY, headers: { 'Content-Type': 'application/json' } }),
-      );
-      const created = reply.data;
-      const store = useStore.getState();
-      // The server holds the publication now; only the navigation waits for a screen still shown.
-      if (isPinned) {
-        void store.getAllPins();
-        if (mounted.current) navigation.goBack();
-      } else {
-        store.addNewPost(created);
-        store.socket?.emit('newPost', created);
-        // Back to the dashboard below the form, not a second one over it.
-        if (mounted.current) navigation.navigate('DashBoard', { screen: 'Acceuil', params: { scrollToTop: true } }, { pop: true });
-      }
-    } catch (error) {
-      reportFailure('Error publishing', error, t, failureStatus(error) === 400 ? 'uploadImageErrorMessage' : 'serverErrorMessage');
-    } finally {
+    const settled = () => {
       busyRef.current = false;
-      if (mounted.current) setBusy(false);
-    }
+      setBusy(false);
+    };
+    publishing.mutate(
+      { uploadPictures: pictures.uploadAllImages, body: (imageUrls) => publicationBody(sentForm, { imageUrls, currency, isPinned }), isPinned },
+      {
+        // Only the navigation waits for a screen still shown.
+        onSuccess: () => {
+          if (isPinned) navigation.goBack();
+          // Back to the dashboard below the form, not a second one over it.
+          else navigation.navigate('DashBoard', { screen: 'Acceuil', params: { scrollToTop: true } }, { pop: true });
+          settled();
+        },
+        onError: (error) => {
+          reportFailure('Error publishing', error, t, failureStatus(error) === 400 ? 'uploadImageErrorMessage' : 'serverErrorMessage');
+          settled();
+        },
+      },
+    );
   };
 
   const title = t(isPinned ? 'newPublication.newPin' : 'newPublication.newPost');
@@ -162,7 +152,7 @@ export function NewPublication() {
               testID="publish-button"
               title={capitalise(t(isPinned ? 'newPublication.btn1' : 'newPublication.btn'))}
               disabled={!enabled}
-              onPress={() => void onPost()}
+              onPress={onPost}
             />
           </View>
         </View>

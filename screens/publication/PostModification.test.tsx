@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import Toast from 'react-native-toast-message';
 
 import type { Post } from '../../app/store/types';
 import { asAppSocket, fakeSocket } from '../../app/testing/fakeSocket';
@@ -73,11 +74,13 @@ describe('post modification', () => {
     expect(stackNames()).toEqual(['DashBoard']);
   });
 
-  test('a failure keeps the edits and Confirm usable, says nothing and emits nothing', async () => {
+  test('a failure keeps the edits and Confirm usable, tells the user with the error toast and emits nothing', async () => {
+    const toast = jest.spyOn(Toast, 'show');
     const { server, socket, stackNames } = await openEditor({ reply: { status: 403, data: { message: 'Only the owner can modify this post' } } });
     await type('modify-title', 'Koba chaud');
     await press('confirm-modification');
     expect(patches(server)).toHaveLength(1);
+    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ type: 'error', text1: 'An error occurred. Please try again.' }));
     expect(screen.getByTestId('modify-title').props.value).toBe('Koba chaud');
     expect(confirm()).toBeEnabled();
     expect(socket.emittedPayloads('modify_this_post')).toEqual([]);

@@ -4,8 +4,8 @@ import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Keyboard, Pressable, Text, View } from 'react-native';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 
-import { apiService, logFailure, userAuth } from '../../app/api/client';
-import { pathFor } from '../../app/api/paths';
+import { useModifyPost } from '../../app/api/queries/postModification';
+import { reportFailure } from '../../app/api/reportFailure';
 import type { ScreenProps } from '../../app/navigation/routes';
 import { useStore } from '../../app/store';
 import { colors } from '../../app/theme/tokens';
@@ -20,7 +20,6 @@ export function PostModification({ route }: ScreenProps<'PostModification'>) {
   const { t } = useTranslation();
   const navigation = useNavigation();
   const { id, postDetail } = route.params;
-  const token = useStore((s) => s.token);
   // Taken once, when the screen opens.
   const [original] = useState(() => ({
     title: String(postDetail?.title ?? ''),
@@ -36,22 +35,29 @@ export function PostModification({ route }: ScreenProps<'PostModification'>) {
   const unchanged = title === original.title && description === original.description && showLocation === original.showLocation;
   const locked = locationLocked(String(postDetail?.type ?? ''));
 
-  const onModifyPost = async () => {
+  const modification = useModifyPost(id);
+
+  const onModifyPost = () => {
     if (busyRef.current) return;
     busyRef.current = true;
     Keyboard.dismiss();
     setBusy(true);
-    try {
-      await apiService.patch(pathFor`/posts/modify/${id}`, { title, description, showLocation }, userAuth(token));
-    } catch (error) {
-      logFailure('Error modifying the post', error);
-      busyRef.current = false;
-      setBusy(false);
-      return;
-    }
-    // Busy stays set while the screen closes.
-    useStore.getState().socket?.emit('modify_this_post', { id });
-    navigation.goBack();
+    modification.mutate(
+      { title, description, showLocation },
+      {
+        onSuccess: () => {
+          // Busy stays set while the screen closes.
+          useStore.getState().socket?.emit('modify_this_post', { id });
+          navigation.goBack();
+        },
+        onError: (error) => {
+          // The edits stay in the fields for another try.
+          reportFailure('Error modifying the post', error, t, 'serverErrorMessage');
+          busyRef.current = false;
+          setBusy(false);
+        },
+      },
+    );
   };
 
   return (
@@ -69,7 +75,7 @@ export function PostModification({ route }: ScreenProps<'PostModification'>) {
             accessibilityLabel={t('confirm')}
             accessibilityState={{ disabled: unchanged || busy, busy }}
             disabled={unchanged || busy}
-            onPress={() => void onModifyPost()}
+            onPress={onModifyPost}
             style={tw`min-h-11 min-w-11 items-center justify-center px-2`}
           >
             {busy ? (

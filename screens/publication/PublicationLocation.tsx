@@ -1,7 +1,7 @@
 // Where the publication takes place: the place found by the geocoder, the map sheet to choose
 // another point, and whether the place is shown to others.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { Suspense, useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -11,6 +11,7 @@ import { useStore } from '../../app/store';
 import { colors } from '../../app/theme/tokens';
 import { tw } from '../../app/theme/tw';
 import { GEO_USER_AGENT } from '../../app/utils/geoRequests';
+import { useTimers } from '../../app/utils/useTimers';
 import { Sheet, type SheetHandle } from '../../app/widgets/Sheet';
 import { usePlaceSearch } from '../maps/usePlaceSearch';
 import { Checkbox } from './formWidgets';
@@ -29,25 +30,20 @@ export function PublicationLocation({ form, update }: { form: PublicationForm; u
   const insets = useSafeAreaInsets();
   const position = useStore((s) => s.location);
   const [chosen, setChosen] = useState<LatLng | null>(null);
-  const label = usePlaceLookup(chosen, update);
+  const { label, failed, retry } = usePlaceLookup(chosen, update);
   const search = usePlaceSearch(SEARCH);
   const sheet = useRef<SheetHandle>(null);
-  const closing = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(
-    () => () => {
-      if (closing.current) clearTimeout(closing.current);
-    },
-    [],
-  );
+  const timers = useTimers();
 
-  const choose = useCallback((point: LatLng) => {
-    setChosen(point);
-    if (closing.current) clearTimeout(closing.current);
-    closing.current = setTimeout(() => {
-      closing.current = null;
-      sheet.current?.close();
-    }, SHEET_CLOSE_MS);
-  }, []);
+  const choose = useCallback(
+    (point: LatLng) => {
+      setChosen(point);
+      // A later tap starts the wait again.
+      timers.clear();
+      timers.after(SHEET_CLOSE_MS, () => sheet.current?.close());
+    },
+    [timers],
+  );
 
   const locked = locationLocked(form.type);
   const centre = chosen ?? (position ? { latitude: position.coords.latitude, longitude: position.coords.longitude } : null);
@@ -57,14 +53,20 @@ export function PublicationLocation({ form, update }: { form: PublicationForm; u
       <Pressable
         testID="place-button"
         accessibilityRole="button"
-        accessibilityLabel={label || t('newPublication.checkBox1')}
-        accessibilityState={{ disabled: label === '', busy: label === '' }}
-        disabled={label === ''}
-        onPress={() => sheet.current?.open()}
+        accessibilityLabel={failed ? `${t('locationError.title')}, ${t('try')}` : label || t('newPublication.checkBox1')}
+        accessibilityState={{ disabled: label === '' && !failed, busy: label === '' && !failed }}
+        disabled={label === '' && !failed}
+        // Without a place the press asks again; with one it opens the map to choose another.
+        onPress={() => (failed ? retry() : sheet.current?.open())}
         style={tw`min-h-12 flex-row items-center gap-3 rounded-lg border border-primary bg-white px-3 py-2`}
       >
-        <MaterialCommunityIcons name="map-marker-plus" size={24} color={colors.primary} />
-        {label === '' ? (
+        <MaterialCommunityIcons name={failed ? 'map-marker-alert-outline' : 'map-marker-plus'} size={24} color={colors.primary} />
+        {failed ? (
+          <View testID="place-failed" style={tw`flex-1 flex-row items-center justify-between gap-2`}>
+            <Text style={tw`flex-1 text-sm text-grey-900`}>{t('locationError.title')}</Text>
+            <Text style={tw`text-sm font-bold text-primary`}>{t('try')}</Text>
+          </View>
+        ) : label === '' ? (
           <ActivityIndicator testID="place-busy" color={colors.primary} />
         ) : (
           <Text testID="place-label" style={tw`flex-1 text-sm text-grey-900`}>

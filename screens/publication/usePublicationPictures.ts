@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { logFailure } from '../../app/api/client';
@@ -48,17 +48,9 @@ export function usePublicationPictures(firstName: string, onAppended?: () => voi
   const [imageUrls, setImageUrls] = useState<string[]>([]);
   const [labels, setLabels] = useState<string[]>([]);
   const current = useRef<string[]>([]);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const append = useCallback(
     (uris: string[]) => {
-      if (!mounted.current) return;
       current.current = [...current.current, ...uris];
       setImageUrls(current.current);
       onAppended?.();
@@ -70,7 +62,7 @@ export function usePublicationPictures(firstName: string, onAppended?: () => voi
     // A phone without a labeller can still publish: the picture stays and the labels stay as they were.
     try {
       const found = await imageLabeler.label(uri);
-      if (mounted.current) setLabels(found);
+      setLabels(found);
     } catch (error) {
       logFailure('Error labelling image', error);
     }
@@ -80,11 +72,11 @@ export function usePublicationPictures(firstName: string, onAppended?: () => voi
     try {
       if (!(await imagePicker.cameraPermissionGranted()) && !(await imagePicker.requestCameraPermission())) return;
       if (current.current.length >= MAX_PICTURES) {
-        alerts.show("Limite de nombre d'image atteint.");
+        alerts.show(t('newPublication.alert'));
         return;
       }
       const shot = await imagePicker.takePicture({ quality: 1 });
-      if (!shot || !mounted.current) return;
+      if (!shot) return;
       const compressed = await compressImage(shot.uri);
       await relabel(shot.uri);
       append([compressed]);
@@ -92,7 +84,7 @@ export function usePublicationPictures(firstName: string, onAppended?: () => voi
       // A camera that cannot open adds nothing and says nothing.
       logFailure('Error taking picture', error);
     }
-  }, [append, relabel]);
+  }, [append, relabel, t]);
 
   const pickImage = useCallback(async () => {
     if (current.current.length >= MAX_PICTURES) {
@@ -105,7 +97,7 @@ export function usePublicationPictures(firstName: string, onAppended?: () => voi
         selectionLimit: MAX_PICTURES - current.current.length,
         quality: 1,
       });
-      if (!chosen || !mounted.current) return;
+      if (!chosen) return;
       const kept: string[] = [];
       for (const picture of chosen) {
         if (await verifyImage(picture.uri)) kept.push(picture.uri);
@@ -120,7 +112,7 @@ export function usePublicationPictures(firstName: string, onAppended?: () => voi
         fresh.push(result.value);
       }
       if (fresh.length > 0) append(fresh);
-      else console.warn('No new picture to add');
+      else logFailure('Picking images', 'no new picture to add');
     } catch (error) {
       logFailure('Error picking images', error);
     }

@@ -1,10 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, Text, View } from 'react-native';
 
-import { apiService, userAuth } from '../../app/api/client';
+import { refreshUser, useSaveBirthDate } from '../../app/api/queries/account';
 import { reportFailure } from '../../app/api/reportFailure';
 import type { ScreenProps } from '../../app/navigation/routes';
 import { DateTimePicker } from '../../app/platform/dateTimePicker';
@@ -40,30 +40,28 @@ export function AccountSetting({ navigation }: ScreenProps<'AccountSetting'>) {
   // Taken once from the record; afterwards only the picker (or a failed save) moves it.
   const [day, setDay] = useState(() => storedDay(useStore.getState().currentUserData?.birthDate) ?? latest);
   const [pickerVisible, setPickerVisible] = useState(false);
-  const latestSave = useRef(0);
+  const saving = useSaveBirthDate();
 
   // A change made on the e-mail or phone screen shows once this screen is back.
-  useFocusEffect(
-    useCallback(() => {
-      void useStore.getState().getCurrentUserData();
-    }, []),
-  );
+  useFocusEffect(useCallback(() => refreshUser(), []));
 
-  const onBirthDateChange = async (picked: Date) => {
+  const onBirthDateChange = (picked: Date) => {
     const chosen = dayOf(picked) > latest ? latest : dayOf(picked);
     const before = day;
-    const save = ++latestSave.current;
     setDay(chosen);
     setPickerVisible(false);
-    try {
-      await apiService.patch('/update-birthdate', { birthDate: birthDateParam(chosen) }, userAuth(useStore.getState().token));
-      void useStore.getState().getCurrentUserData();
-      showToast({ type: 'success', text1: t('accountSetting.successText') });
-    } catch (error) {
-      // The date shown is the one the server keeps; a later pick has its own outcome.
-      if (save === latestSave.current) setDay(before);
-      reportFailure('Birth date update failed', error, t, 'serverErrorMessage');
-    }
+    // Only the latest pick's outcome comes back here: an earlier one's reply moves nothing.
+    saving.mutate(birthDateParam(chosen), {
+      onSuccess: () => {
+        refreshUser();
+        showToast({ type: 'success', text1: t('accountSetting.successText') });
+      },
+      onError: (error) => {
+        // The date shown is the one the server keeps.
+        setDay(before);
+        reportFailure('Birth date update failed', error, t, 'serverErrorMessage');
+      },
+    });
   };
 
   return (
@@ -131,7 +129,7 @@ export function AccountSetting({ navigation }: ScreenProps<'AccountSetting'>) {
         locale={i18n.language}
         confirmText={PICKER_CONFIRM}
         cancelText={PICKER_CANCEL}
-        onConfirm={(picked) => void onBirthDateChange(picked)}
+        onConfirm={onBirthDateChange}
         onCancel={() => setPickerVisible(false)}
       />
     </Screen>

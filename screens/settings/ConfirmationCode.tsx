@@ -1,15 +1,13 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, Text, View } from 'react-native';
 
-import { apiService, logFailure, userAuth } from '../../app/api/client';
+import { refreshUser, useSaveWithCode } from '../../app/api/queries/account';
 import type { ScreenProps } from '../../app/navigation/routes';
-import { useStore } from '../../app/store';
 import { tw } from '../../app/theme/tw';
 import { Screen } from '../../app/widgets/Screen';
 import { AuthField } from '../auth/AuthField';
 import { CODE_LENGTH } from '../auth/authKit';
-import { JSON_HEADERS } from './changeKit';
 
 /** What a refusal says: the server's text, or its `message` when it sent a record. */
 export function refusalText(data: unknown): string {
@@ -24,31 +22,23 @@ export function ConfirmationCode({ navigation, route }: ScreenProps<'Confirmatio
   const { email, phoneNumber } = route.params ?? {};
   const [code, setCode] = useState('');
   const [error, setError] = useState('');
-  const [sending, setSending] = useState(false);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const saving = useSaveWithCode();
+  const sending = saving.isPending;
 
-  const confirm = async () => {
-    setSending(true);
-    try {
-      const auth = userAuth(useStore.getState().token, JSON_HEADERS);
-      if (phoneNumber !== undefined) await apiService.post('/update-phone-number', { phoneNumber, otpCode: code }, auth);
-      else await apiService.post('/update-email', { otpCode: code, email }, auth);
-      void useStore.getState().getCurrentUserData();
-      if (mounted.current) navigation.navigate('AccountSetting');
-    } catch (failure) {
-      logFailure('Code confirmation failed', failure);
-      const data = (failure as { response?: { data?: unknown } }).response?.data;
-      if (mounted.current) setError(refusalText(data) || t('serverErrorMessage'));
-    } finally {
-      if (mounted.current) setSending(false);
-    }
-  };
+  const confirm = () =>
+    saving.mutate(
+      { email, phoneNumber, code },
+      {
+        onSuccess: () => {
+          refreshUser();
+          navigation.navigate('AccountSetting');
+        },
+        onError: (failure) => {
+          const data = (failure as { response?: { data?: unknown } }).response?.data;
+          setError(refusalText(data) || t('serverErrorMessage'));
+        },
+      },
+    );
 
   const ready = code.length === CODE_LENGTH && !sending;
 
@@ -66,7 +56,7 @@ export function ConfirmationCode({ navigation, route }: ScreenProps<'Confirmatio
           accessibilityLabel={t('confirm')}
           accessibilityState={{ disabled: !ready }}
           disabled={!ready}
-          onPress={() => void confirm()}
+          onPress={confirm}
           style={tw`min-h-11 justify-center px-3`}
         >
           <Text style={tw.style('text-base font-bold', ready ? 'text-primary' : 'text-grey-400')}>{t('confirm')}</Text>

@@ -1,13 +1,16 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, Text, TextInput, View } from 'react-native';
 
-import { apiService, logFailure, userAuth } from '../../app/api/client';
+import { logFailure } from '../../app/api/client';
+import { useDeleteAccount } from '../../app/api/queries/account';
+import { reportFailure } from '../../app/api/reportFailure';
 import type { ScreenProps } from '../../app/navigation/routes';
 import { useStore } from '../../app/store';
 import { colors } from '../../app/theme/tokens';
 import { tw } from '../../app/theme/tw';
+import { useTimers } from '../../app/utils/useTimers';
 import { LogoLoaderScreen } from '../../app/widgets/LogoLoaderScreen';
 import { Screen } from '../../app/widgets/Screen';
 
@@ -20,39 +23,32 @@ export function DeleteAccount({ navigation }: ScreenProps<'DeleteAccount'>) {
   const { t } = useTranslation();
   const [reason, setReason] = useState('');
   const [deleting, setDeleting] = useState(false);
-  const mounted = useRef(true);
   const busy = useRef(false);
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const deletion = useDeleteAccount();
+  const timers = useTimers();
 
-  useEffect(
-    () => () => {
-      mounted.current = false;
-      clearTimeout(timer.current);
-    },
-    [],
-  );
-
-  const onAccountDeletion = async () => {
+  const onAccountDeletion = () => {
     // A second tap before the loader shows must not send a second deletion.
     if (busy.current) return;
     busy.current = true;
     setDeleting(true);
-    try {
-      await apiService.post('/profile/delete-account', { reason }, userAuth(useStore.getState().token));
-    } catch (error) {
-      logFailure('Account deletion failed', error);
-      busy.current = false;
-      if (mounted.current) setDeleting(false);
-      return;
-    }
-    try {
-      // Nothing may go on polling or listening with the deleted account's token.
-      await useStore.getState().signOut();
-    } catch (error) {
-      logFailure('Sign-out after the account deletion failed', error);
-    }
-    if (!mounted.current) return;
-    timer.current = setTimeout(() => navigation.reset({ index: 0, routes: [{ name: 'Welcome' }] }), FAREWELL_MS);
+    deletion.mutate(reason, {
+      onError: (error) => {
+        // The form comes back with the typed reason.
+        busy.current = false;
+        setDeleting(false);
+        reportFailure('Account deletion failed', error, t, 'serverErrorMessage');
+      },
+      onSuccess: async () => {
+        try {
+          // Nothing may go on polling or listening with the deleted account's token.
+          await useStore.getState().signOut();
+        } catch (error) {
+          logFailure('Sign-out after the account deletion failed', error);
+        }
+        timers.after(FAREWELL_MS, () => navigation.reset({ index: 0, routes: [{ name: 'Welcome' }] }));
+      },
+    });
   };
 
   if (deleting) {
@@ -90,7 +86,7 @@ export function DeleteAccount({ navigation }: ScreenProps<'DeleteAccount'>) {
             testID="delete-confirm"
             accessibilityRole="button"
             accessibilityLabel={t('delete')}
-            onPress={() => void onAccountDeletion()}
+            onPress={onAccountDeletion}
             style={tw`min-h-12 w-full flex-row items-center justify-center gap-2 rounded-lg bg-danger px-5`}
           >
             <Text style={tw`text-base font-bold text-white`}>{t('delete')}</Text>

@@ -1,7 +1,9 @@
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { apiService, logFailure, userAuth } from '../../app/api/client';
+import { logFailure } from '../../app/api/client';
+import { useSaveNotificationSetting } from '../../app/api/queries/account';
+import { reportFailure } from '../../app/api/reportFailure';
 import type { ScreenProps } from '../../app/navigation/routes';
 import { notifications } from '../../app/platform/notifications';
 import { useStore } from '../../app/store';
@@ -37,25 +39,27 @@ export function NotificationSetting(_props: ScreenProps<'NotificationSetting'>) 
     setValue(stored);
   }
 
-  const toggleNotifications = useCallback(async (notification: boolean) => {
+  const saving = useSaveNotificationSetting();
+
+  const toggleNotifications = (notification: boolean) => {
     setValue(notification);
-    const { token, getCurrentUserData } = useStore.getState();
-    try {
-      await apiService.post('/setting', { notification }, userAuth(token));
-    } catch (error) {
-      logFailure('Error saving the notification setting', error);
-      setValue(!notification);
-      return;
-    }
-    if (notification) enablePushNotifications();
-    else await disablePushNotifications();
-    try {
-      await getCurrentUserData();
-    } catch (error) {
-      logFailure('Error refreshing the user', error);
-    }
-    setValue(useStore.getState().setting?.notification === true);
-  }, []);
+    saving.mutate(notification, {
+      onError: (error) => {
+        setValue(!notification);
+        reportFailure('Error saving the notification setting', error, t, 'serverErrorMessage');
+      },
+      onSuccess: async () => {
+        if (notification) enablePushNotifications();
+        else await disablePushNotifications();
+        try {
+          await useStore.getState().getCurrentUserData();
+        } catch (error) {
+          logFailure('Error refreshing the user', error);
+        }
+        setValue(useStore.getState().setting?.notification === true);
+      },
+    });
+  };
 
   return (
     <Screen name="NotificationSetting" title={t('notificationSetting.title')} back scroll>
@@ -64,7 +68,7 @@ export function NotificationSetting(_props: ScreenProps<'NotificationSetting'>) 
         section={t('notificationSetting.notification')}
         text={t('notificationSetting.text1')}
         value={value}
-        onValueChange={(next) => void toggleNotifications(next)}
+        onValueChange={toggleNotifications}
       />
     </Screen>
   );

@@ -1,7 +1,7 @@
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { plainRequest, userAuth } from '../../app/api/client';
+import { refreshUser, useSaveLoginSecurity } from '../../app/api/queries/account';
 import { reportFailure } from '../../app/api/reportFailure';
 import type { ScreenProps } from '../../app/navigation/routes';
 import { useStore } from '../../app/store';
@@ -14,22 +14,19 @@ export function SecuritySetting(_props: ScreenProps<'SecuritySetting'>) {
   // Taken once, when the screen first shows.
   const [value, setValue] = useState(() => useStore.getState().setting?.connexionSecurity === true);
 
-  const onValueChange = useCallback(
-    async (checked: boolean) => {
-      setValue(checked);
-      const { token, getCurrentUserData } = useStore.getState();
-      try {
-        await plainRequest.post('/setting/connexion-security', { checked }, userAuth(token));
-      } catch (error) {
+  const saving = useSaveLoginSecurity();
+
+  const onValueChange = (checked: boolean) => {
+    setValue(checked);
+    saving.mutate(checked, {
+      onSuccess: refreshUser,
+      onError: (error) => {
         // The switch must not say the lock is on while the server keeps it off.
         setValue(!checked);
         reportFailure('Error saving the login security', error, t, 'serverErrorMessage');
-        return;
-      }
-      void getCurrentUserData();
-    },
-    [t],
-  );
+      },
+    });
+  };
 
   return (
     <Screen name="SecuritySetting" title={t('securitySetting.title')} back scroll>
@@ -38,7 +35,7 @@ export function SecuritySetting(_props: ScreenProps<'SecuritySetting'>) {
         section={t('securitySetting.title2')}
         text={t('securitySetting.text1')}
         value={value}
-        onValueChange={(next) => void onValueChange(next)}
+        onValueChange={onValueChange}
       />
     </Screen>
   );

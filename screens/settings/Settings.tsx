@@ -3,7 +3,8 @@ import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, Text, View } from 'react-native';
 
-import { apiService, userAuth } from '../../app/api/client';
+import { logFailure } from '../../app/api/client';
+import { refreshUser, useSaveSettings } from '../../app/api/queries/account';
 import { reportFailure } from '../../app/api/reportFailure';
 import { SUPPORT_EMAIL, WEB_ADDRESS } from '../../app/config/settings';
 import { top10Devises, top10Languages } from '../../app/config/tables';
@@ -22,10 +23,9 @@ type SheetMode = 'currency' | 'language';
 
 const capitalised = (text: string) => text.replace(/(^|\s)(\S)/g, (_match, blank: string, letter: string) => blank + letter.toUpperCase());
 
-/** Saves both choices; a field with no value yet stays out of the body. */
-async function onSettingChange(language: string, currency: string): Promise<void> {
-  const body = { ...(language ? { language } : {}), ...(currency ? { currency } : {}) };
-  await apiService.post('/setting', body, userAuth(useStore.getState().token));
+/** Opens a page or the mail app; a failure is only logged. */
+function openLink(name: string, open: () => Promise<unknown>) {
+  open().catch((error: unknown) => logFailure(`Could not open ${name}`, error));
 }
 
 /** The screens the hub's rows open, none with params. */
@@ -47,18 +47,15 @@ export function Settings({ navigation }: ScreenProps<'Settings'>) {
   const [mode, setMode] = useState<SheetMode | ''>('');
   const sheet = useRef<SheetHandle>(null);
 
-  useEffect(() => {
-    void useStore.getState().getCurrentUserData();
-  }, []);
+  const saving = useSaveSettings();
 
-  const save = async (nextLanguage: string, nextCurrency: string) => {
-    try {
-      await onSettingChange(nextLanguage, nextCurrency);
-      void useStore.getState().getCurrentUserData();
-    } catch (error) {
-      reportFailure('Failed to save the settings', error, t, 'serverErrorMessage');
-    }
-  };
+  useEffect(refreshUser, []);
+
+  const save = (nextLanguage: string, nextCurrency: string) =>
+    saving.mutate(
+      { language: nextLanguage, currency: nextCurrency },
+      { onSuccess: refreshUser, onError: (error) => reportFailure('Failed to save the settings', error, t, 'serverErrorMessage') },
+    );
 
   const openSheet = (next: SheetMode) => {
     setMode(next);
@@ -68,16 +65,16 @@ export function Settings({ navigation }: ScreenProps<'Settings'>) {
   const pickCurrency = (code: string) => {
     setCurrency(code);
     sheet.current?.close();
-    void save(useStore.getState().language, code);
+    save(useStore.getState().language, code);
   };
 
   const pickLanguage = (code: string) => {
     useStore
       .getState()
       .setLanguage(code)
-      .catch((error: unknown) => console.log(`Language change failed: ${error instanceof Error ? error.message : String(error)}`));
+      .catch((error: unknown) => logFailure('Language change failed', error));
     sheet.current?.close();
-    void save(code, currency);
+    save(code, currency);
   };
 
   const row = ({ route, title, icon, iconColor }: LinkRow, index: number) => (
@@ -135,21 +132,21 @@ export function Settings({ navigation }: ScreenProps<'Settings'>) {
             testID="settings-row-help"
             title={t('setting.helpCenter')}
             icon="help-circle-outline"
-            onPress={() => void urlOpener.open(`mailto:${SUPPORT_EMAIL}`).catch(() => undefined)}
+            onPress={() => openLink('the mail app', () => urlOpener.open(`mailto:${SUPPORT_EMAIL}`))}
           />
           <SettingsRow
             testID="settings-row-terms"
             title={t('setting.term')}
             icon="script-text-outline"
             divided
-            onPress={() => void inAppBrowser.open(`${WEB_ADDRESS}/terms-and-conditions`).catch(() => undefined)}
+            onPress={() => openLink('the terms', () => inAppBrowser.open(`${WEB_ADDRESS}/terms-and-conditions`))}
           />
           <SettingsRow
             testID="settings-row-privacy"
             title={t('setting.confidentiality')}
             icon="information-outline"
             divided
-            onPress={() => void inAppBrowser.open(`${WEB_ADDRESS}/privacy`).catch(() => undefined)}
+            onPress={() => openLink('the privacy page', () => inAppBrowser.open(`${WEB_ADDRESS}/privacy`))}
           />
         </SettingsCard>
       </View>

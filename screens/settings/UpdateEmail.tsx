@@ -2,9 +2,8 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Text, View } from 'react-native';
 
-import { apiService, userAuth } from '../../app/api/client';
+import { emailChange } from '../../app/api/queries/account';
 import type { ScreenProps } from '../../app/navigation/routes';
-import { useStore } from '../../app/store';
 import { tw } from '../../app/theme/tw';
 import { Screen } from '../../app/widgets/Screen';
 import { AuthField } from '../auth/AuthField';
@@ -16,19 +15,18 @@ import { useCodeChange } from './useCodeChange';
 export function UpdateEmail(_props: ScreenProps<'UpdateEmail'>) {
   const { t } = useTranslation();
   const [email, setEmail] = useState('');
-  const { usable, check: verifyIfValidMail } = useEmailCheck('E-mail change', JSON_HEADERS);
+  const usable = useEmailCheck(email, 'E-mail change', JSON_HEADERS);
   const flow = useCodeChange({
     name: 'E-mail change',
-    request: () => apiService.post('/auth/otp/email', { email }, userAuth(useStore.getState().token, JSON_HEADERS)),
-    confirm: (code) => apiService.post('/auth/otp/confirm', { email, code }, userAuth(useStore.getState().token, JSON_HEADERS)),
-    save: () => apiService.put('/update-email', { email }, userAuth(useStore.getState().token, JSON_HEADERS)),
+    request: () => emailChange.request(email),
+    confirm: (code) => emailChange.confirm(email, code),
+    save: () => emailChange.save(email),
     alreadySent: [t('updateEmail.alertText1'), t('updateEmail.alertText2')],
   });
 
   const changeEmail = (text: string) => {
     setEmail(text);
     flow.setCodeError('');
-    void verifyIfValidMail(text);
   };
 
   return (

@@ -1,16 +1,15 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Text, View } from 'react-native';
 
-import { apiService, logFailure, userAuth } from '../../app/api/client';
-import { queryString } from '../../app/api/paths';
+import { phoneChange } from '../../app/api/queries/account';
+import { usePhoneAvailability } from '../../app/api/queries/availability';
 import type { ScreenProps } from '../../app/navigation/routes';
 import { localization } from '../../app/platform/localization';
-import { useStore } from '../../app/store';
 import { tw } from '../../app/theme/tw';
 import { PhoneNumberInput, startingRegion, type PhoneCountry } from '../../app/widgets/PhoneNumberInput';
 import { Screen } from '../../app/widgets/Screen';
-import { ChangeFooter, CodeStep, JSON_HEADERS } from './changeKit';
+import { ChangeFooter, CodeStep } from './changeKit';
 import { useCodeChange } from './useCodeChange';
 
 /** Fixed in every language. */
@@ -38,59 +37,28 @@ export function UpdatePhoneNumber(_props: ScreenProps<'UpdatePhoneNumber'>) {
   const [national, setNational] = useState('');
   // The input starts afresh (empty, the phone's region) each time the entry state shows.
   const [entryRound, setEntryRound] = useState(0);
-  const [usable, setUsable] = useState(false);
-  const latestCheck = useRef(0);
-  const mounted = useRef(true);
   const full = changeNumber(callingDigitsOf(country), national);
-  const auth = () => userAuth(useStore.getState().token, JSON_HEADERS);
-
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  // Each change of the number or the country that qualifies is checked at once; the answer for
+  // the number now typed decides.
+  const qualifies = !!country && national.replace(/\D/g, '').length > CHECKED_FROM;
+  const check = usePhoneAvailability(full, qualifies, 'shared', 'Phone change: number check failed');
+  const usable = qualifies && !check.isPlaceholderData && check.data === true;
 
   const flow = useCodeChange({
     name: 'Phone change',
-    request: () => apiService.post('/auth/otp/phone-number', { number: full, email: useStore.getState().currentUserData?.email }, auth()),
-    confirm: (code) => apiService.post('/auth/otp/confirm', { number: full, code }, auth()),
-    save: () => apiService.put('/update-phone-number', { phoneNumber: full }, auth()),
+    request: () => phoneChange.request(full),
+    confirm: (code) => phoneChange.confirm(full, code),
+    save: () => phoneChange.save(full),
     alreadySent: [t('updatePhone.alertText1'), t('updatePhone.alertText2')],
     onExpired: () => {
-      latestCheck.current += 1;
-      setUsable(false);
       setCountry(undefined);
       setNational('');
       setEntryRound((round) => round + 1);
     },
   });
 
-  // Each change of the number or the country that qualifies sends a check at once; the latest reply decides.
-  const verifyIfExistedPhone = (nextCountry: PhoneCountry | undefined, nextNational: string) => {
-    const check = ++latestCheck.current;
-    if (!nextCountry || nextNational.replace(/\D/g, '').length <= CHECKED_FROM) {
-      setUsable(false);
-      return;
-    }
-    const number = changeNumber(callingDigitsOf(nextCountry), nextNational);
-    void apiService
-      .get<unknown>(`/verify/phone${queryString([['phone', number]])}`, JSON_HEADERS)
-      .then(
-        (reply) => reply.data === true,
-        (failure: unknown) => {
-          logFailure('Phone change: number check failed', failure);
-          return false;
-        },
-      )
-      .then((answer) => {
-        if (mounted.current && check === latestCheck.current) setUsable(answer);
-      });
-  };
-
   const changeNational = (text: string) => {
     setNational(text);
-    verifyIfExistedPhone(country, text);
   };
 
   const changeCountry = (next: PhoneCountry) => {
@@ -98,7 +66,6 @@ export function UpdatePhoneNumber(_props: ScreenProps<'UpdatePhoneNumber'>) {
     const kept = next.cca2 === country?.cca2 ? national : '';
     setCountry(next);
     setNational(kept);
-    verifyIfExistedPhone(next, kept);
   };
 
   return (

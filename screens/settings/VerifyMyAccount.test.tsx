@@ -95,6 +95,15 @@ describe('views', () => {
     expect(screen.getByTestId('verification-confirm-box')).toBeDisabled();
     expect(screen.getByTestId('verification-confirm')).toBeDisabled();
   });
+
+  test('a status the server failed to give shows Retry, not the form; Retry loads it', async () => {
+    const view = await open({ 'GET /verify-my-account': { status: 400, data: {} } });
+    expect(screen.getByTestId('error-state')).toBeTruthy();
+    expect(screen.queryByTestId('verification-form')).toBeNull();
+    view.server.routes['GET /verify-my-account'] = { status: 200, data: { verificationSatus: 'pending' } };
+    await act(async () => fireEvent.press(screen.getByTestId('error-retry')));
+    expect(await screen.findByTestId('verification-status-pending')).toBeTruthy();
+  });
 });
 
 describe('the scan', () => {

@@ -1,11 +1,11 @@
 import Feather from '@expo/vector-icons/Feather';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useQuery } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
 
-import { apiService, logFailure, userAuth } from '../../app/api/client';
+import { failureStatus, logFailure } from '../../app/api/client';
+import { useConfirmVerification, useVerificationStatus } from '../../app/api/queries/verification';
 import { reportFailure } from '../../app/api/reportFailure';
 import { verificationStatusKey } from '../../app/config/recordKeys';
 import type { ScreenProps } from '../../app/navigation/routes';
@@ -17,11 +17,12 @@ import { colors } from '../../app/theme/tokens';
 import { tw } from '../../app/theme/tw';
 import { LogoLoaderScreen } from '../../app/widgets/LogoLoaderScreen';
 import { Screen } from '../../app/widgets/Screen';
+import { ErrorState } from '../../app/widgets/states';
 import { showToast } from '../../app/widgets/toast';
 import { UploadingScreen } from '../../app/widgets/UploadingScreen';
 import { VerifiedBadge } from '../../app/widgets/VerifiedBadge';
 import type { PassportData } from './mrz';
-import { JSON_CALL, processTextRecognition, type VerificationStatus } from './verification';
+import { processTextRecognition } from './verification';
 
 function StatusView({ status }: { status: string }) {
   const { t } = useTranslation();
@@ -72,7 +73,6 @@ function Checklist() {
 /** The request to verify the account against the passport, or the state of the one the server holds. */
 export function VerifyMyAccount(_props: ScreenProps<'VerifyMyAccount'>) {
   const { t } = useTranslation();
-  const token = useStore((state) => state.token);
   const { height } = useWindowDimensions();
   const scroll = useRef<ScrollView>(null);
   const [image, setImage] = useState('');
@@ -82,23 +82,14 @@ export function VerifyMyAccount(_props: ScreenProps<'VerifyMyAccount'>) {
   // The alert's Retry starts the scan again.
   const again = useRef<() => void>(() => undefined);
 
-  const statusQuery = useQuery({
-    queryKey: ['verify-my-account', token],
-    queryFn: async () => {
-      try {
-        return (await apiService.get<VerificationStatus>('/verify-my-account', userAuth(token, JSON_CALL))).data;
-      } catch (error) {
-        logFailure('Error loading the verification status', error);
-        throw error;
-      }
-    },
-  });
+  const statusQuery = useVerificationStatus();
+  const confirmation = useConfirmVerification();
   const status = typeof statusQuery.data?.verificationSatus === 'string' ? statusQuery.data.verificationSatus : '';
 
   const scanDocument = useCallback(async (): Promise<void> => {
     try {
       if (!(await imagePicker.requestCameraPermission())) {
-        alerts.show('Error', 'User must grant camera permissions to use document scanner.');
+        alerts.show(t('accountVerification.scanPermissionTitle'), t('accountVerification.scanPermissionText'));
         return;
       }
       const scan = await documentScanner.scan({ maxDocuments: 1 });
@@ -131,20 +122,27 @@ export function VerifyMyAccount(_props: ScreenProps<'VerifyMyAccount'>) {
     again.current = () => void scanDocument();
   }, [scanDocument]);
 
-  const onConfirm = useCallback(async () => {
+  const onConfirm = () => {
     setBusy(true);
-    try {
-      await apiService.post('/verify-my-account/confirm', { image, passportData }, userAuth(token, JSON_CALL));
-      showToast({ type: 'success', text1: t('accountVerification.successText') });
-      await statusQuery.refetch();
-    } catch (error) {
-      reportFailure('Error sending the verification request', error, t, 'accountVerification.errorText8');
-    } finally {
-      setBusy(false);
-    }
-  }, [image, passportData, statusQuery, t, token]);
+    confirmation.mutate(
+      { image, passportData },
+      {
+        onSuccess: () => showToast({ type: 'success', text1: t('accountVerification.successText') }),
+        onError: (error) => reportFailure('Error sending the verification request', error, t, 'accountVerification.errorText8'),
+        onSettled: () => setBusy(false),
+      },
+    );
+  };
 
   if (statusQuery.isPending) return <LogoLoaderScreen isLight />;
+  // A server that says it holds no request (404) leaves the form; one that failed must not pass for that.
+  if (statusQuery.isError && failureStatus(statusQuery.error) !== 404) {
+    return (
+      <Screen name="VerifyMyAccount" title={t('accountVerification.title')} back>
+        <ErrorState onRetry={() => void statusQuery.refetch()} />
+      </Screen>
+    );
+  }
 
   return (
     <Screen name="VerifyMyAccount" title={t('accountVerification.title')} back>
@@ -197,7 +195,7 @@ export function VerifyMyAccount(_props: ScreenProps<'VerifyMyAccount'>) {
               accessibilityLabel={t('confirm')}
               accessibilityState={{ disabled: !ticked }}
               disabled={!ticked}
-              onPress={() => void onConfirm()}
+              onPress={onConfirm}
               style={tw`mt-3 min-h-12 items-center justify-center rounded-lg px-4 ${ticked ? 'bg-primary' : 'bg-grey-300'}`}
             >
               <Text style={tw`text-base font-bold text-white`}>{t('confirm')}</Text>

@@ -161,13 +161,14 @@ describe('DeleteAccount', () => {
     expect(view.stackNames()).toEqual(['Welcome']);
   });
 
-  test('a failed deletion brings the form back with the reason, and the account stays signed in', async () => {
+  test('a failed deletion tells the user, brings the form back with the reason, and the account stays signed in', async () => {
     const view = await openAccount(TIANA, { 'POST /profile/delete-account': { status: 400, data: { message: 'Refusé' } } }, stack);
     await typeInto('delete-reason', 'Je quitte Madagascar');
     await pressOn('delete-confirm');
     await advance();
     expect(JSON.parse(String(view.calls('POST /profile/delete-account')[0].data))).toEqual({ reason: 'Je quitte Madagascar' });
     expect(screen.getByTestId('delete-reason').props.value).toBe('Je quitte Madagascar');
+    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ type: 'error' }));
     expect(view.store.getState().token).toBe('tok-tiana');
     expect(view.store.getState().currentUserData).toBe(TIANA);
     expect(view.secureStorage.items.get('token')).toBe('tok-tiana');

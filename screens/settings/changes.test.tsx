@@ -230,6 +230,31 @@ describe('UpdatePhoneNumber', () => {
   });
 });
 
+describe('a failed save of the new value', () => {
+  // Each change screen: how to reach its code state, and its save.
+  test.each<[string, RouteEntry, string, () => Promise<void>, string]>([
+    ['the e-mail change', { name: 'UpdateEmail' }, 'update-email', () => typeInto('update-email-address', 'tiana.r@example.mg'), 'PUT /update-email'],
+    ['the phone change', { name: 'UpdatePhoneNumber' }, 'update-phone', () => typeInto('update-phone-number', '34 12 345 67'), 'PUT /update-phone-number'],
+  ])('%s tells the user, stays in the code state with the code typed, and may confirm again', async (_case, route, prefix, enterValue, save) => {
+    const view = await open(route, { [save]: { status: 400, data: { message: 'refused' } } });
+    await enterValue();
+    await advance();
+    await releaseOn(`${prefix}-main`);
+    await advance();
+    await typeInto(`${prefix}-code`, '123456');
+    await releaseOn(`${prefix}-main`);
+    await advance();
+    expect(sentTo(view.server, save)).toHaveLength(1);
+    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ type: 'error', text1: 'An error occurred. Please try again.' }));
+    expect(view.currentRoute()?.name).toBe(route.name);
+    expect(screen.getByTestId(`${prefix}-code`).props.value).toBe('123456');
+    expect(isDisabled(`${prefix}-main`)).toBe(false);
+    await releaseOn(`${prefix}-main`);
+    await advance();
+    expect(sentTo(view.server, save)).toHaveLength(2);
+  });
+});
+
 describe('ConfirmationCode', () => {
   test('letters are dropped and confirm is enabled at the sixth digit only', async () => {
     await open({ name: 'ConfirmationCode', params: { email: 'tiana.r@example.mg' } });

@@ -143,7 +143,8 @@ describe('notifications', () => {
     expect(switchOn('notification-switch')).toBe(after);
   });
 
-  test('a failed save puts the switch back and leaves the handler and the user as they were', async () => {
+  test('a failed save puts the switch back, shows the error toast, and leaves the handler and the user as they were', async () => {
+    const toast = jest.spyOn(Toast, 'show');
     const view = await open([{ name: 'NotificationSetting' }], { 'POST /setting': 'no-reply' }, { setting: { notification: true } });
     jest.useFakeTimers();
     try {
@@ -157,6 +158,7 @@ describe('notifications', () => {
       jest.useRealTimers();
     }
     expect(switchOn('notification-switch')).toBe(true);
+    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ type: 'error', text1: 'An error occurred. Please try again.' }));
     expect(mockDevice.notifications.calls).toEqual([]);
     expect(view.server.requests.every((request) => request.url === '/setting')).toBe(true);
   });

@@ -1,7 +1,8 @@
 // The pattern the e-mail and phone changes share: an entry state, a code state opened by the code
 // request, the code's confirmation followed by the save, and a countdown of the code's life.
+import { useMutation } from '@tanstack/react-query';
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { failureStatus, logFailure, serverMessage } from '../../app/api/client';
@@ -31,74 +32,60 @@ export function useCodeChange(calls: CodeChangeCalls) {
   const [codeState, setCodeState] = useState(false);
   const [code, setCode] = useState('');
   const [codeError, setCodeError] = useState('');
-  const [saving, setSaving] = useState(false);
   const [resendAllowed, setResendAllowed] = useState(false);
-  const mounted = useRef(true);
   const confirming = useRef(false);
-  const latest = useRef(calls);
-  useEffect(() => {
-    latest.current = calls;
-  });
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  // Each mutation reads the screen's latest calls; its callbacks run only while the screen lives.
+  const request = useMutation({ mutationFn: () => calls.request() });
+  const confirm = useMutation({ mutationFn: (typed: string) => calls.confirm(typed) });
+  const save = useMutation({ mutationFn: () => calls.save() });
   // Runs from the first show, hidden or not: at zero the entry state returns and resends are allowed.
   const countdown = useCountdown(CODE_SECONDS, () => {
     setResendAllowed(true);
     setCodeState(false);
-    latest.current.onExpired?.();
+    calls.onExpired?.();
   });
 
-  const requestCode = async () => {
-    try {
-      await latest.current.request();
-      if (!mounted.current) return;
-      setCodeState(true);
-      countdown.restart();
-    } catch (failure) {
-      if (!mounted.current) return;
-      // Only the server's refusal means a code is already on its way; an outage sent nothing.
-      if (failureStatus(failure) === 400) {
-        logFailure(`${latest.current.name}: code already sent`, failure);
-        const [title, message] = latest.current.alreadySent;
-        alerts.show(title, message, [{ text: t('continue'), onPress: () => mounted.current && setCodeState(true) }]);
-      } else {
-        reportFailure(`${latest.current.name}: code request failed`, failure, t, 'serverErrorMessage');
-      }
-    }
-  };
+  const requestCode = () =>
+    request.mutate(undefined, {
+      onSuccess: () => {
+        setCodeState(true);
+        countdown.restart();
+      },
+      onError: (failure) => {
+        // Only the server's refusal means a code is already on its way; an outage sent nothing.
+        if (failureStatus(failure) === 400) {
+          logFailure(`${calls.name}: code already sent`, failure);
+          const [title, message] = calls.alreadySent;
+          alerts.show(title, message, [{ text: t('continue'), onPress: () => setCodeState(true) }]);
+        } else {
+          reportFailure(`${calls.name}: code request failed`, failure, t, 'serverErrorMessage');
+        }
+      },
+    });
 
-  const submit = async () => {
-    setSaving(true);
-    try {
-      await latest.current.save();
-      if (mounted.current && navigation.canGoBack()) navigation.goBack();
-    } catch (failure) {
-      logFailure(`${latest.current.name}: save failed`, failure);
-    } finally {
-      if (mounted.current) setSaving(false);
-    }
-  };
-
-  const confirmCode = async () => {
+  const confirmCode = () => {
     // A second press while one runs would save twice.
     if (confirming.current) return;
     confirming.current = true;
-    try {
-      try {
-        await latest.current.confirm(code);
-      } catch (failure) {
-        logFailure(`${latest.current.name}: code refused`, failure);
-        if (mounted.current) setCodeError(serverMessage(failure) ?? t('serverErrorMessage'));
-        return;
-      }
-      await submit();
-    } finally {
+    const done = () => {
       confirming.current = false;
-    }
+    };
+    confirm.mutate(code, {
+      onError: (failure) => {
+        logFailure(`${calls.name}: code refused`, failure);
+        setCodeError(serverMessage(failure) ?? t('serverErrorMessage'));
+        done();
+      },
+      onSuccess: () =>
+        save.mutate(undefined, {
+          onSuccess: () => {
+            if (navigation.canGoBack()) navigation.goBack();
+          },
+          // The typed value stays, so the user may confirm again.
+          onError: (failure) => reportFailure(`${calls.name}: save failed`, failure, t, 'serverErrorMessage'),
+          onSettled: done,
+        }),
+    });
   };
 
   return {
@@ -107,7 +94,7 @@ export function useCodeChange(calls: CodeChangeCalls) {
     setCode,
     codeError,
     setCodeError,
-    saving,
+    saving: save.isPending,
     resendAllowed,
     remaining: countdown.remaining,
     requestCode,

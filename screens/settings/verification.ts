@@ -2,20 +2,13 @@
 // of the page, the server's reading of its text and the zone's check. An uploaded page never
 // lingers after a failure: cloud storage deletes it while the server has not taken it, the server
 // (DELETE /verify-my-account) once it has.
-import { apiService, logFailure, userAuth } from '../../app/api/client';
-import { queryString } from '../../app/api/paths';
+import { logFailure } from '../../app/api/client';
+import { deletePassportPage, readPassportPage } from '../../app/api/queries/verification';
 import { cloudStorage } from '../../app/platform/cloud';
 import { randomIds } from '../../app/platform/randomIds';
 import { getCurrentDate } from '../../app/utils/format';
 import { uploadName } from '../../app/utils/uploadName';
 import { extractLastTwoMRZLines, parseMRZ, validateMRZData, type MrzProblem, type PassportData } from './mrz';
-
-export const JSON_CALL = { headers: { 'Content-Type': 'application/json' } };
-
-export interface VerificationStatus {
-  verificationSatus?: string;
-  verificationDemandDate?: string;
-}
 
 export interface Recognised {
   parsedData: PassportData;
@@ -26,15 +19,6 @@ export interface Recognised {
 export interface VerificationUser {
   firstName?: string;
   lastName?: string;
-}
-
-/** The server deletes its copy of a page. A failure is logged only. */
-export async function onFail(token: string | null, image: string): Promise<void> {
-  try {
-    await apiService.delete(`/verify-my-account${queryString([['image', image]])}`, userAuth(token, JSON_CALL));
-  } catch (error) {
-    logFailure('Error deleting the passport picture', error);
-  }
 }
 
 async function deleteUpload(name: string): Promise<void> {
@@ -63,11 +47,7 @@ export async function processTextRecognition(
     const name = uploadName('passport', user.firstName ?? '', getCurrentDate(), randomIds.uuid());
     const address = await cloudStorage.uploadFile(uri, name);
     uploaded = name;
-    const { data } = await apiService.post<{ rawText?: unknown; image?: unknown } | null>(
-      '/verify-my-account',
-      { image: address },
-      userAuth(token, JSON_CALL),
-    );
+    const data = await readPassportPage(address, token);
     if (!data || typeof data !== 'object') throw new Error('The recognition gave no reply');
     if (typeof data.image === 'string' && data.image !== '') kept = data.image;
     const [line1, line2] = extractLastTwoMRZLines(typeof data.rawText === 'string' ? data.rawText : '');
@@ -86,7 +66,7 @@ export async function processTextRecognition(
   }
 
   async function discard() {
-    if (kept) await onFail(token, kept);
+    if (kept) await deletePassportPage(token, kept);
     else if (uploaded) await deleteUpload(uploaded);
   }
 }
