@@ -95,7 +95,7 @@ const noop = () => undefined;
 function CommentBenchRow({ item }: { item: Comment }) {
   return (
     <View testID="bench-row">
-      <CommentItem item={item} onDeleteComment={noop} onPress={noop} />
+      <CommentItem postId="bench" item={item} onDeleteComment={noop} onClose={noop} />
     </View>
   );
 }

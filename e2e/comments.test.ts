@@ -8,7 +8,7 @@ import { afterEach, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import type { DevServer } from '../devserver/server';
-import { appUnderTestForFile, postControl, readControl, signedInPage, sleep, socketEvents, until } from './support';
+import { appUnderTestForFile, postControl, readControl, requestsTo, signedInPage, sleep, socketEvents, until } from './support';
 
 const app = appUnderTestForFile();
 beforeEach(() => postControl(app.server, '/reset'));
@@ -105,4 +105,37 @@ test("the writer deletes a comment: it leaves the writer's list at once and the 
     app.server.data.comments.some((entry) => entry._id === id),
     false,
   );
+});
+
+test('a comment page that fails once keeps the rows with a retry; Retry loads it, and the next end loads the page after', async () => {
+  const post = heryPost();
+  // Enough comments for three pages.
+  const template = app.server.data.comments.find((entry) => entry.postId === post._id)!;
+  const held = app.server.data.comments.filter((entry) => entry.postId === post._id).length;
+  for (let n = held; n < 25; n += 1) {
+    app.server.data.comments.push({ ...template, _id: `6650f1c2e4b0a1b2c3d5${String(n).padStart(4, '0')}`, comment: `Commentaire ${n}`, createdAt: new Date(Date.UTC(2026, 0, 1, 0, n)).toISOString() });
+  }
+  post.commentNumber = 25;
+  const page = await onComments('vola', post);
+  const asked = () => requestsTo(app.server, null, `/posts/get-comments/${post._id}`).map((r) => r.query.page);
+  await postControl(app.server, '/faults', { method: 'GET', path: `/posts/get-comments/${post._id}`, status: 400, times: 1 });
+  const toEnd = () =>
+    page.evaluate(() => {
+      const root = document.querySelector('[data-testid="comment-list"]');
+      const scroller = root ? [root, ...Array.from(root.querySelectorAll('*'))].find((element) => element.scrollHeight > element.clientHeight + 1) : undefined;
+      if (!scroller) throw new Error('no scrollable comment list');
+      scroller.scrollTop = scroller.scrollHeight;
+      scroller.dispatchEvent(new Event('scroll'));
+    });
+  await toEnd();
+  const sheet = page.getByTestId('comment-section');
+  await sheet.getByTestId('error-retry').waitFor({ timeout: 15000 });
+  assert.ok((await page.locator('[data-testid^="comment-row-"]').count()) > 0, 'the rows stay');
+  await sheet.getByTestId('error-retry').click();
+  await until('page 2 again', () => asked().join() === '1,2,2');
+  await sheet.getByTestId('error-retry').waitFor({ state: 'detached', timeout: 15000 });
+  await until('page 3', async () => {
+    await toEnd();
+    return asked().join() === '1,2,2,3';
+  });
 });

@@ -13,8 +13,12 @@ const control = (path: string, body?: unknown) => postControl(app.server, path, 
 beforeEach(() => control('/reset'));
 afterEach(() => app.closePages());
 
+/** Hery's home in a phone-sized page, once it has loaded; nothing on it awaited. */
+const onHome = () => signedInPage(app, { username: 'hery', screen: null });
+
 async function withHome(run: (page: Page) => Promise<void>): Promise<void> {
-  const page = await signedInPage(app, { username: 'hery' });
+  const page = await onHome();
+  await page.getByTestId('screen-HomeScreen').waitFor({ timeout: 30000 });
   // The start-up set has run for the signed-in user: the first feed page is in.
   await until('the first feed page', () => feedRequests().length >= 1 && requestsTo(app.server, null, '/profile/get-current-user').length >= 2);
   await page.locator('[data-testid^="post-card-"]').first().waitFor();
@@ -182,4 +186,21 @@ test('the sheets open over the tab bar on the web: the publish menu leads to a p
     await page.getByTestId('sheet-backdrop').click({ position: { x: 20, y: 20 } });
     await report.waitFor({ state: 'detached' });
   });
+});
+
+test('with the feed failing past the client\'s retries, the home feed shows the retry view in place of the skeletons; Retry shows the posts', async () => {
+  // Every start-up page (the set runs once signed in and again once the user is in) with the
+  // client's three retries each.
+  await control('/faults', { method: 'GET', path: '/posts/all-posts', status: 503, times: 8 });
+  const page = await onHome();
+  const home = page.getByTestId('screen-HomeScreen');
+  await home.getByTestId('error-retry').waitFor({ timeout: 40000 });
+  assert.ok(feedRequests().length >= 4, 'the page and its retries');
+  assert.equal(await home.getByTestId('skeleton-post').count(), 0);
+  const asked = feedRequests().length;
+  await home.getByTestId('error-retry').click();
+  await page.locator('[data-testid^="post-card-"]').first().waitFor({ timeout: 15000 });
+  assert.equal(await home.getByTestId('error-state').count(), 0);
+  assert.equal(feedRequests().length, asked + 1);
+  assert.equal(feedQuery(feedRequests().at(-1)!), 'page=1&limit=10&type=for-you');
 });

@@ -109,7 +109,7 @@ test('dragging the map turns follow mode off and asks for the markers around the
   const { page, context } = await openMapTab();
   await visible(page, 'marker-vola').waitFor({ timeout: 30000 });
   const follow = visible(page, 'map-follow-button');
-  await until('follow mode on', async () => (await follow.getAttribute('aria-selected')) === 'true');
+  await until('follow mode on', async () => (await follow.getAttribute('aria-pressed')) === 'true');
   // Follow mode moves the camera to the position; a drag before that move ends would be undone by it.
   await until('the camera at rest', async () => {
     const map = visible(page, 'map');
@@ -123,7 +123,7 @@ test('dragging the map turns follow mode off and asks for the markers around the
   await page.mouse.move(150, 450, { steps: 8 });
   await page.mouse.move(100, 400, { steps: 8 });
   await page.mouse.up();
-  assert.equal(await follow.getAttribute('aria-selected'), 'false');
+  assert.equal(await follow.getAttribute('aria-pressed'), 'false');
   await until('markers around the dragged centre', () => markerCentres().length > before);
   const [lat, lon] = markerCentres().at(-1)!.split(',').map(Number);
   // Dragged up and to the left: the centre moves south and east.
@@ -151,7 +151,7 @@ test('choosing "Nosy Be" in the place search asks the markers there and draws it
 test('moving more than 5 m asks for the new position while follow mode is on', async () => {
   const { page, context } = await openMapTab();
   await visible(page, 'marker-vola').waitFor({ timeout: 30000 });
-  assert.equal(await visible(page, 'map-follow-button').getAttribute('aria-selected'), 'true');
+  assert.equal(await visible(page, 'map-follow-button').getAttribute('aria-pressed'), 'true');
   const moved = { latitude: -18.8795, longitude: 47.5081 }; // about 40 m south-east
   await context.setGeolocation(moved);
   await until('the markers at the new position', () => markerCentres().includes(`${moved.latitude},${moved.longitude}`));

@@ -121,7 +121,7 @@ test('a pin tile opens the viewer on its group, whose pins advance every 3000 ms
   await page.getByTestId('screen-PinsViewer').waitFor();
   const card = page.getByTestId('pins-card-rivo');
   await card.waitFor();
-  const shown = async () => Number(await card.getAttribute('aria-valuenow'));
+  const shown = async () => Number(await card.getByTestId('pins-bars').getAttribute('aria-valuenow'));
   assert.equal(await shown(), 1);
   await until('the second pin', async () => (await shown()) === 2, 6000);
   await until('the third pin', async () => (await shown()) === 3, 6000);
@@ -159,7 +159,7 @@ test('with a stopped clock the pins advance every 3000 ms, a group without pins 
   await page.getByTestId('screen-PinsViewer').waitFor();
   assert.deepEqual(((await currentParams(page)).allPins as Group[]).map((g) => g._id), ['mialy', 'tiana', 'hery']);
 
-  const shown = async (id: string) => Number(await page.getByTestId(`pins-card-${id}`).getAttribute('aria-valuenow'));
+  const shown = async (id: string) => Number(await page.getByTestId(`pins-card-${id}`).getByTestId('pins-bars').getAttribute('aria-valuenow'));
   const hery = page.getByTestId('pins-card-hery');
   const heryInView = async () => (await hery.count()) === 1 && (await hery.boundingBox())?.x === 0;
   await page.getByTestId('pins-card-mialy').waitFor();

@@ -49,7 +49,7 @@ async function cardOf(page: Page, username: string, also: (post: Post) => boolea
 }
 
 const selected = async (page: Page, id: string, button: string) =>
-  (await page.getByTestId(`post-card-${id}`).getByTestId(button).getAttribute('aria-selected')) === 'true';
+  (await page.getByTestId(`post-card-${id}`).getByTestId(button).getAttribute('aria-pressed')) === 'true';
 
 const relayLog = () => readControl<{ body: unknown }[]>(app.server, '/relay');
 

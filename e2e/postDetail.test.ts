@@ -159,3 +159,17 @@ test('another user rates the post with one PATCH and sees the new average, and t
   await detail.getByTestId('translate-button').click();
   await detail.getByText(/^\[en\] /).first().waitFor({ timeout: 15000 });
 });
+
+test('a detail that fails with 503 after the retries shows the retry view, not the empty one; Retry shows the post', async () => {
+  const post = findPost('a place', (p) => p.type === 'place');
+  // The first call and the client's three retries.
+  await postControl(app.server, '/faults', { method: 'GET', path: `/posts/detail/${post._id}`, status: 503, times: 4 });
+  const page = await signedIn('hery', `/post?id=${post._id}`);
+  const detail = page.getByTestId('screen-PostDetail');
+  await detail.getByTestId('error-retry').waitFor({ timeout: 40000 });
+  assert.equal(await page.getByText("This page isn't available").count(), 0);
+  assert.equal(detailCalls(post._id).length, 4);
+  await detail.getByTestId('error-retry').click();
+  await detail.getByText(String(post.title), { exact: true }).waitFor({ timeout: 30000 });
+  assert.equal(detailCalls(post._id).length, 5);
+});

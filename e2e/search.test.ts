@@ -115,3 +115,19 @@ test('"UserSuggestions" opens the search through its magnifier, and a row opens 
   await page.getByTestId('screen-Profile').waitFor();
   assert.equal((await currentParams(page)).id, shown);
 });
+
+test('a post search that fails shows the retry view in the Posts tab, not "No results"; Retry shows the posts', async () => {
+  const page = await signedIn('hery');
+  await page.getByTestId('home-search').click();
+  await page.getByTestId('screen-Search').waitFor();
+  await control('/faults', { method: 'GET', path: '/search', status: 400, times: 1 });
+  await page.getByTestId('search-input').fill('Nosy');
+  const postsTab = page.getByTestId('search-posts-list');
+  await postsTab.getByTestId('error-retry').waitFor({ timeout: 15000 });
+  assert.equal(await postsTab.getByText('No results', { exact: true }).count(), 0);
+  await postsTab.getByTestId('error-retry').click();
+  await page.locator('[data-testid="search-posts-list"] [data-testid="search-post-tile"]').first().waitFor({ timeout: 15000 });
+  assert.equal(sent('/search').length, 2);
+  const titles = await tileTitles(page);
+  assert.ok(titles.length > 0 && titles.every((title) => /nosy/i.test(title ?? '')), `titles with Nosy: ${titles.join(', ')}`);
+});

@@ -9,6 +9,7 @@ import { PanResponder, Pressable, StyleSheet, View, type LayoutChangeEvent } fro
 
 import { colors } from '../theme/tokens';
 import { STAND_IN_GROUND } from '../theme/mapColours';
+import { useTimers } from '../utils/useTimers';
 import type {
   CameraTarget,
   HeatLayerProps,
@@ -94,14 +95,9 @@ export const MapSurface = forwardRef<MapHandle, MapSurfaceProps>(function MapSur
   useLayoutEffect(() => {
     latest.current = { props, region, size };
   });
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const { after: later } = useTimers();
   const ready = useRef(false);
   const dragging = useRef(false);
-
-  useEffect(() => {
-    const pending = timers.current;
-    return () => pending.forEach(clearTimeout);
-  }, []);
 
   useEffect(() => {
     const press = (coordinate: LatLng) => latest.current.props.onPress?.(coordinate);
@@ -111,14 +107,15 @@ export const MapSurface = forwardRef<MapHandle, MapSurfaceProps>(function MapSur
     };
   }, [testID]);
 
-  const settle = useCallback((next: Region, after: number) => {
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      setRegion(next);
-      latest.current.props.onRegionChangeComplete?.(next);
-    }, after);
-    timers.current.add(timer);
-  }, []);
+  const settle = useCallback(
+    (next: Region, after: number) => {
+      later(after, () => {
+        setRegion(next);
+        latest.current.props.onRegionChangeComplete?.(next);
+      });
+    },
+    [later],
+  );
 
   useImperativeHandle(
     ref,
@@ -306,7 +303,8 @@ export function HeatLayer({ points, radius, opacity, gradient }: HeatLayerProps)
           <View
             key={index}
             testID="heat-point"
-            accessibilityLabel={`Heat ${point.weight ?? 1}`}
+            // Drawn density only, nothing to read out.
+            aria-hidden
             style={{
               position: 'absolute',
               left: at.x - radius,

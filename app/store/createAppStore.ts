@@ -51,6 +51,8 @@ export interface AppStateMembers {
   allPosts: FeedEntry[];
   postCounts: number;
   isLoading: boolean;
+  /** The feed's last first-page load failed; cleared when a page arrives. */
+  feedFailed: boolean;
   newPostCount: number;
   pins: Pins | null;
   notifications: AppNotification[];
@@ -107,6 +109,7 @@ export const initialMembers = (): AppStateMembers => ({
   allPosts: [],
   postCounts: 0,
   isLoading: true,
+  feedFailed: false,
   newPostCount: 0,
   pins: null,
   notifications: [],

@@ -150,6 +150,22 @@ describe('getAllPosts', () => {
     expect(store.getState().postCounts).toBe(postCounts);
   });
 
+  test.each<[string, Reply, number, boolean]>([
+    ['a refused first page', { status: 400 }, 1, true],
+    ['a first page without a posts list', { status: 200, data: { message: 'ok' } }, 1, true],
+    ['a failed further page', 'no-reply', 2, false],
+    ['a first page that arrives', { status: 200, data: { posts: [], postCounts: 0 } }, 1, false],
+  ])('%s: the feed says failed = %s', async (_name, reply, page, failed) => {
+    jest.useFakeTimers();
+    const { store } = signedIn({ 'GET /posts/all-posts': reply });
+    store.setState({ feedFailed: page === 1 && !failed });
+    const loading = store.getState().getAllPosts(page);
+    await jest.runAllTimersAsync();
+    await loading;
+    expect(store.getState().feedFailed).toBe(failed);
+    jest.useRealTimers();
+  });
+
   test('posts already shown keep their old contents; a replace takes the answer as it is', async () => {
     const answer = { posts: [post('a', 'new a')], postCounts: 1 };
     const { store } = signedIn({ 'GET /posts/all-posts': { status: 200, data: answer } });

@@ -31,7 +31,8 @@ export interface FetchActions {
   getMyTickets: () => Promise<void>;
   getAllOrder: () => Promise<void>;
   getAllPins: () => Promise<void>;
-  getNotifications: (page?: number, countOnly?: boolean) => Promise<void>;
+  /** Resolves true when the page arrived. */
+  getNotifications: (page?: number, countOnly?: boolean) => Promise<boolean>;
   getCurrentUserData: () => Promise<void>;
   getLocation: () => Promise<void>;
   getUnreadMessagesCount: () => Promise<void>;
@@ -140,6 +141,12 @@ export function fetchActions(set: StoreSet, get: StoreGet, deps: StoreDeps, vide
     return true;
   };
 
+  // Only a first page leaves the feed with nothing to show; a later one keeps its rows, and a
+  // reply for a category left meanwhile says nothing of the one shown.
+  const firstPageFailed = (page: number, category: string) => {
+    if (page === 1 && latestCategory === category) set({ feedFailed: true });
+  };
+
   const dropSignIn = async (rejected: string) => {
     // A login during the request has stored another token: that one was not rejected.
     if ((await storedToken()) !== rejected) return;
@@ -160,9 +167,13 @@ export function fetchActions(set: StoreSet, get: StoreGet, deps: StoreDeps, vide
       // The feed shows its loader while a page is on its way.
       set({ isLoading: true });
       try {
-        return await fetchPostsPage(token, page, limit, category, prepend, replace);
+        const arrived = await fetchPostsPage(token, page, limit, category, prepend, replace);
+        if (arrived) set({ feedFailed: false });
+        else firstPageFailed(page, category);
+        return arrived;
       } catch (error) {
         logFailure('Error fetching posts', error);
+        firstPageFailed(page, category);
         return false;
       } finally {
         set({ isLoading: false });
@@ -212,10 +223,12 @@ export function fetchActions(set: StoreSet, get: StoreGet, deps: StoreDeps, vide
       }
     },
 
-    getNotifications: (page = 1, countOnly = false) =>
-      forUser('Failed to fetch notifications', async (token) => {
+    getNotifications: async (page = 1, countOnly = false) => {
+      const token = await storedToken();
+      if (!token) return false;
+      try {
         const { data } = await deps.api.get(`/notification${queryString([['page', page]])}`, userAuth(token));
-        if (!Array.isArray(data)) return;
+        if (!Array.isArray(data)) return false;
         const answered = data as AppNotification[];
         if (countOnly) {
           set({ notificationCounts: answered.filter((entry) => !(isEntry(entry) && entry.read === true)).length });
@@ -224,7 +237,12 @@ export function fetchActions(set: StoreSet, get: StoreGet, deps: StoreDeps, vide
         } else {
           set((state) => ({ notifications: [...state.notifications, ...answered] }));
         }
-      }),
+        return true;
+      } catch (error) {
+        logFailure('Failed to fetch notifications', error);
+        return false;
+      }
+    },
 
     getCurrentUserData: async () => {
       const token = await storedToken();

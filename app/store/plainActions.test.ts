@@ -28,6 +28,7 @@ test('a new store starts from the documented values', () => {
     allPosts: [],
     postCounts: 0,
     isLoading: true,
+    feedFailed: false,
     newPostCount: 0,
     pins: null,
     notifications: [],

@@ -29,3 +29,6 @@ export async function renderWidget(ui: () => ReactElement, { server = scriptedSe
   const view = renderOnScreen(() => <QueryClientProvider client={client}>{ui()}</QueryClientProvider>);
   return { ...view, store, server, socket };
 }
+
+/** Query option for what decorates a control and is hidden from screen readers (spinners, icons). */
+export const HIDDEN_TOO = { includeHiddenElements: true } as const;

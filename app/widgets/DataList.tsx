@@ -72,9 +72,13 @@ export function DataList<T>({
     onEndReached();
   }, [onEndReached, loading, failed]);
 
-  if (rows.length === 0) {
-    if (failed) return <ErrorState text={errorText} onRetry={() => onRetry?.()} />;
-    if (loading) return <LoadingState />;
+  // The states stand in for the list under its test id, so a screen's tests find each list's own.
+  if (rows.length === 0 && (failed || loading)) {
+    return (
+      <View testID={flatListProps.testID} style={tw`flex-1`}>
+        {failed ? <ErrorState text={errorText} onRetry={() => onRetry?.()} /> : <LoadingState />}
+      </View>
+    );
   }
 
   const footer = (

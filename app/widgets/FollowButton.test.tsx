@@ -8,6 +8,7 @@ import type { UserProfile } from '../store/types';
 import { FollowButton } from './FollowButton';
 import { renderOnScreen } from '../testing/navigation';
 import type { ScriptedServer } from '../testing/server';
+import { HIDDEN_TOO } from '../testing/renderWidget';
 
 jest.mock('../api/client', () => {
   const actual = jest.requireActual('../api/client');
@@ -72,10 +73,10 @@ describe('a press', () => {
     const release = server.hold();
     renderOnScreen(() => <FollowButton id="a/b?c" />);
     fireEvent.press(button()!);
-    expect(screen.getByTestId('follow-spinner')).toBeTruthy();
+    expect(screen.getByTestId('follow-spinner', HIDDEN_TOO)).toBeTruthy();
     fireEvent.press(button()!);
     await act(async () => release({ status: 503 }));
-    await waitFor(() => expect(screen.queryByTestId('follow-spinner')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('follow-spinner', HIDDEN_TOO)).toBeNull());
 
     expect(server.requests).toHaveLength(1);
     const [request] = server.requests;
@@ -136,7 +137,7 @@ describe('a press', () => {
     renderOnScreen(() => <FollowButton id="rivo" />);
     fireEvent.press(button()!);
     await waitFor(() => expect(log).toHaveBeenCalledWith(expect.stringMatching(/^Follow request failed: /)));
-    expect(screen.queryByTestId('follow-spinner')).toBeNull();
+    expect(screen.queryByTestId('follow-spinner', HIDDEN_TOO)).toBeNull();
     expect(button()).toHaveTextContent('Follow');
     expect(getCurrentUserData).not.toHaveBeenCalled();
     expect(push).not.toHaveBeenCalled();

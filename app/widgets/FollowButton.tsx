@@ -12,6 +12,7 @@ import { useStore } from '../store';
 import type { UserProfile } from '../store/types';
 import { colors } from '../theme/tokens';
 import { tw } from '../theme/tw';
+import { DECORATIVE } from './accessibility';
 
 const ICON_SIZE = 16;
 
@@ -96,7 +97,7 @@ function FollowButtonBase({ id, outlined = false, addToFiltered = noop }: Follow
   const label = (
     <Text style={tw`font-bold text-primary`}>{t('buttons.follow')}</Text>
   );
-  const spinner = <ActivityIndicator testID="follow-spinner" size={ICON_SIZE} color={colors.primary} />;
+  const spinner = <ActivityIndicator testID="follow-spinner" size={ICON_SIZE} color={colors.primary} {...DECORATIVE} />;
 
   return (
     <Pressable

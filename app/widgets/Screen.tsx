@@ -26,7 +26,8 @@ export interface ScreenProps {
 export function Screen({ name, title, back, scroll, keyboard, header, style, children }: ScreenProps) {
   const hasHead = back || title !== undefined || header !== undefined;
   const body = scroll ? (
-    <ScrollView style={tw`flex-1`} contentContainerStyle={tw`grow px-4 pb-6`} keyboardShouldPersistTaps="handled">
+    // Reachable by keyboard, so a page of text alone can be scrolled without a pointer.
+    <ScrollView style={tw`flex-1`} contentContainerStyle={tw`grow px-4 pb-6`} keyboardShouldPersistTaps="handled" tabIndex={0}>
       {children}
     </ScrollView>
   ) : (

@@ -22,6 +22,8 @@ export interface SheetProps {
   testID?: string;
   /** The head's title; with it comes a round close button. */
   title?: string;
+  /** What screen readers call a sheet without a title. */
+  label?: string;
   /** After every close: the backdrop, the close button, a choice or `close()`. */
   onClose?: () => void;
   /** Takes over a press on the backdrop, which then leaves the sheet open (the owner closes it). */
@@ -61,7 +63,7 @@ function Backdrop(props: BottomSheetBackdropProps, opacity: number, onPress?: ()
  * registered with `registerOpenSheet`, so a widget that leaves the screen closes it first.
  */
 export const Sheet = forwardRef<SheetHandle, SheetProps>(function Sheet(
-  { testID, title, onClose, onBackdropPress, variant = 'panel', topInset, bottomInset, animated = true, scroll = false, style, children },
+  { testID, title, label, onClose, onBackdropPress, variant = 'panel', topInset, bottomInset, animated = true, scroll = false, style, children },
   ref,
 ) {
   const modal = useRef<BottomSheetModal>(null);
@@ -117,6 +119,7 @@ export const Sheet = forwardRef<SheetHandle, SheetProps>(function Sheet(
       bottomInset={bottomInset}
       animationConfigs={animated ? undefined : NO_ANIMATION}
       accessibilityViewIsModal
+      accessibilityLabel={title ?? label}
     >
       <Body testID={testID} style={[{ paddingBottom: insets.bottom }, style]}>
         {title !== undefined && !bare && <SheetHead title={title} onClose={close} />}

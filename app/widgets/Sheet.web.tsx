@@ -12,7 +12,7 @@ import { SheetHead } from './SheetHead';
 import type { Sheet as NativeSheet, SheetHandle, SheetProps } from './Sheet';
 
 export const Sheet: typeof NativeSheet = forwardRef<SheetHandle, SheetProps>(function Sheet(
-  { testID, title, onClose, onBackdropPress, variant = 'panel', topInset, bottomInset = 0, animated = true, scroll = false, style, children },
+  { testID, title, label, onClose, onBackdropPress, variant = 'panel', topInset, bottomInset = 0, animated = true, scroll = false, style, children },
   ref,
 ) {
   const { t } = useTranslation();
@@ -52,7 +52,8 @@ export const Sheet: typeof NativeSheet = forwardRef<SheetHandle, SheetProps>(fun
   const Body = scroll ? ScrollView : View;
 
   return (
-    <Modal transparent visible={open} animationType={animated ? 'fade' : 'none'} onRequestClose={onBackdrop}>
+    // The layer is the page's dialog: its title names it for screen readers.
+    <Modal transparent visible={open} animationType={animated ? 'fade' : 'none'} onRequestClose={onBackdrop} aria-label={title ?? label}>
       <View style={[styles.frame, { paddingTop: topInset ?? insets.top, paddingBottom: bottomInset }]}>
         <Pressable
           testID="sheet-backdrop"

@@ -1,12 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { memo, useCallback, useMemo } from 'react';
-import { Pressable } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { queryString } from '../api/paths';
 import { AVATAR_ADDRESS } from '../config/settings';
 import { useStore } from '../store';
 import { colors, MIN_TOUCH } from '../theme/tokens';
+import { DECORATIVE } from './accessibility';
 
 export const PLACEHOLDER_BLURHASH = 'LgOx@Ioz-rae|ssjowSftBR:InxD';
 const FADE_IN_MS = 500;
@@ -25,9 +26,11 @@ export interface UserAvatarProps {
   imageUri?: string;
   /** Called on a press, before the profile opens. */
   onAvatarPress?: () => void;
+  /** Only a picture, inside a control that takes the press and names the user (a map marker). */
+  still?: boolean;
 }
 
-function UserAvatarBase({ username, size = 34, blurhash, imageUri, onAvatarPress }: UserAvatarProps) {
+function UserAvatarBase({ username, size = 34, blurhash, imageUri, onAvatarPress, still = false }: UserAvatarProps) {
   const navigation = useNavigation();
   const currentUsername = useStore((state) => state.currentUserData?.username);
   const shownUser = username || currentUsername;
@@ -59,27 +62,39 @@ function UserAvatarBase({ username, size = 34, blurhash, imageUri, onAvatarPress
     navigation.navigate('Profile', { id: shownUser });
   }, [navigation, onAvatarPress, shownUser]);
 
+  // The button carries the name, so the picture is decorative in both forms.
+  const picture = (
+    <Image
+      testID="user-avatar-picture"
+      source={source}
+      placeholder={placeholder}
+      contentFit="cover"
+      placeholderContentFit="cover"
+      transition={FADE_IN_MS}
+      cachePolicy="disk"
+      {...DECORATIVE}
+      style={pictureStyle}
+    />
+  );
+  if (still) {
+    return (
+      <View testID="user-avatar" style={ringStyle}>
+        {picture}
+      </View>
+    );
+  }
   return (
     <Pressable
       testID="user-avatar"
       accessibilityRole="button"
-      // Read out through the picture's own label. Small avatars still take a full-sized press.
+      // Named here, not by the picture, which may not be drawn yet. Small avatars still take a full-sized press.
+      accessibilityLabel={`${username || 'user'}-profile`}
       hitSlop={Math.max(0, (MIN_TOUCH - size) / 2)}
       disabled={!shownUser}
       onPress={onPress}
       style={ringStyle}
     >
-      <Image
-        testID="user-avatar-picture"
-        source={source}
-        placeholder={placeholder}
-        contentFit="cover"
-        placeholderContentFit="cover"
-        transition={FADE_IN_MS}
-        cachePolicy="disk"
-        accessibilityLabel={`${username || 'user'}-profile`}
-        style={pictureStyle}
-      />
+      {picture}
     </Pressable>
   );
 }

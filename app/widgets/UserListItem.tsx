@@ -3,7 +3,7 @@ import { memo, useCallback } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { tw } from '../theme/tw';
-import { displayName, UserRow, type ShownUser } from './UserRow';
+import { UserRow, type ShownUser } from './UserRow';
 
 export interface UserListItemProps {
   data: ShownUser;
@@ -30,10 +30,12 @@ function UserListItemBase({ data, disabled = false }: UserListItemProps) {
     );
   }
   return (
+    // The whole row is a touch target, but not a control of its own to screen readers and the
+    // keyboard: the name and the avatar inside open the same profile, beside the follow button.
     <Pressable
       testID="user-list-item"
-      accessibilityRole="button"
-      accessibilityLabel={displayName(data)}
+      accessible={false}
+      focusable={false}
       onPress={onPress}
       style={tw`w-full rounded-lg p-[5px]`}
     >

@@ -10,6 +10,7 @@ import { scriptedServer, type ScriptedReply, type ScriptedServer } from '../../a
 import { createTestStore } from '../../app/testing/testStore';
 import en from '../../locales/en.json';
 import fr from '../../locales/fr.json';
+import { HIDDEN_TOO } from '../../app/testing/renderWidget';
 
 // The first render loads the whole route table, which takes a while on a busy machine.
 jest.setTimeout(30000);
@@ -215,7 +216,7 @@ describe('login outcome', () => {
     expect(view.sockets.map((socket) => socket.options)).toEqual([expect.objectContaining({ auth: { token: 'tok-new' } })]);
     expect(view.steps).toEqual(['getCurrentUserData', 'getAllPosts', 'getLocation']);
     expect(view.store.getState().getAllPosts).toHaveBeenCalledWith();
-    expect(screen.getByTestId('login-progress')).toBeTruthy();
+    expect(screen.getByTestId('login-progress', HIDDEN_TOO)).toBeTruthy();
     await advance(2499);
     expect(view.stackNames()).toEqual(['Welcome', 'Login']);
     await advance(1);
@@ -258,7 +259,7 @@ describe('login outcome', () => {
     // Past the client's three retries, 3 s apart.
     await advance(10000);
     expect(toast).toHaveBeenCalledWith(expect.objectContaining({ type: 'error', text1: text, position: 'top' }));
-    expect(screen.queryByTestId('login-progress')).toBeNull();
+    expect(screen.queryByTestId('login-progress', HIDDEN_TOO)).toBeNull();
     expect(screen.getByTestId('login-email').props.value).toBe(EMAIL);
     expect(screen.getByTestId('login-password').props.value).toBe(PASSWORD);
     expect(store.getState().token).toBeNull();

@@ -12,6 +12,7 @@ import { useStore } from '../../app/store';
 import { TOKEN_KEY } from '../../app/store/storageKeys';
 import { colors } from '../../app/theme/tokens';
 import { tw } from '../../app/theme/tw';
+import { DECORATIVE } from '../../app/widgets/accessibility';
 import { useKeyboardShown } from '../../app/utils/useKeyboardShown';
 import { validateEmail, validatePassword } from '../../app/utils/validation';
 import { Screen } from '../../app/widgets/Screen';
@@ -113,7 +114,7 @@ export function Login({ navigation }: ScreenProps<'Login'>) {
           secureTextEntry={hidden}
           autoCapitalize="none"
           autoCorrect={false}
-          autoComplete="password"
+          autoComplete="current-password"
           textContentType="password"
           maxLength={PASSWORD_MAX_LENGTH}
           returnKeyType="done"
@@ -142,7 +143,7 @@ export function Login({ navigation }: ScreenProps<'Login'>) {
           style={tw.style('min-h-12 items-center justify-center rounded-lg bg-primary px-5', !valid && !inProgress && 'opacity-50')}
         >
           {inProgress ? (
-            <ActivityIndicator testID="login-progress" color={colors.white} />
+            <ActivityIndicator testID="login-progress" color={colors.white} {...DECORATIVE} />
           ) : (
             <Text style={tw`text-base font-bold text-white`}>{t('login')}</Text>
           )}

@@ -1,14 +1,14 @@
 import { useTranslation } from 'react-i18next';
 import { Pressable, Text } from 'react-native';
 
+import { useFriendSuggestions } from '../../app/api/queries/suggestions';
 import type { ScreenProps } from '../../app/navigation/routes';
 import type { UserProfile } from '../../app/records/user';
 import { useStore } from '../../app/store';
 import { tw } from '../../app/theme/tw';
-import { DataList } from '../../app/widgets/DataList';
+import { DataList, infiniteListProps } from '../../app/widgets/DataList';
 import { Screen } from '../../app/widgets/Screen';
 import { UserListItem } from '../../app/widgets/UserListItem';
-import { useFriendSuggestions } from './friendSuggestions';
 
 /** The last step of sign-up: follow someone, then enter the app for good. */
 export function SuggestionsUser({ navigation }: ScreenProps<'SuggestionsUser'>) {
@@ -35,9 +35,7 @@ export function SuggestionsUser({ navigation }: ScreenProps<'SuggestionsUser'>) 
   return (
     <Screen name="SuggestionsUser" title={t('suggestions.title')} header={continueButton}>
       <DataList<UserProfile>
-        data={suggestions.users}
-        loading={suggestions.loading && suggestions.users.length === 0}
-        onEndReached={suggestions.onEndReached}
+        {...infiniteListProps({ ...suggestions.query, data: suggestions.users })}
         tabBarRoom={false}
         ListHeaderComponent={<Text style={tw`px-4 pb-2 text-sm text-grey-600`}>{t('suggestions.description')}</Text>}
         contentContainerStyle={tw`px-2`}

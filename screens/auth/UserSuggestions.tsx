@@ -2,14 +2,14 @@ import Feather from '@expo/vector-icons/Feather';
 import { useTranslation } from 'react-i18next';
 import { Pressable } from 'react-native';
 
+import { useFriendSuggestions } from '../../app/api/queries/suggestions';
 import type { ScreenProps } from '../../app/navigation/routes';
 import type { UserProfile } from '../../app/records/user';
 import { colors } from '../../app/theme/tokens';
 import { tw } from '../../app/theme/tw';
-import { DataList } from '../../app/widgets/DataList';
+import { DataList, infiniteListProps } from '../../app/widgets/DataList';
 import { Screen } from '../../app/widgets/Screen';
 import { UserListItem } from '../../app/widgets/UserListItem';
-import { useFriendSuggestions } from './friendSuggestions';
 
 /** The suggested users from inside the app: rows open profiles, the magnifier opens the search. */
 export function UserSuggestions({ navigation }: ScreenProps<'UserSuggestions'>) {
@@ -29,9 +29,7 @@ export function UserSuggestions({ navigation }: ScreenProps<'UserSuggestions'>) 
   return (
     <Screen name="UserSuggestions" title={t('suggestions.title')} back header={searchButton}>
       <DataList<UserProfile>
-        data={suggestions.users}
-        loading={suggestions.loading && suggestions.users.length === 0}
-        onEndReached={suggestions.onEndReached}
+        {...infiniteListProps({ ...suggestions.query, data: suggestions.users })}
         tabBarRoom={false}
         contentContainerStyle={tw`px-2`}
         renderItem={({ item }) => <UserListItem data={item} />}

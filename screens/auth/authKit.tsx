@@ -5,6 +5,7 @@ import { ActivityIndicator, Platform, Pressable, Text, View, type TextInput } fr
 
 import { colors } from '../../app/theme/tokens';
 import { tw } from '../../app/theme/tw';
+import { DECORATIVE } from '../../app/widgets/accessibility';
 import { AuthField, type AuthFieldProps } from './AuthField';
 
 /** One-time codes of the account flows: six digits. */
@@ -43,13 +44,14 @@ export function SolidButton({ testID, label, onPress, disabled = false, busy = f
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: inert, busy }}
+      aria-disabled={inert}
+      aria-busy={busy}
       disabled={inert}
       // react-native-web gives no press-out to a button without a press handler; a click is a release there.
       {...(onRelease && Platform.OS !== 'web' ? { onPressOut: onPress } : { onPress })}
       style={tw.style('min-h-12 items-center justify-center rounded-lg px-5', tone === 'primary' ? 'bg-primary' : 'bg-secondary', disabled && !busy && 'opacity-50')}
     >
-      {busy ? <ActivityIndicator testID={`${testID}-progress`} color={colors.white} /> : <Text style={tw`text-base font-bold text-white`}>{label}</Text>}
+      {busy ? <ActivityIndicator testID={`${testID}-progress`} color={colors.white} {...DECORATIVE} /> : <Text style={tw`text-base font-bold text-white`}>{label}</Text>}
     </Pressable>
   );
 }

@@ -6,7 +6,12 @@ import { renderScreen } from '../../app/testing/renderScreen';
 import { scriptedServer, type ScriptedReply } from '../../app/testing/server';
 import { switchboard } from '../../app/testing/switchboard';
 import { createTestStore } from '../../app/testing/testStore';
-import { useFriendSuggestions } from './friendSuggestions';
+import { QueryClientProvider } from '@tanstack/react-query';
+import type { ReactNode } from 'react';
+
+import { createQueryClient } from '../../app/api/queryClient';
+import { useFriendSuggestions } from '../../app/api/queries/suggestions';
+import { infiniteListProps } from '../../app/widgets/DataList';
 
 // The icon font loads after the test's updates; the icons are not what these tests read.
 jest.mock('@expo/vector-icons/Feather', () => ({ __esModule: true, default: () => null }));
@@ -24,13 +29,24 @@ function setup(pages: Record<number, ScriptedReply>, following: string[] | null 
   return { server, store, getLocation, asked: () => server.requests.filter((r) => r.url?.startsWith('/profile/suggestions')).map(pageOf) };
 }
 
-const settle = () => act(async () => undefined);
+const settle = () =>
+  act(async () => {
+    for (let tick = 0; tick < 10; tick += 1) await new Promise<void>((done) => setTimeout(done, 0));
+  });
 
 describe('the suggestions paging', () => {
   function mountHook(pages: Record<number, ScriptedReply>) {
     const context = setup(pages);
     switchboard.use({ server: context.server, store: context.store });
-    const hook = renderHook(() => useFriendSuggestions());
+    const client = createQueryClient();
+    const wrapper = ({ children }: { children: ReactNode }) => <QueryClientProvider client={client}>{children}</QueryClientProvider>;
+    const hook = renderHook(
+      () => {
+        const suggestions = useFriendSuggestions();
+        return { users: suggestions.users, ...infiniteListProps({ ...suggestions.query, data: suggestions.users }) };
+      },
+      { wrapper },
+    );
     return { ...context, hook };
   }
 
@@ -52,7 +68,7 @@ describe('the suggestions paging', () => {
     expect(asked()).toEqual([1]);
   });
 
-  test('a page reached while another loads is loaded once that load ends', async () => {
+  test('an end reached while a page loads asks for nothing more; the next end after it asks for the page after', async () => {
     const { hook, server, asked } = mountHook({ 1: page(['vola', 'tiana'], 6), 2: page(['tiana', 'rivo'], 6), 3: page(['rivo', 'mialy'], 6) });
     await settle();
     const release = server.hold();
@@ -63,20 +79,27 @@ describe('the suggestions paging', () => {
     expect(asked()).toEqual([1, 2]);
     await act(async () => release(page(['tiana', 'rivo'], 6)));
     await settle();
+    act(() => hook.result.current.onEndReached());
+    await settle();
     expect(asked()).toEqual([1, 2, 3]);
     expect(hook.result.current.users.map((u) => u.username)).toEqual(['vola', 'tiana', 'rivo', 'mialy']);
   });
 
-  test('a failed page keeps the list, and the next end asks for the page after it', async () => {
-    const { hook, asked } = mountHook({ 1: page(['vola', 'tiana'], 6), 2: { status: 400 }, 3: page(['rivo'], 6) });
+  test('a failed page keeps the list with a retry; Retry asks for that same page, then paging goes on', async () => {
+    const { hook, server, asked } = mountHook({ 1: page(['vola', 'tiana'], 6), 3: page(['mialy'], 6) });
     await settle();
+    server.reply({ status: 400 });
     act(() => hook.result.current.onEndReached());
     await settle();
     expect(hook.result.current.users.map((u) => u.username)).toEqual(['vola', 'tiana']);
+    expect(hook.result.current.error).toBeTruthy();
+    server.reply(page(['rivo'], 6));
+    act(() => hook.result.current.onRetry());
+    await settle();
     act(() => hook.result.current.onEndReached());
     await settle();
-    expect(asked()).toEqual([1, 2, 3]);
-    expect(hook.result.current.users.map((u) => u.username)).toEqual(['vola', 'tiana', 'rivo']);
+    expect(asked()).toEqual([1, 2, 2, 3]);
+    expect(hook.result.current.users.map((u) => u.username)).toEqual(['vola', 'tiana', 'rivo', 'mialy']);
   });
 });
 
@@ -97,6 +120,21 @@ describe('SuggestionsUser', () => {
     await settle();
     const button = screen.getByTestId('suggestions-continue');
     expect(button.props.accessibilityState.disabled).toBe(!enabled);
+  });
+
+  test.each<[string, ScriptedReply, string]>([
+    ['failed', { status: 400 }, 'the retry view'],
+    ['with nobody', page([], 0), 'no retry view'],
+  ])('a first page that came back %s shows %s', async (_case, first, shown) => {
+    const context = setup({ 1: page(['vola'], 1) });
+    context.server.reply(first);
+    await renderScreen([{ name: 'UserSuggestions' }], { server: context.server, store: context.store });
+    await settle();
+    expect(screen.queryAllByTestId('error-state')).toHaveLength(shown === 'the retry view' ? 1 : 0);
+    if (shown !== 'the retry view') return;
+    await act(async () => fireEvent.press(screen.getByTestId('error-retry')));
+    await settle();
+    expect(screen.getByText('vola Rabe')).toBeTruthy();
   });
 
   test('Continue leads to the dashboard alone; a row press does nothing while the name opens the profile', async () => {

@@ -7,6 +7,7 @@ import { advance, isDisabled, pressOn, releaseOn, typeInto } from '../../app/tes
 import { renderScreen } from '../../app/testing/renderScreen';
 import { scriptedServer, type ScriptedReply, type ScriptedServer } from '../../app/testing/server';
 import { createTestStore } from '../../app/testing/testStore';
+import { HIDDEN_TOO } from '../../app/testing/renderWidget';
 
 jest.setTimeout(30000);
 
@@ -150,10 +151,10 @@ describe('AddPassword', () => {
     await openPassword();
     await typeInto('sign-up-password', PASSWORD);
     expect(isDisabled('sign-up-submit')).toBe(true);
-    expect(screen.getByTestId('sign-up-submit-progress')).toBeTruthy();
+    expect(screen.getByTestId('sign-up-submit-progress', HIDDEN_TOO)).toBeTruthy();
     await act(async () => release?.());
     await advance();
-    expect(screen.queryByTestId('sign-up-submit-progress')).toBeNull();
+    expect(screen.queryByTestId('sign-up-submit-progress', HIDDEN_TOO)).toBeNull();
     expect(isDisabled('sign-up-submit')).toBe(false);
     await typeInto('sign-up-password', 'Nirina2027');
     expect(isDisabled('sign-up-submit')).toBe(true);

@@ -59,7 +59,7 @@ function BookmarkButtonBase({ id, isBookmarked }: BookmarkButtonProps) {
     <RoundButton
       testID="bookmark-button"
       label={t('a11y.post.bookmark')}
-      selected={bookmarked}
+      pressed={bookmarked}
       onPress={press}
       icon={
         <MaterialCommunityIcons

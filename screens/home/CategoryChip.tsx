@@ -8,6 +8,7 @@ import type { CategoryValue } from '../../app/config/tables';
 import { useStore } from '../../app/store';
 import { colors } from '../../app/theme/tokens';
 import { tw } from '../../app/theme/tw';
+import { DECORATIVE, toggleButtonState } from '../../app/widgets/accessibility';
 
 export interface CategoryChipProps {
   item: CategoryValue & { title: string };
@@ -28,9 +29,8 @@ function CategoryChipBase({ item, selectedType, onPress, backGroundColor }: Cate
     <View style={[tw`mx-1`, backGroundColor ? tw`${backGroundColor}` : tw`bg-transparent`]}>
       <Pressable
         testID={`category-chip-${item.value}`}
-        accessibilityRole="button"
+        {...toggleButtonState(selected)}
         accessibilityLabel={count > 0 ? `${item.title} (${count})` : item.title}
-        accessibilityState={{ selected }}
         onPress={() => onPress()}
         style={[
           tw`min-h-11 items-center justify-center gap-1 rounded-xl px-3 py-1.5`,
@@ -39,7 +39,7 @@ function CategoryChipBase({ item, selectedType, onPress, backGroundColor }: Cate
         ]}
       >
         <View style={[tw`h-7 w-7 items-center justify-center rounded-full`, selected && tw`bg-grey-200`]}>
-          <Image source={item.icon} tintColor={colors.primary} contentFit="contain" style={ICON} accessible={false} />
+          <Image source={item.icon} tintColor={colors.primary} contentFit="contain" style={ICON} {...DECORATIVE} />
         </View>
         <Text numberOfLines={1} style={selected ? tw`text-sm font-bold text-white` : tw`text-sm text-black`}>
           {item.title}

@@ -105,7 +105,8 @@ export function DashBoard({ navigation }: ScreenProps<'DashBoard'>) {
           getComponent={TAB_SCREENS.Message}
           options={{
             tabBarIcon: icon('Message'),
-            tabBarAccessibilityLabel: t('message'),
+            // The badge is part of what the tab shows.
+            tabBarAccessibilityLabel: unread > 0 ? `${t('message')} ${unread}` : t('message'),
             tabBarButtonTestID: 'tab-Message',
             tabBarBadge: unread > 0 ? unread : undefined,
             tabBarBadgeStyle: { backgroundColor: colors.primary, color: colors.white },

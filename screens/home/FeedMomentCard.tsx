@@ -13,6 +13,7 @@ import { useStore } from '../../app/store';
 import type { Moment } from '../../app/store/types';
 import { colors } from '../../app/theme/tokens';
 import { tw } from '../../app/theme/tw';
+import { DECORATIVE } from '../../app/widgets/accessibility';
 import { PLACEHOLDER_BLURHASH } from '../../app/widgets/UserAvatar';
 
 export interface FeedMomentCardProps {
@@ -165,7 +166,7 @@ function FeedMomentCardBase({ data, isVisible }: FeedMomentCardProps) {
           contentFit="cover"
           cachePolicy="disk"
           transition={500}
-          alt={description}
+          {...DECORATIVE}
           style={tw`absolute inset-0`}
         />
       )}

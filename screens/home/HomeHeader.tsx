@@ -65,7 +65,7 @@ const HeadActions = memo(function HeadActions() {
           onPress={() => navigation.navigate('MomentViewer', { data: { ...firstMoment } })}
         />
       )}
-      <HeadButton testID="home-notifications" label={t('notification.title')} icon="bell" onPress={() => navigation.navigate('NotificationStack')}>
+      <HeadButton testID="home-notifications" label={badge === null ? t('notification.title') : `${t('notification.title')} ${badge}`} icon="bell" onPress={() => navigation.navigate('NotificationStack')}>
         {badge !== null && (
           <View style={tw`absolute right-0.5 top-0.5 min-w-5 items-center rounded-full bg-danger px-1`}>
             <Text testID="home-notification-badge" style={tw`text-xs font-bold text-white`}>

@@ -97,6 +97,26 @@ describe('what the feed shows', () => {
     expect(home.feedRequests()).toEqual([]);
   });
 
+  test.each([
+    ['failed', { feedFailed: true }, 'error-state'],
+    ['still to come', { feedFailed: false }, 'skeleton-post'],
+  ])('an empty feed whose first page has %s shows %s under the pins', async (_, state, shown) => {
+    await renderHome(state);
+    expect(screen.getByTestId('pins-row')).toBeTruthy();
+    expect(screen.queryAllByTestId(shown).length).toBeGreaterThan(0);
+    expect(screen.queryAllByTestId(shown === 'error-state' ? 'skeleton-post' : 'error-state')).toHaveLength(0);
+  });
+
+  test('Retry of a failed first page asks for page 1 of the category and shows its posts', async () => {
+    const home = await renderHome({ feedFailed: true });
+    home.gate.answer('for-you@1', feedPage(posts('a', 3), 3));
+    await act(async () => fireEvent.press(screen.getByTestId('error-retry')));
+    await act(async () => undefined);
+    expect(home.feedRequests()).toEqual(['/posts/all-posts?page=1&limit=10&type=for-you']);
+    expect(home.feedIds()).toEqual(['a-1', 'a-2', 'a-3']);
+    expect(screen.queryByTestId('error-state')).toBeNull();
+  });
+
   test('marker entries take their slots: suggestions by the last character of the id, moments by their page', async () => {
     const moments: Moment[] = Array.from({ length: 12 }, (_, i) => ({ _id: `m${i + 1}` }));
     await renderHome({

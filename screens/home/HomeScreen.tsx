@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 
 import { logFailure } from '../../app/api/client';
+import { useTimers } from '../../app/utils/useTimers';
 import { useLabelledTables } from '../../app/config/labels';
 import type { TabScreenProps } from '../../app/navigation/routes';
 import { useStore } from '../../app/store';
@@ -34,26 +35,6 @@ const SCROLL_SLACK = 4;
 const keyOfEntry = (entry: Post) => String(entry._id);
 const renderEntry: ListRenderItem<Post> = ({ item }) => <FeedRow entry={item} />;
 
-/** One-shot timers that all go with the screen. */
-function useTimers() {
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  useEffect(() => {
-    const pending = timers.current;
-    return () => {
-      pending.forEach(clearTimeout);
-      pending.clear();
-    };
-  }, []);
-  return useCallback((ms: number, run: () => void) => {
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      run();
-    }, ms);
-    timers.current.add(timer);
-    return timer;
-  }, []);
-}
-
 export function HomeScreen({ navigation, route }: TabScreenProps<'Acceuil'>) {
   const categories = useLabelledTables().TabArray as CategoryRow[];
   const allPosts = useStore((state) => state.allPosts);
@@ -62,7 +43,9 @@ export function HomeScreen({ navigation, route }: TabScreenProps<'Acceuil'>) {
   const location = useStore((state) => state.location);
   const isLocationStatusGranted = useStore((state) => state.isLocationStatusGranted);
   const getLocation = useStore((state) => state.getLocation);
-  const after = useTimers();
+  const feedFailed = useStore((state) => state.feedFailed);
+  const feedLoading = useStore((state) => state.isLoading);
+  const { after, cancel } = useTimers();
 
   const [selectedType, setSelectedType] = useState('for-you');
   const [selectedRow, setSelectedRow] = useState(0);
@@ -170,18 +153,9 @@ export function HomeScreen({ navigation, route }: TabScreenProps<'Acceuil'>) {
 
   const onEndReached = useCallback(() => {
     if (useStore.getState().allPosts.length === 0) return;
-    if (debounce.current) clearTimeout(debounce.current);
-    debounce.current = setTimeout(() => {
-      debounce.current = null;
-      void loadMore();
-    }, LOAD_MORE_DEBOUNCE_MS);
-  }, [loadMore]);
-  useEffect(
-    () => () => {
-      if (debounce.current) clearTimeout(debounce.current);
-    },
-    [],
-  );
+    cancel(debounce.current);
+    debounce.current = after(LOAD_MORE_DEBOUNCE_MS, () => void loadMore());
+  }, [after, cancel, loadMore]);
 
   // ---- route flags: the feed goes to the top whenever they change; first-show flags are cleared ----
   const firstParams = useRef(route.params);
@@ -206,15 +180,21 @@ export function HomeScreen({ navigation, route }: TabScreenProps<'Acceuil'>) {
   }, [getLocation, isLocationStatusGranted, location]);
 
   const row = categories[selectedRow];
+  // A first page that failed: the retry view under the pins in place of the skeletons.
+  const firstFailed = allPosts.length === 0 && feedFailed && !feedLoading;
   const data = useMemo<Post[]>(() => {
     if (allPosts.length > 0) return [PINS_ENTRY, ...allPosts];
+    if (firstFailed) return [PINS_ENTRY];
     if (emptyFor !== null && emptyFor === selectedType && row) {
       return [PINS_ENTRY, { _id: `empty-${row.value}`, isEmptyCategory: true, value: row.value, icon: row.icon }];
     }
     return [PINS_ENTRY, ...SKELETON_ENTRIES];
-  }, [allPosts, emptyFor, row, selectedType]);
+  }, [allPosts, emptyFor, firstFailed, row, selectedType]);
 
-  const retryPage = useCallback(() => void loadMore(), [loadMore]);
+  const retry = useCallback(() => {
+    if (useStore.getState().allPosts.length > 0) void loadMore();
+    else void getAllPosts(1, PAGE_SIZE, selected.current, false, true);
+  }, [getAllPosts, loadMore]);
 
   return (
     <Screen name="HomeScreen" style={tw`bg-grey-100`}>
@@ -228,8 +208,8 @@ export function HomeScreen({ navigation, route }: TabScreenProps<'Acceuil'>) {
           {...FEED_LIST_SETTINGS}
           onEndReached={onEndReached}
           loadingMore={loadingMore}
-          error={pageFailed ? true : undefined}
-          onRetry={retryPage}
+          error={pageFailed || firstFailed ? true : undefined}
+          onRetry={retry}
           onScroll={onScroll}
           scrollEventThrottle={16}
           contentContainerStyle={{ paddingTop: headHeight }}

@@ -90,7 +90,7 @@ function LikeButtonBase({ id, likeNumber, liked: initiallyLiked }: LikeButtonPro
     <RoundButton
       testID="like-button"
       label={t('a11y.post.like')}
-      selected={liked}
+      pressed={liked}
       onPress={press}
       count={formatNumber(count) ?? '0'}
       icon={<MaterialCommunityIcons name={liked ? 'heart' : 'heart-outline'} size={ICON_SIZE} color={liked ? colors.danger : colors.black} />}

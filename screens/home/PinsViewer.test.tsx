@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { Pin, PinGroup } from '../../app/store/types';
 import { fakeSecureStorage } from '../../app/testing/fakes';
@@ -28,7 +28,7 @@ async function openViewer(allPins: PinGroup[]) {
   };
   const scrolls = jest.spyOn(jest.requireActual('react-native').FlatList.prototype, 'scrollToIndex');
   /** The pin a card shows, counted from 1. */
-  const shownPin = (groupId: string) => screen.getByTestId(`pins-card-${groupId}`).props['aria-valuenow'] as number;
+  const shownPin = (groupId: string) => within(screen.getByTestId(`pins-card-${groupId}`)).getByTestId('pins-bars').props['aria-valuenow'] as number;
   const advance = (ms: number) => act(async () => jest.advanceTimersByTimeAsync(ms));
   const groupScrolls = () =>
     scrolls.mock.calls.filter((_args, i) => (scrolls.mock.contexts[i] as { props: { testID?: string } }).props.testID === 'pins-pager').map(([args]) => (args as { index: number }).index);
@@ -147,9 +147,13 @@ describe('where the viewer leads', () => {
     expect(viewer.stackNames()).toEqual(['DashBoard']);
   });
 
-  test.each(['Pin details', 'View post details'])('"%s" replaces the viewer with the pin\'s post', async (label) => {
+  // The text block is named by what it shows; the chevron by its label.
+  test.each([
+    ['the pin\'s text', () => screen.getAllByTestId('pin-details')[0]],
+    ['"View post details"', () => screen.getAllByLabelText('View post details')[0]],
+  ])('%s replaces the viewer with the pin\'s post', async (_what, target) => {
     const viewer = await openViewer([group('a', 2)]);
-    await press(label);
+    await act(async () => fireEvent.press(target()));
     expect(viewer.stackNames()).toEqual(['DashBoard', 'PostDetail']);
     expect(viewer.stackRoute()?.params).toMatchObject({ id: 'a1', imageUri: 'https://pictures.test/a1.png', index: 0, owner });
   });

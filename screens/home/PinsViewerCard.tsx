@@ -5,6 +5,7 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Animated, FlatList, Pressable, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -96,7 +97,8 @@ function PinPage({ pin, width, onPrevious, onNext, onHold }: { pin: Pin; width: 
             {line ?? ''}
           </Text>
         </UserRow>
-        <Pressable testID="pin-details" accessibilityRole="button" accessibilityLabel="Pin details" onPress={openPost} style={{ minHeight: MIN_TOUCH }}>
+        {/* Named by the title and description it shows. */}
+        <Pressable testID="pin-details" accessibilityRole="button" onPress={openPost} style={{ minHeight: MIN_TOUCH }}>
           {pin.title ? <Text style={tw`text-lg font-bold text-white`}>{pin.title}</Text> : null}
           {pin.description ? (
             <Text numberOfLines={4} style={tw`text-sm text-white`}>
@@ -119,6 +121,7 @@ function PinPage({ pin, width, onPrevious, onNext, onHold }: { pin: Pin; width: 
 }
 
 export function PinsViewerCard({ data, onFinished, isOnScreen, initialIndex = 0 }: PinsViewerCardProps) {
+  const { t } = useTranslation();
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const pins = Array.isArray(data.pins) ? data.pins : [];
@@ -228,7 +231,7 @@ export function PinsViewerCard({ data, onFinished, isOnScreen, initialIndex = 0 
   const barWidth = width / Math.max(pins.length, 1) - BAR;
 
   return (
-    <View testID={`pins-card-${data._id}`} aria-valuemin={1} aria-valuemax={pins.length} aria-valuenow={shown + 1} style={[tw`flex-1 bg-black`, { width }]}>
+    <View testID={`pins-card-${data._id}`} style={[tw`flex-1 bg-black`, { width }]}>
       <FlatList
         ref={pager}
         style={tw`flex-1`}
@@ -243,7 +246,16 @@ export function PinsViewerCard({ data, onFinished, isOnScreen, initialIndex = 0 
         maxToRenderPerBatch={2}
         renderItem={({ item }) => <PinPage pin={item} width={width} onPrevious={onPrevious} onNext={onNext} onHold={onHold} />}
       />
-      <View testID="pins-bars" pointerEvents="none" style={[tw`absolute left-0 right-0 flex-row justify-center`, { top: insets.top + 4 }]}>
+      {/* Which pin of the group is shown, as the bars draw it. */}
+      <View
+        testID="pins-bars"
+        accessibilityRole="progressbar"
+        aria-label={t('pin')}
+        aria-valuemin={1}
+        aria-valuemax={pins.length}
+        aria-valuenow={shown + 1}
+        pointerEvents="none"
+        style={[tw`absolute left-0 right-0 flex-row justify-center`, { top: insets.top + 4 }]}>
         {progress.map((value, i) => (
           <View key={String(pins[i]?._id ?? i)} style={{ width: barWidth, height: BAR, marginHorizontal: 1, borderRadius: BAR, overflow: 'hidden', backgroundColor: 'rgba(255,255,255,0.3)' }}>
             <Animated.View

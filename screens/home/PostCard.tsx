@@ -109,15 +109,16 @@ function PostCardView({ data }: PostCardProps) {
   }, []);
 
   const renderPicture: ListRenderItem<string> = ({ item, index: at }) => (
-    <Pressable testID={`carousel-picture-${at}`} accessibilityRole="imagebutton" accessibilityLabel={`Carousel image ${at + 1}`} onPress={() => openDetail(at)}>
+    // The picture carries its own alternative, which names the button.
+    <Pressable testID={`carousel-picture-${at}`} accessibilityRole="button" onPress={() => openDetail(at)}>
       <Image
         source={{ uri: item }}
         placeholder={{ blurhash }}
         contentFit="cover"
         transition={500}
         cachePolicy="disk"
-        alt={`Image of ${title}`}
-        accessibilityLabel={`Carousel image ${at + 1}`}
+        alt={title}
+        accessibilityLabel={title}
         style={{ width, height: pictureHeight }}
       />
     </Pressable>
@@ -174,16 +175,19 @@ function PostCardView({ data }: PostCardProps) {
           </View>
         </View>
       </View>
-      <Pressable testID="post-text" accessibilityRole="button" accessibilityLabel={title} onPress={() => openDetail(index)} style={tw`gap-1 px-3 py-2`}>
-        <Text style={tw`text-base font-bold text-grey-900`}>{title}</Text>
-        <Text numberOfLines={4} style={tw`text-sm text-grey-700`}>
-          {text(data.description)}
-        </Text>
+      <View style={tw`gap-1 px-3 py-2`}>
+        {/* Named by its own text; the likers' row beside it is a control of its own. */}
+        <Pressable testID="post-text" accessibilityRole="button" onPress={() => openDetail(index)} style={tw`gap-1`}>
+          <Text style={tw`text-base font-bold text-grey-900`}>{title}</Text>
+          <Text numberOfLines={4} style={tw`text-sm text-grey-700`}>
+            {text(data.description)}
+          </Text>
+        </Pressable>
         <View style={tw`items-end`}>
           <LikesUserCount id={id} likes={Array.isArray(data.likeUsers) ? (data.likeUsers as Liker[]) : []} likeNumber={typeof data.likeNumber === 'number' ? data.likeNumber : 0} />
         </View>
-      </Pressable>
-      <Sheet ref={sheet} testID="post-report-sheet">
+      </View>
+      <Sheet ref={sheet} testID="post-report-sheet" label={t('a11y.post.menu')}>
         <Pressable
           testID="post-report"
           accessibilityRole="button"

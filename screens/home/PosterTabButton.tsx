@@ -72,9 +72,10 @@ export function PosterTabButton() {
     <View style={styles.slot}>
       <Pressable
         testID="poster-tab-button"
-        accessibilityRole="button"
+        // An item of the tab bar, whose list holds tabs only; it opens its menu instead of a page.
+        accessibilityRole="tab"
         accessibilityLabel={t('a11y.publish')}
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         onPress={() => {
           sheet.current?.open();
           setOpen(true);
@@ -86,6 +87,7 @@ export function PosterTabButton() {
       <Sheet
         ref={sheet}
         testID="poster-sheet"
+        label={t('a11y.publish')}
         variant="bare"
         animated={false}
         topInset={insets.top}

@@ -4,6 +4,7 @@ import { Pressable, Text } from 'react-native';
 
 import { MIN_TOUCH } from '../../app/theme/tokens';
 import { tw } from '../../app/theme/tw';
+import { toggleButtonState } from '../../app/widgets/accessibility';
 
 export const ICON_SIZE = 26;
 
@@ -15,20 +16,19 @@ export interface RoundButtonProps {
   /** Shown beside the icon (likes, comments). */
   count?: string;
   color?: string;
-  selected?: boolean;
+  /** A toggle (like, bookmark): whether it is on. */
+  pressed?: boolean;
 }
 
-export function RoundButton({ testID, label, onPress, icon, count, color, selected }: RoundButtonProps) {
+export function RoundButton({ testID, label, onPress, icon, count, color, pressed }: RoundButtonProps) {
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={selected === undefined ? undefined : { selected }}
-      // The browser build reads the state from the aria prop only.
-      aria-selected={selected}
+      {...(pressed === undefined ? { accessibilityRole: 'button' as const } : toggleButtonState(pressed))}
+      // What a voice-control user sees and says: the count first, then what it counts.
+      accessibilityLabel={count === undefined ? label : `${count} ${label}`}
       onPress={onPress}
-      style={({ pressed }) => [tw`flex-row items-center justify-center gap-1 rounded-full px-1.5`, { minHeight: MIN_TOUCH, minWidth: MIN_TOUCH }, pressed && tw`opacity-60`]}
+      style={({ pressed: held }) => [tw`flex-row items-center justify-center gap-1 rounded-full px-1.5`, { minHeight: MIN_TOUCH, minWidth: MIN_TOUCH }, held && tw`opacity-60`]}
     >
       {icon}
       {count !== undefined && (

@@ -121,7 +121,8 @@ describe('CategoryChip', () => {
       </>,
     );
     const chip = screen.getByTestId('category-chip-food');
-    expect(chip.props.accessibilityState).toEqual({ selected: true });
+    // A toggle's state: checked on the phone (the browser reads it as pressed).
+    expect([chip.props.accessibilityRole, chip.props.accessibilityState?.checked]).toEqual(['togglebutton', true]);
     fireEvent.press(chip);
     expect(onPress).toHaveBeenCalledWith();
   });

@@ -68,7 +68,7 @@ async function renderCard({ state = {}, server = scriptedServer(), withSocket = 
     await act(async () => socket.serverEmit(event, payload));
   };
   const count = (testID: string) => card().getByTestId(`${testID}-count`).props.children as string;
-  const selected = (testID: string) => card().getByTestId(testID).props.accessibilityState?.selected as boolean;
+  const selected = (testID: string) => card().getByTestId(testID).props.accessibilityState?.checked as boolean;
   return { ...view, store, server, socket, card, press, serverSays, count, selected };
 }
 

@@ -360,7 +360,7 @@ describe('locate button', () => {
 
 describe('follow mode', () => {
   const live = () => device.running().filter((w) => w.options.accuracy === 'navigation');
-  const followOn = () => screen.getByTestId('map-follow-button').props.accessibilityState?.selected;
+  const followOn = () => screen.getByTestId('map-follow-button').props.accessibilityState?.checked;
 
   test('map ready turns it on and starts the live watch; updates move the region, and the camera only while on', async () => {
     const { server } = await openMap();

@@ -6,8 +6,8 @@ import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Keyboard, Platform, Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { apiService, logFailure, userAuth } from '../../app/api/client';
-import { queryString } from '../../app/api/paths';
+import { logFailure } from '../../app/api/client';
+import { useHeatMap, useMapMarkers } from '../../app/api/queries/map';
 import { location } from '../../app/platform/location';
 import { HeatLayer, MapMarker, MapSurface } from '../../app/platform/map';
 import type { HeatPointInput, LatLng, MapHandle, Region } from '../../app/platform/mapTypes';
@@ -16,8 +16,10 @@ import { useStore } from '../../app/store';
 import { HEAT_GRADIENT } from '../../app/theme/mapColours';
 import { colors } from '../../app/theme/tokens';
 import { tw } from '../../app/theme/tw';
+import { useTimers } from '../../app/utils/useTimers';
 import { coordinateOf, type PlaceResult } from '../../app/utils/geoRequests';
 import { LocationPermissionBanner } from '../../app/widgets/LocationPermissionBanner';
+import { DECORATIVE, toggleButtonState } from '../../app/widgets/accessibility';
 import { LogoLoaderScreen } from '../../app/widgets/LogoLoaderScreen';
 import { Screen } from '../../app/widgets/Screen';
 import { UserAvatar } from '../../app/widgets/UserAvatar';
@@ -31,15 +33,12 @@ import {
   heatPoints,
   postPosition,
   regionAround,
-  type HeatMapReply,
-  type HeatPoint,
   type MapPost,
   type NearbyUser,
 } from './mapRecords';
 import { MiniProfileCard } from './MiniProfileCard';
 import { PlaceSearchBar } from './PlaceSearchBar';
 import { PostSummaryCard } from './PostSummaryCard';
-import { useLatestReply } from './useLatestReply';
 import { usePlaceSearch } from './usePlaceSearch';
 
 export { customMapStyle } from './mapStyle';
@@ -58,34 +57,6 @@ function centreOf(region: Region | null): [number, number] | null {
   return region ? [region.latitude, region.longitude] : null;
 }
 
-const asList = <T,>(value: unknown): T[] | undefined => (Array.isArray(value) ? (value as T[]) : undefined);
-
-async function getLayer(path: string, centre: [number, number], token: string | null): Promise<unknown> {
-  const [latitude, longitude] = centre;
-  const reply = await apiService.get(`${path}${queryString([['latitude', latitude], ['longitude', longitude]])}`, userAuth(token));
-  return reply.data as unknown;
-}
-
-async function getMarkersByCoords(centre: [number, number], token: string | null): Promise<MapPost[]> {
-  const posts = asList<MapPost>(await getLayer('/get-markers-by-coords', centre, token));
-  if (!posts) throw new Error('the markers reply holds no list');
-  return posts;
-}
-
-interface HeatLayers {
-  posts: HeatPoint[];
-  users: NearbyUser[];
-}
-
-/** A list the reply lacks keeps its layer as it was. */
-async function getHeatMapByCoords(centre: [number, number], token: string | null, previous: HeatLayers | undefined): Promise<HeatLayers> {
-  const reply = ((await getLayer('/get-markers-by-coords/heatmap', centre, token)) ?? {}) as HeatMapReply;
-  const posts = asList<HeatPoint>(reply.posts);
-  const users = asList<NearbyUser>(reply.nearbyUsers);
-  if (!posts && !users) throw new Error('the heat-map reply holds no list');
-  return { posts: posts ?? previous?.posts ?? [], users: users ?? previous?.users ?? [] };
-}
-
 const PostMarker = memo(function PostMarker({ post, onPress }: { post: MapPost; onPress: (post: MapPost) => void }) {
   const at = postPosition(post)!;
   const picture = firstPicture(post);
@@ -97,7 +68,7 @@ const PostMarker = memo(function PostMarker({ post, onPress }: { post: MapPost; 
         contentFit="cover"
         cachePolicy="disk"
         recyclingKey={post._id}
-        accessibilityLabel={post.title ?? ''}
+        {...DECORATIVE}
         style={tw`h-[50px] w-[50px] rounded-lg border-2 border-white bg-grey-200`}
       />
     </MapMarker>
@@ -111,7 +82,7 @@ const UserMarker = memo(function UserMarker({ user, onPress }: { user: NearbyUse
     <MapMarker identifier={user.username} coordinate={at} accessibilityLabel={fullName(user)} onPress={() => onPress(user)}>
       {/* The avatar is a picture here: the press selects the user. */}
       <View pointerEvents="none">
-        <UserAvatar username={user.username} imageUri={imageUri} blurhash={blurhash} size={40} />
+        <UserAvatar username={user.username} imageUri={imageUri} blurhash={blurhash} size={40} still />
         <View style={tw`absolute bottom-0.5 right-0.5 h-3 w-3 rounded-full border-2 border-white bg-success`} />
       </View>
     </MapMarker>
@@ -122,14 +93,13 @@ function RoundButton(props: { testID: string; label: string; onPress: () => void
   return (
     <Pressable
       testID={props.testID}
-      accessibilityRole="button"
+      {...(props.on === undefined ? { accessibilityRole: 'button' as const } : toggleButtonState(props.on))}
       accessibilityLabel={props.label}
       aria-busy={props.busy}
-      aria-selected={props.on}
       onPress={props.onPress}
       style={[tw`h-14 w-14 items-center justify-center rounded-full shadow-md`, props.on ? tw`bg-primary` : tw`bg-white`]}
     >
-      {props.busy ? <ActivityIndicator color={colors.primary} /> : props.children}
+      {props.busy ? <ActivityIndicator color={colors.primary} {...DECORATIVE} /> : props.children}
     </Pressable>
   );
 }
@@ -156,8 +126,8 @@ export function MapsScreen() {
   const search = usePlaceSearch();
 
   const map = useRef<MapHandle | null>(null);
-  const closed = useRef(false);
   const following = useRef(false);
+  const { after, cancel } = useTimers();
   const regionTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(() => {
     following.current = follow;
@@ -166,16 +136,8 @@ export function MapsScreen() {
   const centre = centreOf(region);
   // Nothing is loaded while the permission banner stands in for the map, nor while another screen is shown.
   const loading = focused && granted && centre !== null && Boolean(token);
-  const markerReply = useLatestReply<MapPost[]>('the map markers', loading ? () => getMarkersByCoords(centre!, token) : null, [
-    loading,
-    centre?.[0],
-    centre?.[1],
-  ]);
-  const heatReply = useLatestReply<HeatLayers>(
-    'the heat map',
-    loading ? (previous) => getHeatMapByCoords(centre!, token, previous) : null,
-    [loading, centre?.[0], centre?.[1]],
-  );
+  const markerReply = useMapMarkers(centre, loading);
+  const heatReply = useHeatMap(centre, loading);
   const posts = useMemo(() => (markerReply ?? []).filter((post) => postPosition(post)), [markerReply]);
   const users = useMemo(() => (heatReply?.users ?? []).filter((user) => geoJsonPosition(user.location)), [heatReply]);
   // Only points that read as numbers: the native heat map refuses an empty or NaN list.
@@ -183,19 +145,19 @@ export function MapsScreen() {
 
   // The screen's own watch, the first region and, on closing, every watch and timer.
   useEffect(() => {
-    closed.current = false;
+    let closed = false;
     let removeWatch: (() => void) | null = null;
 
     void (async () => {
       try {
         if (!(await location.requestForegroundPermission())) {
-          console.log('Location permission not granted');
+          logFailure('Location permission not granted', 'the watch was not started');
           return;
         }
         const remove = await location.watchPosition({ accuracy: 'balanced', distanceInterval: 10 }, (position) => {
-          if (!closed.current) setUserPosition({ latitude: position.coords.latitude, longitude: position.coords.longitude });
+          setUserPosition({ latitude: position.coords.latitude, longitude: position.coords.longitude });
         });
-        if (closed.current) remove();
+        if (closed) remove();
         else removeWatch = remove;
       } catch (error) {
         logFailure('Error starting location watcher', error);
@@ -205,26 +167,24 @@ export function MapsScreen() {
     void (async () => {
       try {
         if (!(await location.requestForegroundPermission())) {
-          console.log('Permission to access location was denied');
+          logFailure('Permission to access location was denied', 'the map stays where it was');
           return;
         }
         const position = (await location.lastKnownPosition()) ?? (await location.currentPosition());
-        if (!closed.current) setRegion(regionAround(position.coords, NEAR));
+        if (!closed) setRegion(regionAround(position.coords, NEAR));
       } catch (error) {
         logFailure('Error fetching user location', error);
       }
     })();
 
     return () => {
-      closed.current = true;
+      closed = true;
       removeWatch?.();
-      if (regionTimer.current) clearTimeout(regionTimer.current);
       stopLocationUpdates();
     };
   }, []);
 
   const onLiveUpdate = useCallback((position: DevicePosition) => {
-    if (closed.current) return;
     const { latitude, longitude, heading } = position.coords;
     setRegion(regionAround({ latitude, longitude }, NEAR));
     if (following.current) {
@@ -242,18 +202,18 @@ export function MapsScreen() {
       await startLocationUpdates(onLiveUpdate);
     } catch (error) {
       logFailure('Erreur lors du démarrage du suivi', error);
-      if (!closed.current) setFollow(false);
+      setFollow(false);
       following.current = false;
     }
   }, [onLiveUpdate]);
 
-  const onRegionChangeComplete = useCallback((next: Region) => {
-    if (regionTimer.current) clearTimeout(regionTimer.current);
-    regionTimer.current = setTimeout(() => {
-      regionTimer.current = null;
-      if (!closed.current) setRegion(next);
-    }, REGION_DEBOUNCE_MS);
-  }, []);
+  const onRegionChangeComplete = useCallback(
+    (next: Region) => {
+      cancel(regionTimer.current);
+      regionTimer.current = after(REGION_DEBOUNCE_MS, () => setRegion(next));
+    },
+    [after, cancel],
+  );
 
   const { hide: hideResults } = search;
   const selectPost = useCallback(

@@ -5,8 +5,7 @@ import { memo, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, Text, View } from 'react-native';
 
-import { apiService, userAuth } from '../../app/api/client';
-import { queryString } from '../../app/api/paths';
+import { useRoadDistance } from '../../app/api/queries/map';
 import { priceKeys } from '../../app/config/recordKeys';
 import { useStore } from '../../app/store';
 import { PICTURE_SHADE } from '../../app/theme/mapColours';
@@ -15,7 +14,6 @@ import { formatCurrency, formatNumber } from '../../app/utils/format';
 import { coordinateOf, decimal } from '../../app/utils/geoRequests';
 import { calculerMoyenne } from '../../app/utils/measures';
 import { firstPicture, notes, postPosition, type MapPost } from './mapRecords';
-import { useLatestReply } from './useLatestReply';
 
 const PICTURE_HEIGHT = 240;
 const FADE_IN_MS = 500;
@@ -27,36 +25,16 @@ export function kilometres(metres: number): string {
   return KILOMETRES.format(metres / 1000);
 }
 
-interface DistanceReply {
-  distance?: number;
-}
-
 /** The road distance from the stored position to the post, in kilometres; "0" until known. */
 function useDistanceText(post: MapPost): string {
-  const token = useStore((state) => state.token);
   const latitude = coordinateOf(useStore((state) => state.location?.coords.latitude));
   const longitude = coordinateOf(useStore((state) => state.location?.coords.longitude));
   const end = postPosition(post);
   const start = Number.isFinite(latitude) && Number.isFinite(longitude) ? `${decimal(longitude)},${decimal(latitude)}` : null;
   const finish = end ? `${decimal(end.longitude)},${decimal(end.latitude)}` : null;
 
-  const ask =
-    start !== null && finish !== null && token
-      ? async () => {
-          const reply = await apiService.get<DistanceReply>(
-            `/get-distance-and-duration${queryString([
-              ['start', start],
-              ['end', finish],
-            ])}`,
-            userAuth(token),
-          );
-          const metres = reply.data?.distance;
-          if (typeof metres !== 'number' || !Number.isFinite(metres)) throw new Error('the distance reply holds no distance');
-          return metres;
-        }
-      : null;
   // A failed or pending request leaves the last distance shown.
-  const metres = useLatestReply<number>('the distance', ask, [start, finish]);
+  const metres = useRoadDistance(start, finish);
   return metres === undefined ? '0' : kilometres(metres);
 }
 

@@ -160,7 +160,6 @@ function NotificationItemBase({ detail, onListReload = reloadStoreList }: { deta
       leftActions={rightSwipe}
       rightActions={leftSwipe}
       iconOnly
-      accessibilityLabel={[sender.username, text].filter(Boolean).join(' ')}
       onPress={disabled ? undefined : onPress}
       style={[tw`min-h-16 flex-row items-center gap-2 pl-4`, { backgroundColor: detail.read ? '#ffffff' : `${COLOR.primary}25` }]}
     >

@@ -151,16 +151,40 @@ describe('the list', () => {
     expect(screen.queryByTestId('notification-tip')).toBeNull();
   });
 
-  test('the tip keeps its French text when the catalog lacks its key', async () => {
-    const bundle = i18n.getResourceBundle('en', 'translation') as { notification: Record<string, string> };
-    const saved = bundle.notification.pullTip;
-    delete bundle.notification.pullTip;
-    try {
-      await openList({ list: [note('n1', { type: 'follow', postId: undefined })] });
-      expect(screen.getByText('Tirez pour marquer toutes les notifications comme lues')).toBeTruthy();
-    } finally {
-      bundle.notification.pullTip = saved;
-    }
+  test.each([
+    ['failed', { status: 503 } as ScriptedReply, 'error-state'],
+    ['empty', { status: 200, data: [] } as ScriptedReply, 'notifications-empty'],
+  ])('an empty store and a first page that came back %s shows %s', async (_, reply, shown) => {
+    const view = await openList({ list: [] });
+    view.server.routes['GET /notification'] = reply;
+    await act(async () => view.navigation.navigate('DashBoard'));
+    await act(async () => view.navigation.navigate('NotificationStack'));
+    await act(async () => jest.advanceTimersByTimeAsync(30_000));
+    expect(screen.getByTestId(shown)).toBeTruthy();
+    expect(screen.queryAllByTestId(shown === 'error-state' ? 'notifications-empty' : 'error-state')).toHaveLength(0);
+  });
+
+  test('a failed further page keeps the rows with a retry at the foot; Retry asks for that page, then paging goes on', async () => {
+    const view = await openList({ list: Array.from({ length: 30 }, (_, i) => note(`n${i}`, { read: true, type: 'follow', postId: undefined })) });
+    const pages = () => view.calls('GET', '/notification?').map((r) => String(r.url));
+    const listed = view.server.routes['GET /notification'];
+    view.server.routes['GET /notification'] = { status: 400, data: {} };
+    const before = pages().length;
+    const end = async () =>
+      act(async () => {
+        screen.getByTestId('notification-list').props.onEndReached({ distanceFromEnd: 0 });
+        await jest.advanceTimersByTimeAsync(250);
+      });
+    await end();
+    expect(screen.getByTestId('error-retry')).toBeTruthy();
+    await end();
+    view.server.routes['GET /notification'] = listed;
+    await act(async () => fireEvent.press(screen.getByTestId('error-retry')));
+    await act(async () => jest.advanceTimersByTimeAsync(50));
+    expect(screen.queryByTestId('error-state')).toBeNull();
+    await end();
+    expect(pages().slice(before)).toEqual(['/notification?page=2', '/notification?page=2', '/notification?page=3']);
+    expect(view.store.getState().notifications).toHaveLength(30);
   });
 });
 

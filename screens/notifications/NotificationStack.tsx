@@ -12,11 +12,12 @@ import { useStore } from '../../app/store';
 import type { AppNotification } from '../../app/store/types';
 import { tw } from '../../app/theme/tw';
 import { formatDateInSectionList } from '../../app/utils/format';
+import { useTimers } from '../../app/utils/useTimers';
 import { Screen } from '../../app/widgets/Screen';
+import { ErrorState, LoadingState } from '../../app/widgets/states';
 import { NotificationItem } from './NotificationItem';
 
 export const MORE_DEBOUNCE_MS = 200;
-export const PULL_TIP_FALLBACK = 'Tirez pour marquer toutes les notifications comme lues';
 
 /** The list's virtualization: 20 rows first, batches of 10, a window of 10 screens. */
 export const NOTIFICATION_LIST_SETTINGS = { initialNumToRender: 20, maxToRenderPerBatch: 10, windowSize: 10 } as const;
@@ -39,27 +40,41 @@ export function sectionsByDay(notifications: readonly AppNotification[], titleOf
 }
 
 export function NotificationStack(_props: ScreenProps<'NotificationStack'>) {
-  const { t, i18n } = useTranslation();
+  const { t } = useTranslation();
   const notifications = useStore((state) => state.notifications);
   const counts = useStore((state) => state.notificationCounts);
   const getNotifications = useStore((state) => state.getNotifications);
   const [page, setPage] = useState(1);
   const [refreshing, setRefreshing] = useState(false);
   const [tip, setTip] = useState(() => useStore.getState().notificationCounts > 0);
+  /** The page whose last load failed, asked for again by Retry; paging waits for it. */
+  const [failedPage, setFailedPage] = useState<number | null>(null);
+  const [firstAnswered, setFirstAnswered] = useState(false);
+  const { after, cancel } = useTimers();
   const more = useRef<ReturnType<typeof setTimeout> | null>(null);
   const pageRef = useRef(page);
 
+  const load = useCallback(
+    (n: number) => {
+      void getNotifications(n).then((arrived) => {
+        setFailedPage(arrived ? null : n);
+        setFirstAnswered(true);
+      });
+    },
+    [getNotifications],
+  );
+
   useEffect(() => {
     pageRef.current = page;
-    void getNotifications(page);
-  }, [page, getNotifications]);
+    load(page);
+  }, [page, load]);
 
   // Reloading page 1 replaces the whole list, so paging must start again from it, or the next end
   // event would ask for a page after the one no longer held.
   const reloadFirstPage = useCallback(() => {
-    if (pageRef.current === 1) void getNotifications(1);
+    if (pageRef.current === 1) load(1);
     else setPage(1);
-  }, [getNotifications]);
+  }, [load]);
 
   // A new count (the root's poll) sends the list back to its first page.
   const firstCount = useRef(true);
@@ -71,19 +86,17 @@ export function NotificationStack(_props: ScreenProps<'NotificationStack'>) {
     setPage(1);
   }, [counts]);
 
-  useEffect(
-    () => () => {
-      if (more.current) clearTimeout(more.current);
-    },
-    [],
-  );
-
   const onEndReached = () => {
-    if (more.current) clearTimeout(more.current);
-    more.current = setTimeout(() => {
-      more.current = null;
-      setPage((current) => current + 1);
-    }, MORE_DEBOUNCE_MS);
+    // After a failed page the next one waits: Retry asks for the missing one first.
+    if (failedPage !== null) return;
+    cancel(more.current);
+    more.current = after(MORE_DEBOUNCE_MS, () => setPage((current) => current + 1));
+  };
+  const retry = () => {
+    if (failedPage === null) return;
+    setFailedPage(null);
+    setFirstAnswered(false);
+    load(failedPage);
   };
 
   const markAllAsRead = async () => {
@@ -99,11 +112,14 @@ export function NotificationStack(_props: ScreenProps<'NotificationStack'>) {
   };
 
   const sections = useMemo(() => sectionsByDay(notifications), [notifications]);
-  const tipText = i18n.exists('notification.pullTip') ? t('notification.pullTip') : PULL_TIP_FALLBACK;
 
   return (
     <Screen name="NotificationStack" title={t('notification.title')} back>
-      {sections.length === 0 ? (
+      {sections.length === 0 && failedPage !== null ? (
+        <ErrorState onRetry={retry} />
+      ) : sections.length === 0 && !firstAnswered ? (
+        <LoadingState />
+      ) : sections.length === 0 ? (
         <View testID="notifications-empty" style={tw`flex-1 items-center justify-center gap-2 p-6`}>
           <View accessible accessibilityRole="image" accessibilityLabel={t('notification.title')}>
             <Feather name="bell" size={100} color={COLOR.primary} />
@@ -129,11 +145,18 @@ export function NotificationStack(_props: ScreenProps<'NotificationStack'>) {
           onEndReached={onEndReached}
           refreshControl={counts > 0 ? <RefreshControl refreshing={refreshing} onRefresh={() => void markAllAsRead()} /> : undefined}
           ListFooterComponent={
-            tip ? (
-              <Text testID="notification-tip" style={tw`p-4 text-center text-sm text-grey-500`}>
-                {tipText}
-              </Text>
-            ) : null
+            <>
+              {failedPage !== null && (
+                <View style={tw`h-48`}>
+                  <ErrorState onRetry={retry} />
+                </View>
+              )}
+              {tip && (
+                <Text testID="notification-tip" style={tw`p-4 text-center text-sm text-grey-500`}>
+                  {t('notification.pullTip')}
+                </Text>
+              )}
+            </>
           }
         />
       )}

@@ -2,28 +2,31 @@
 // and a long-press sheet to copy, report or delete it.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, Text, View } from 'react-native';
 
 import { logFailure } from '../../app/api/client';
+import { useCommentLikeEvents } from '../../app/api/queries/comments';
 import { clipboard } from '../../app/platform/clipboard';
 import type { Comment } from '../../app/records';
 import { useStore } from '../../app/store';
-import { useSocketListener } from '../../app/store/useSocketListener';
 import { colors, MIN_TOUCH } from '../../app/theme/tokens';
 import { tw } from '../../app/theme/tw';
 import { formatDateCreatedAt, formatDateToDayMonth, formatNumber } from '../../app/utils/format';
+import { toggleButtonState } from '../../app/widgets/accessibility';
 import { isOwner } from '../../app/widgets/FollowButton';
 import { Sheet, type SheetHandle } from '../../app/widgets/Sheet';
 import { UserAvatar } from '../../app/widgets/UserAvatar';
 
 export interface CommentItemProps {
+  /** The post's `_id`, whose cached comments the row's like events change. */
+  postId: string;
   item: Comment;
   /** Called with the comment's `_id` when its author deletes it. */
   onDeleteComment: (commentId: string) => void;
   /** The comment sheet's close request, made before a screen opens out of it. */
-  onPress: () => void;
+  onClose: () => void;
 }
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
@@ -45,26 +48,19 @@ function pictureOf(item: Comment): { imageUri?: string; blurhash?: string } {
   return { imageUri: text(picture?.url) || undefined, blurhash: text(picture?.blurhash) || text(item.owner?.blurhash) || undefined };
 }
 
-interface LikePayload {
-  like?: unknown;
-}
-
-function CommentItemBase({ item, onDeleteComment, onPress }: CommentItemProps) {
+function CommentItemBase({ postId, item, onDeleteComment, onClose }: CommentItemProps) {
   const { t } = useTranslation();
   const navigation = useNavigation();
   const socket = useStore((state) => state.socket);
   const currentUser = useStore((state) => state.currentUserData);
   const [liked, setLiked] = useState(() => likedBy(item, currentUser?.username));
-  const [count, setCount] = useState(() => (Array.isArray(item.likes) ? item.likes.length : 0));
+  // The count follows the server's like events, which change the cached comment.
+  const count = Array.isArray(item.likes) ? item.likes.length : 0;
   const sheet = useRef<SheetHandle | null>(null);
   // The row's sheet is drawn from its first long press on: a long list holds no sheet per row.
   const [sheetWanted, setSheetWanted] = useState(false);
 
-  const onLikeEvent = useCallback((payload?: LikePayload) => {
-    if (payload?.like === true) setCount((now) => now + 1);
-    else if (payload?.like === false) setCount((now) => Math.max(0, now - 1));
-  }, []);
-  useSocketListener(`like_comment_${item._id}`, onLikeEvent, { always: true });
+  useCommentLikeEvents(postId, item._id);
 
   const onLike = () => {
     // Without a connection the like would go nowhere: nothing changes.
@@ -89,7 +85,7 @@ function CommentItemBase({ item, onDeleteComment, onPress }: CommentItemProps) {
     sheet.current?.close();
   };
   const onReport = () => {
-    onPress();
+    onClose();
     navigation.navigate('Signalement', { id: item._id, type: 'comment' });
     sheet.current?.close();
   };
@@ -117,7 +113,7 @@ function CommentItemBase({ item, onDeleteComment, onPress }: CommentItemProps) {
           imageUri={picture.imageUri}
           blurhash={picture.blurhash}
           size={40}
-          onAvatarPress={onPress}
+          onAvatarPress={onClose}
         />
         <View style={tw`flex-1 gap-0.5`}>
           <Text style={tw`text-base font-bold capitalize text-grey-900`}>{author}</Text>
@@ -128,9 +124,9 @@ function CommentItemBase({ item, onDeleteComment, onPress }: CommentItemProps) {
             </Text>
             <Pressable
               testID="comment-like"
-              accessibilityRole="button"
+              {...toggleButtonState(liked)}
               accessibilityLabel={likeLabel}
-              accessibilityState={{ selected: liked, disabled: !socket }}
+              aria-disabled={!socket}
               disabled={!socket}
               onPress={onLike}
               hitSlop={{ top: 12, bottom: 12, left: 8, right: 8 }}
@@ -154,7 +150,7 @@ function CommentItemBase({ item, onDeleteComment, onPress }: CommentItemProps) {
         </View>
       </Pressable>
       {sheetWanted ? (
-        <Sheet ref={sheet} testID={`comment-sheet-${item._id}`} variant="bare">
+        <Sheet ref={sheet} testID={`comment-sheet-${item._id}`} variant="bare" label={t('a11y.post.menu')}>
           <View style={tw`gap-2 rounded-t-2xl bg-white px-4 pb-4 pt-2`}>
             <View style={tw`mb-1 h-[3px] w-10 self-center rounded-full bg-primary`} />
             <SheetButton

@@ -38,6 +38,12 @@ const page = (comments: Comment[], totalComments: number, ownerPushToken = VOLA_
 });
 const pagePath = (n: number) => `/posts/get-comments/${POST}?page=${n}`;
 
+/** Lets the replies given so far reach the list. */
+const settle = () =>
+  act(async () => {
+    for (let tick = 0; tick < 10; tick += 1) await new Promise<void>((done) => setTimeout(done, 0));
+  });
+
 interface Setup {
   pages?: ReturnType<typeof page>[];
   withSocket?: boolean;
@@ -45,7 +51,7 @@ interface Setup {
 }
 
 /** The section in a sheet that is open, as the detail hosts it. */
-function Host({ onPress }: { onPress: () => void }) {
+function Host({ onClose }: { onClose: () => void }) {
   const sheet = useRef<SheetHandle | null>(null);
   return (
     <Sheet
@@ -56,8 +62,8 @@ function Host({ onPress }: { onPress: () => void }) {
     >
       <CommentSection
         id={POST}
-        onPress={() => {
-          onPress();
+        onClose={() => {
+          onClose();
           sheet.current?.close();
         }}
       />
@@ -70,20 +76,23 @@ async function show({ pages = [page(range(1, 3), 3)], withSocket = true, user = 
   server.reply(...pages);
   const closes: (string | undefined)[] = [];
   let route: () => string | undefined = () => undefined;
-  const view = await renderWidget(() => <Host onPress={() => closes.push(route())} />, {
+  const view = await renderWidget(() => <Host onClose={() => closes.push(route())} />, {
     server,
     withSocket,
     state: { currentUserData: user as never },
   });
   route = view.currentRoute;
-  await act(async () => undefined);
+  await settle();
   const socket = view.socket as FakeSocket;
   // The list's rows, drawn or not (a virtualized list draws only the first ones here).
   const shown = () => (screen.getByTestId('comment-list').props.data as Comment[]).map((held) => held._id);
-  const serverSays = async (event: string, payload: unknown) => act(async () => socket.serverEmit(event, payload));
+  const serverSays = async (event: string, payload: unknown) => {
+    await act(async () => socket.serverEmit(event, payload));
+    await settle();
+  };
   const reachEnd = async () => {
     await act(async () => fireEvent(screen.getByTestId('comment-list'), 'endReached'));
-    await act(async () => undefined);
+    await settle();
   };
   const row = (id: string) => within(screen.getByTestId(`comment-row-${id}`));
   const longPress = async (id: string) => act(async () => fireEvent(screen.getByTestId(`comment-row-${id}`), 'longPress'));
@@ -118,16 +127,48 @@ describe('the list', () => {
   });
 
   test.each([
-    ['a failed first call', { status: 422, data: {} }],
-    ['an empty post', page([], 0)],
-  ])('%s shows the empty text in place of the loader', async (_, reply) => {
+    ['a failed first call', { status: 422, data: {} }, 'error-state'],
+    ['an empty post', page([], 0), 'comment-empty'],
+  ])('%s: the loader, then %s', async (_, reply, shownID) => {
     const server = scriptedServer();
     const release = server.hold();
-    await renderWidget(() => <Host onPress={() => undefined} />, { server, state: { currentUserData: hery } });
+    await renderWidget(() => <Host onClose={() => undefined} />, { server, state: { currentUserData: hery } });
     expect(screen.getByTestId('logo-loading')).toBeTruthy();
     await act(async () => release(reply as never));
+    await settle();
     expect(screen.queryByTestId('logo-loading')).toBeNull();
-    expect(screen.getByText('Be the first to leave a comment!')).toBeTruthy();
+    expect(screen.getByTestId(shownID)).toBeTruthy();
+    expect(screen.queryAllByTestId(shownID === 'error-state' ? 'comment-empty' : 'error-state')).toHaveLength(0);
+  });
+
+  test('Retry after a failed first call asks for page 1 again and shows it', async () => {
+    const view = await show({ pages: [{ status: 422, data: {} } as never, page(range(1, 2), 2)] });
+    await act(async () => fireEvent.press(screen.getByTestId('error-retry')));
+    await settle();
+    expect(view.shown()).toEqual(['c1', 'c2']);
+    expect(view.server.requests.map((request) => request.url)).toEqual([pagePath(1), pagePath(1)]);
+  });
+
+  test('a failed page keeps the rows with a retry at the foot; Retry loads that page, then paging goes on', async () => {
+    const view = await show({ pages: [page(range(1, 3), 9), { status: 422, data: {} } as never, page(range(4, 6), 9), page(range(7, 9), 9)] });
+    await view.reachEnd();
+    expect(view.shown()).toEqual(['c1', 'c2', 'c3']);
+    await act(async () => fireEvent.press(screen.getByTestId('error-retry')));
+    await settle();
+    expect(view.shown()).toEqual(range(1, 6).map((c) => c._id));
+    expect(screen.queryByTestId('error-state')).toBeNull();
+    await view.reachEnd();
+    expect(view.shown()).toHaveLength(9);
+    expect(view.server.requests.map((request) => request.url)).toEqual([1, 2, 2, 3].map(pagePath));
+  });
+
+  test('a broadcast comment after a failed page: the next end still asks for the missing page', async () => {
+    const view = await show({ pages: [page(range(1, 3), 9), { status: 422, data: {} } as never, page(range(4, 6), 10)] });
+    await view.reachEnd();
+    await view.serverSays(`comment_${POST}`, { comment: comment(20), commentCounts: 10 });
+    await view.reachEnd();
+    expect(view.shown()).toEqual(['c20', ...range(1, 6).map((c) => c._id)]);
+    expect(view.server.requests.map((request) => request.url)).toEqual([1, 2, 2].map(pagePath));
   });
 
   test('a deletion broadcast removes the comment from another open list; the count of the others stays', async () => {
@@ -254,6 +295,7 @@ describe('a comment row', () => {
     const view = await show({ pages: [page([comment(1), comment(2, { username: 'hery' })], 2)] });
     await view.longPress('c2');
     await act(async () => fireEvent.press(screen.getByTestId('comment-delete')));
+    await settle();
     expect(view.socket.emittedPayloads('delete_comment')).toEqual([{ data: { id: POST, commentId: 'c2' } }]);
     expect(view.shown()).toEqual(['c1']);
   });

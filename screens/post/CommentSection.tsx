@@ -1,19 +1,18 @@
 // The comments of one post in the detail's comment sheet: read page by page from the server,
 // written, deleted and liked over the socket, and kept live by the server's broadcasts.
 import Feather from '@expo/vector-icons/Feather';
-import { memo, useCallback, useEffect, useState } from 'react';
+import { useQueryClient } from '@tanstack/react-query';
+import { memo, useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, Text, TextInput, View, useWindowDimensions, type FlatListProps } from 'react-native';
 
-import { apiService, logFailure, userAuth } from '../../app/api/client';
-import { pathFor, queryString } from '../../app/api/paths';
+import { commentsOf, removeComment, useComments, useLiveComments } from '../../app/api/queries/comments';
 import { commentPush, isOtherRecipient, sendPushInBackground } from '../../app/push';
 import type { Comment } from '../../app/records';
 import { useStore } from '../../app/store';
-import { useSocketListener } from '../../app/store/useSocketListener';
 import { colors, MIN_TOUCH } from '../../app/theme/tokens';
 import { tw } from '../../app/theme/tw';
-import { DataList } from '../../app/widgets/DataList';
+import { DataList, infiniteListProps } from '../../app/widgets/DataList';
 import { LogoLoading } from '../../app/widgets/LogoLoading';
 import { CommentItem } from './CommentItem';
 
@@ -32,33 +31,7 @@ export interface CommentSectionProps {
   /** The post's `_id`. */
   id: string;
   /** The host's request to close the comment sheet. */
-  onPress: () => void;
-}
-
-interface CommentsReply {
-  comments?: unknown;
-  totalComments?: unknown;
-  ownerPushToken?: unknown;
-}
-
-interface NewCommentPayload {
-  comment?: unknown;
-  commentCounts?: unknown;
-}
-
-const isComment = (value: unknown): value is Comment =>
-  value !== null && typeof value === 'object' && typeof (value as { _id?: unknown })._id === 'string';
-
-/** The held list followed by the page's comments that it does not hold yet, in the page's order. */
-export function mergeById(held: readonly Comment[], page: readonly unknown[]): Comment[] {
-  const known = new Set(held.map((comment) => comment._id));
-  const added: Comment[] = [];
-  for (const entry of page) {
-    if (!isComment(entry) || known.has(entry._id)) continue;
-    known.add(entry._id);
-    added.push(entry);
-  }
-  return added.length > 0 ? [...held, ...added] : [...held];
+  onClose: () => void;
 }
 
 /** Blanks alone cannot be sent; a text with blanks around it goes as typed. */
@@ -109,59 +82,18 @@ const WritingRow = memo(function WritingRow({ text, onChangeText, connected, onS
   );
 });
 
-export function CommentSection({ id, onPress }: CommentSectionProps) {
+export function CommentSection({ id, onClose }: CommentSectionProps) {
   const { t } = useTranslation();
   const { height } = useWindowDimensions();
-  const token = useStore((state) => state.token);
+  const client = useQueryClient();
   const socket = useStore((state) => state.socket);
   const currentUser = useStore((state) => state.currentUserData);
-
-  const [comments, setComments] = useState<Comment[]>([]);
   const [text, setText] = useState('');
-  const [total, setTotal] = useState(0);
-  const [ownerPushToken, setOwnerPushToken] = useState('');
-  const [firstLoad, setFirstLoad] = useState(true);
-  const [page, setPage] = useState(1);
-  const [loadingMore, setLoadingMore] = useState(false);
 
-  useEffect(() => {
-    let live = true;
-    apiService
-      .get<CommentsReply>(`${pathFor`/posts/get-comments/${id}`}${queryString([['page', page]])}`, userAuth(token))
-      .then(({ data }) => {
-        if (!live) return;
-        setComments((held) => mergeById(held, Array.isArray(data?.comments) ? data.comments : []));
-        setOwnerPushToken(typeof data?.ownerPushToken === 'string' ? data.ownerPushToken : '');
-        if (typeof data?.totalComments === 'number') setTotal(data.totalComments);
-      })
-      .catch((error: unknown) => logFailure('Error fetching comments', error))
-      .finally(() => {
-        if (!live) return;
-        setFirstLoad(false);
-        setLoadingMore(false);
-      });
-    return () => {
-      live = false;
-    };
-  }, [id, page, token]);
-
-  const onReachEnd = useCallback(() => {
-    if (loadingMore || comments.length >= total) return;
-    setLoadingMore(true);
-    setPage((now) => now + 1);
-  }, [loadingMore, comments.length, total]);
-
-  const onNewComment = useCallback((payload?: NewCommentPayload) => {
-    const comment = payload?.comment;
-    if (isComment(comment)) setComments((held) => [comment, ...held.filter((shown) => shown._id !== comment._id)]);
-    if (typeof payload?.commentCounts === 'number') setTotal(payload.commentCounts);
-  }, []);
-  const onDeletedComment = useCallback((payload?: { commentId?: unknown }) => {
-    const gone = payload?.commentId;
-    if (typeof gone === 'string') setComments((held) => held.filter((comment) => comment._id !== gone));
-  }, []);
-  useSocketListener(`comment_${id}`, onNewComment, { always: true });
-  useSocketListener(`delete_comment_${id}`, onDeletedComment, { always: true });
+  const query = useComments(id);
+  const { rows, ownerPushToken } = commentsOf(query.data);
+  const list = infiniteListProps({ ...query, data: rows });
+  useLiveComments(id);
 
   const onSend = useCallback(() => {
     // Nothing is cleared that could not be sent: the text waits for a connection.
@@ -176,12 +108,13 @@ export function CommentSection({ id, onPress }: CommentSectionProps) {
     (commentId: string) => {
       if (!socket) return;
       socket.emit('delete_comment', { data: { id, commentId } });
-      setComments((held) => held.filter((comment) => comment._id !== commentId));
+      removeComment(client, id, commentId);
     },
-    [socket, id],
+    [socket, id, client],
   );
 
-  const empty = firstLoad ? (
+  // The writing row stays above the first load: the logo waits in place of the rows.
+  const empty = list.loading ? (
     <View style={tw`items-center py-8`}>
       <LogoLoading />
     </View>
@@ -192,7 +125,7 @@ export function CommentSection({ id, onPress }: CommentSectionProps) {
   );
 
   return (
-    <View testID="comment-section" accessibilityHint={id} style={{ height: height / 1.5 }}>
+    <View testID="comment-section" style={{ height: height / 1.5 }}>
       <View style={tw`flex-row items-center px-4 pb-2`}>
         <View style={{ width: MIN_TOUCH }} />
         <Text accessibilityRole="header" style={tw`flex-1 text-center text-lg font-bold text-grey-900`}>
@@ -202,7 +135,7 @@ export function CommentSection({ id, onPress }: CommentSectionProps) {
           testID="comment-section-close"
           accessibilityRole="button"
           accessibilityLabel={t('a11y.close')}
-          onPress={onPress}
+          onPress={onClose}
           style={[tw`items-center justify-center`, { width: MIN_TOUCH, height: MIN_TOUCH }]}
         >
           <View style={tw`h-9 w-9 items-center justify-center rounded-full bg-grey-100`}>
@@ -213,10 +146,9 @@ export function CommentSection({ id, onPress }: CommentSectionProps) {
       <View style={tw`h-px bg-grey-200`} />
       <DataList
         testID="comment-list"
-        data={comments}
-        renderItem={({ item }) => <CommentItem item={item} onDeleteComment={onDeleteComment} onPress={onPress} />}
-        onEndReached={onReachEnd}
-        loadingMore={loadingMore}
+        {...list}
+        loading={false}
+        renderItem={({ item }) => <CommentItem postId={id} item={item} onDeleteComment={onDeleteComment} onClose={onClose} />}
         tabBarRoom={false}
         ListHeaderComponent={<WritingRow text={text} onChangeText={setText} connected={socket !== null} onSend={onSend} />}
         ListEmptyComponent={empty}

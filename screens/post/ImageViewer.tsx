@@ -146,7 +146,7 @@ export function ImageViewer({ route, navigation }: ScreenProps<'ImageViewer'>) {
         </View>
       )}
 
-      <Sheet ref={sheet} testID="viewer-sheet" style={tw`px-4 pb-4 pt-2`}>
+      <Sheet ref={sheet} testID="viewer-sheet" label={t('a11y.post.menu')} style={tw`px-4 pb-4 pt-2`}>
         <Pressable
           testID="viewer-save"
           accessibilityRole="button"

@@ -148,14 +148,16 @@ describe('what the detail shows', () => {
   });
 
   test.each([
-    { name: 'a 404', reply: { status: 404, data: { message: 'Post not found' } } as ScriptedReply },
-    { name: 'a 503', reply: { status: 503 } as ScriptedReply },
-    { name: 'no reply', reply: 'no-reply' as ScriptedReply },
-  ])('an id alone and $name: the empty view, and the next focus loads again', async ({ reply }) => {
+    { name: 'a 404', reply: { status: 404, data: { message: 'Post not found' } } as ScriptedReply, shown: 'empty' },
+    { name: 'a reply without a post', reply: { status: 200, data: {} } as ScriptedReply, shown: 'empty' },
+    { name: 'a 503', reply: { status: 503 } as ScriptedReply, shown: 'retry' },
+    { name: 'no reply', reply: 'no-reply' as ScriptedReply, shown: 'retry' },
+  ])('an id alone and $name: the $shown view, and the next focus loads again', async ({ reply, shown }) => {
     let answer = reply;
     const view = await openDetail({ params: { id: 'p3' }, reply: () => answer });
     await act(async () => jest.advanceTimersByTimeAsync(30_000));
-    expect(screen.getByText("This page isn't available")).toBeTruthy();
+    expect(screen.queryByText("This page isn't available")).toEqual(shown === 'empty' ? expect.anything() : null);
+    expect(screen.queryByTestId('error-retry')).toEqual(shown === 'retry' ? expect.anything() : null);
     expect(screen.queryByTestId('detail-loading')).toBeNull();
 
     answer = { status: 200, data: { currentPost: post('p3'), owner } };
@@ -163,6 +165,35 @@ describe('what the detail shows', () => {
     await act(async () => view.navigation.goBack());
     await act(async () => jest.advanceTimersByTimeAsync(100));
     expect(screen.getByText('Lac p3')).toBeTruthy();
+  });
+
+  test('Retry after a 503 shows the loader, then the post', async () => {
+    const view = await openDetail({ params: { id: 'p3' }, reply: { status: 503 } });
+    await act(async () => jest.advanceTimersByTimeAsync(30_000));
+    const release = view.server.hold();
+    await act(async () => fireEvent.press(screen.getByTestId('error-retry')));
+    await act(async () => jest.advanceTimersByTimeAsync(10));
+    expect(screen.getByTestId('detail-loading')).toBeTruthy();
+    await act(async () => release({ status: 200, data: { currentPost: post('p3'), owner } }));
+    await act(async () => jest.advanceTimersByTimeAsync(100));
+    expect(screen.getByText('Lac p3')).toBeTruthy();
+  });
+
+  test.each(['a/b', 'p?x=1', 'p#top', '..'])('the id %j reaches the server as one encoded segment', async (id) => {
+    const view = await openDetail({ params: { id }, reply: { status: 404 } });
+    expect(view.server.requests.map((request) => request.url)).toContain(`/posts/detail/${id === '..' ? '%2E%2E' : encodeURIComponent(id)}`);
+  });
+
+  test('a late reply for the post opened before is not shown over the current one', async () => {
+    const view = await openDetail({ params: { id: 'p1' }, hold: true });
+    const lateFirst = view.release;
+    await act(async () => view.navigation.setParams({ id: 'p2' } as never));
+    await act(async () => jest.advanceTimersByTimeAsync(100));
+    expect(screen.getByText('Lac p2')).toBeTruthy();
+    await act(async () => lateFirst({ status: 200, data: { currentPost: post('p1', { title: 'Lac Itasy' }), owner } }));
+    await act(async () => jest.advanceTimersByTimeAsync(100));
+    expect(screen.getByText('Lac p2')).toBeTruthy();
+    expect(screen.queryByText('Lac Itasy')).toBeNull();
   });
 
   test('with data: drawn at once, then replaced by the reply; a failed reload keeps what was shown', async () => {

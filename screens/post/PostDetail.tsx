@@ -22,6 +22,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { logFailure } from '../../app/api/client';
+import { usePostDetail } from '../../app/api/queries/postDetail';
 import type { ScreenProps } from '../../app/navigation/routes';
 import { urlOpener } from '../../app/platform/urlOpener';
 import { downloadAndSaveImage } from '../../app/push';
@@ -34,7 +35,7 @@ import { formatDateCreatedAt } from '../../app/utils/format';
 import { BackButton } from '../../app/widgets/BackButton';
 import { LocationPermissionBanner } from '../../app/widgets/LocationPermissionBanner';
 import { Screen } from '../../app/widgets/Screen';
-import { LoadingState } from '../../app/widgets/states';
+import { ErrorState, LoadingState } from '../../app/widgets/states';
 import { Sheet, type SheetHandle } from '../../app/widgets/Sheet';
 import { PLACEHOLDER_BLURHASH } from '../../app/widgets/UserAvatar';
 import { UserRow, type ShownUser } from '../../app/widgets/UserRow';
@@ -49,7 +50,6 @@ import { ContactRow, FloatingActionButton, MoreActions } from './PostActions';
 import { PostSections } from './PostSections';
 import { SimilarPosts } from './SimilarPosts';
 import { useDirections } from './useDirections';
-import { usePostDetail } from './usePostDetail';
 
 const VIEWABILITY = { itemVisiblePercentThreshold: 50 };
 
@@ -136,7 +136,7 @@ export function PostDetail({ route, navigation }: ScreenProps<'PostDetail'>) {
   const socket = useStore((state) => state.socket);
   const deletePostById = useStore((state) => state.deletePostById);
 
-  const detail = usePostDetail(params);
+  const detail = usePostDetail(id);
   const post: Post | undefined = detail.post ?? params?.data;
   // What the opener passed wins; an opening by id alone takes the reply's.
   const placePost: Post | undefined = params?.data ?? detail.post;
@@ -305,22 +305,28 @@ export function PostDetail({ route, navigation }: ScreenProps<'PostDetail'>) {
   }
 
   if (!post) {
-    const waiting = Boolean(id) && (detail.loading || !detail.failed);
+    const toFeed = () => navigation.popTo('DashBoard');
     return (
-      <Screen name="PostDetail" style={tw`bg-grey-100`}>
-        {waiting ? (
+      // A failure keeps the head's back button: the retry view alone would leave no way out.
+      <Screen name="PostDetail" style={tw`bg-grey-100`} back={detail.failed && !detail.loading}>
+        {detail.loading ? (
           <View testID="detail-loading" style={tw`flex-1 bg-white`}>
             <LoadingState rows={6} />
           </View>
+        ) : detail.failed ? (
+          <View style={tw`flex-1 bg-white`}>
+            <ErrorState onRetry={() => void reload()} />
+          </View>
         ) : (
-          <EmptyPost onFeed={() => navigation.popTo('DashBoard')} onBack={() => (navigation.canGoBack() ? navigation.goBack() : navigation.popTo('DashBoard'))} />
+          <EmptyPost onFeed={toFeed} onBack={() => (navigation.canGoBack() ? navigation.goBack() : toFeed())} />
         )}
       </Screen>
     );
   }
 
   const renderPicture: ListRenderItem<string> = ({ item, index: at }) => (
-    <Pressable testID={`detail-picture-${at}`} accessibilityRole="imagebutton" accessibilityLabel={title} onPress={() => openPicture(at)}>
+    // The picture carries its own alternative, which names the button.
+    <Pressable testID={`detail-picture-${at}`} accessibilityRole="button" onPress={() => openPicture(at)}>
       <Image
         source={{ uri: item || params?.imageUri }}
         placeholder={{ blurhash }}
@@ -328,6 +334,7 @@ export function PostDetail({ route, navigation }: ScreenProps<'PostDetail'>) {
         transition={500}
         cachePolicy="disk"
         alt={title}
+        accessibilityLabel={title}
         style={{ width, height: pictureHeight }}
       />
     </Pressable>
@@ -413,10 +420,10 @@ export function PostDetail({ route, navigation }: ScreenProps<'PostDetail'>) {
       {actions?.floating ? <FloatingActionButton action={actions.floating} bottom={insets.bottom + 16} onPress={() => onFloating(actions.floating as FloatingAction)} /> : null}
 
       {/* The list scrolls itself; another post starts its comments over. */}
-      <Sheet ref={commentSheetRef} testID="actionSheet_comment" onClose={() => setComments(false)}>
-        <CommentSection key={postId} id={postId} onPress={() => commentSheet.current?.close()} />
+      <Sheet ref={commentSheetRef} testID="actionSheet_comment" label={t('a11y.post.comments')} onClose={() => setComments(false)}>
+        <CommentSection key={postId} id={postId} onClose={() => commentSheet.current?.close()} />
       </Sheet>
-      <Sheet ref={moreSheet} testID="detail-more-sheet" variant="bare">
+      <Sheet ref={moreSheet} testID="detail-more-sheet" variant="bare" label={t('a11y.post.menu')}>
         {actions ? <MoreActions actions={actions.sheet} onAction={onSheetAction} /> : null}
       </Sheet>
     </Screen>

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderWidget } from '../../app/testing/renderWidget';
+import { renderWidget, HIDDEN_TOO } from '../../app/testing/renderWidget';
 import { scriptedServer, type ScriptedReply } from '../../app/testing/server';
 import { feltTemperature, WeatherButton, weatherIconAddress } from './WeatherButton';
 
@@ -40,7 +40,7 @@ describe('the weather button', () => {
     const view = await showButton(antsirabe, { status: 200, data: weather(26.5) });
     expect(view.server.requests[0]!.url).toBe('/get-current-weather?lat=-19.8659&lon=47.0333&lang=fr');
     expect(screen.getByTestId('weather-temperature').props.children).toBe('27°');
-    expect(screen.getByTestId('weather-icon').props.source).toEqual([expect.objectContaining({ uri: 'https://cdn.example/i.png' })]);
+    expect(screen.getByTestId('weather-icon', HIDDEN_TOO).props.source).toEqual([expect.objectContaining({ uri: 'https://cdn.example/i.png' })]);
     await view.leaveAndReturn();
     expect(view.server.requests).toHaveLength(2);
     expect(await view.forecastParams()).toEqual({ route: 'WeatherForecast', params: { weatherData: weather(26.5) } });

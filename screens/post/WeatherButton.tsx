@@ -12,6 +12,7 @@ import { queryString } from '../../app/api/paths';
 import { useStore } from '../../app/store';
 import { colors, MIN_TOUCH } from '../../app/theme/tokens';
 import { tw } from '../../app/theme/tw';
+import { DECORATIVE } from '../../app/widgets/accessibility';
 
 export interface WeatherButtonProps {
   /** The post's place record (`nominatimLocationDetail`); its `lat` and `lon` are read. */
@@ -63,11 +64,13 @@ export function WeatherButton({ locationDetail }: WeatherButtonProps) {
   );
 
   const icon = weatherIconAddress(reply?.current?.condition?.icon);
+  const temperature = feltTemperature(reply);
   return (
     <Pressable
       testID="weather-button"
       accessibilityRole="button"
-      accessibilityLabel={t('weather')}
+      // Starts with what the button shows; the sky's condition follows when known.
+      accessibilityLabel={[temperature === '...' ? '' : temperature, t('weather'), reply?.current?.condition?.text].filter(Boolean).join(' ')}
       onPress={() => navigation.navigate('WeatherForecast', reply ? { weatherData: reply } : undefined)}
       style={[tw`items-center gap-1 rounded-xl`, { minWidth: MIN_TOUCH, minHeight: MIN_TOUCH }]}
     >
@@ -77,13 +80,13 @@ export function WeatherButton({ locationDetail }: WeatherButtonProps) {
           source={{ uri: icon }}
           style={{ width: 32, height: 32 }}
           contentFit="contain"
-          accessibilityLabel={reply?.current?.condition?.text ?? t('weather')}
+          {...DECORATIVE}
         />
       ) : (
         <MaterialCommunityIcons name="thermometer" size={32} color={colors.primary} accessibilityElementsHidden importantForAccessibility="no" />
       )}
       <Text testID="weather-temperature" style={tw`text-base font-semibold text-grey-900`}>
-        {feltTemperature(reply)}
+        {temperature}
       </Text>
       <Text style={tw`text-xs text-grey-500`}>{t('weather')}</Text>
     </Pressable>

@@ -15,6 +15,7 @@ import {
 } from '../../app/testing/fakes';
 import { asAppSocket, fakeSocket } from '../../app/testing/fakeSocket';
 import { renderScreen } from '../../app/testing/renderScreen';
+import { HIDDEN_TOO } from '../../app/testing/renderWidget';
 import { scriptedServer, type ScriptedReply } from '../../app/testing/server';
 import { createTestStore } from '../../app/testing/testStore';
 import { CONTACT_EMAIL } from '../../app/config/settings';
@@ -619,7 +620,7 @@ describe('the place', () => {
     arrange();
     const { server } = await openForm();
     expect(await screen.findByTestId('place-failed')).toHaveTextContent('Location UnavailableRetry');
-    expect(screen.queryByTestId('place-busy')).toBeNull();
+    expect(screen.queryByTestId('place-busy', HIDDEN_TOO)).toBeNull();
     expect(screen.getByTestId('place-button')).not.toBeDisabled();
     await fillPlace();
     await press('publish-button');

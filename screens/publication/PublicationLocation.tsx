@@ -10,6 +10,7 @@ import type { LatLng } from '../../app/platform/mapTypes';
 import { useStore } from '../../app/store';
 import { colors } from '../../app/theme/tokens';
 import { tw } from '../../app/theme/tw';
+import { DECORATIVE } from '../../app/widgets/accessibility';
 import { GEO_USER_AGENT } from '../../app/utils/geoRequests';
 import { useTimers } from '../../app/utils/useTimers';
 import { Sheet, type SheetHandle } from '../../app/widgets/Sheet';
@@ -54,7 +55,8 @@ export function PublicationLocation({ form, update }: { form: PublicationForm; u
         testID="place-button"
         accessibilityRole="button"
         accessibilityLabel={failed ? `${t('locationError.title')}, ${t('try')}` : label || t('newPublication.checkBox1')}
-        accessibilityState={{ disabled: label === '' && !failed, busy: label === '' && !failed }}
+        aria-disabled={label === '' && !failed}
+        aria-busy={label === '' && !failed}
         disabled={label === '' && !failed}
         // Without a place the press asks again; with one it opens the map to choose another.
         onPress={() => (failed ? retry() : sheet.current?.open())}
@@ -67,7 +69,7 @@ export function PublicationLocation({ form, update }: { form: PublicationForm; u
             <Text style={tw`text-sm font-bold text-primary`}>{t('try')}</Text>
           </View>
         ) : label === '' ? (
-          <ActivityIndicator testID="place-busy" color={colors.primary} />
+          <ActivityIndicator testID="place-busy" color={colors.primary} {...DECORATIVE} />
         ) : (
           <Text testID="place-label" style={tw`flex-1 text-sm text-grey-900`}>
             {label}
@@ -86,7 +88,7 @@ export function PublicationLocation({ form, update }: { form: PublicationForm; u
           <Text style={tw`text-sm text-grey-800`}>{t('newPublication.note')}</Text>
         </View>
       )}
-      <Sheet ref={sheet} testID="place-sheet" variant="bare" topInset={insets.top}>
+      <Sheet ref={sheet} testID="place-sheet" variant="bare" label={t('a11y.tabs.map')} topInset={insets.top}>
         <View style={[tw`overflow-hidden bg-white`, { height: height / 1.15, borderTopLeftRadius: 10, borderTopRightRadius: 10 }]}>
           {centre && (
             <Suspense fallback={<ActivityIndicator style={tw`flex-1`} color={colors.primary} />}>

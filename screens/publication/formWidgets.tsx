@@ -60,7 +60,9 @@ export function Checkbox({ label, checked, onToggle, disabled, testID }: Checkbo
       testID={testID}
       accessibilityRole="checkbox"
       accessibilityLabel={label}
-      accessibilityState={{ checked, disabled: !!disabled }}
+      // The aria form: the browser build reads no other.
+      aria-checked={checked}
+      aria-disabled={!!disabled}
       disabled={disabled}
       onPress={onToggle}
       style={[tw`min-h-11 flex-row items-center gap-3`, disabled && tw`opacity-60`]}

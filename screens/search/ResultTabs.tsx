@@ -1,18 +1,18 @@
 import Feather from '@expo/vector-icons/Feather';
 import { memo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, FlatList, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
+import { rowsOf, useSearchResults, type ResultKind } from '../../app/api/queries/search';
 import { SegmentedControl } from '../../app/platform/segmentedControl';
 import { TabPager } from '../../app/platform/tabPager';
 import type { Post } from '../../app/records/post';
 import type { UserProfile } from '../../app/records/user';
 import { colors } from '../../app/theme/tokens';
 import { tw } from '../../app/theme/tw';
-import { keyById } from '../../app/widgets/DataList';
+import { DataList, infiniteListProps } from '../../app/widgets/DataList';
 import { UserListItem } from '../../app/widgets/UserListItem';
 import { SearchPostTile } from './SearchPostTile';
-import { usePagedSearch, type TabInputs } from './searchTabs';
 
 /** Shown by a tab whose search found nothing. */
 function NoResult() {
@@ -26,40 +26,47 @@ function NoResult() {
   );
 }
 
-const POSTS = { path: '/search', listKey: 'postResults', totalKey: 'postCounts', totalFromEveryPage: false, failurePrefix: 'Failed to search posts' };
-const USERS = { path: '/search/users', listKey: 'userResults', totalKey: 'totalUsers', totalFromEveryPage: true, failurePrefix: 'Failed to search users' };
+export interface TabInputs {
+  /** The words as typed. */
+  words: string;
+  /** The words once typing paused: what is searched. */
+  settled: string;
+}
+
+/** The list props of one tab's search; each tab has its own loading state. */
+function useTabList<T extends Post | UserProfile>(kind: ResultKind, { words, settled }: TabInputs) {
+  const query = useSearchResults<T>(kind, settled);
+  const list = infiniteListProps({ ...query, data: rowsOf(query.data) });
+  // Before the words settle nothing is asked yet, but the results are on their way.
+  const waiting = words !== settled && words.trim() !== '' && list.data.length === 0;
+  return { ...list, loading: query.isLoading || waiting };
+}
 
 export const PostTabItem = memo(function PostTabItem(inputs: TabInputs) {
-  const search = usePagedSearch<Post>(inputs, POSTS);
+  const list = useTabList<Post>('posts', inputs);
   return (
-    <FlatList
+    <DataList
       testID="search-posts-list"
-      data={search.results}
-      keyExtractor={keyById}
+      {...list}
       numColumns={3}
       columnWrapperStyle={tw`overflow-hidden`}
       renderItem={({ item }) => <SearchPostTile data={item} />}
-      onEndReached={search.onEndReached}
-      onEndReachedThreshold={0.5}
-      ListEmptyComponent={inputs.loading ? null : <NoResult />}
-      ListFooterComponent={inputs.loading ? <ActivityIndicator size="large" color={colors.primary} style={tw`py-4`} /> : null}
-      contentContainerStyle={tw`grow`}
+      ListEmptyComponent={<NoResult />}
+      tabBarRoom={false}
     />
   );
 });
 
 export const UserTabItem = memo(function UserTabItem(inputs: TabInputs) {
-  const search = usePagedSearch<UserProfile>(inputs, USERS);
+  const list = useTabList<UserProfile>('users', inputs);
   return (
-    <FlatList
+    <DataList
       testID="search-users-list"
-      data={search.results}
-      keyExtractor={keyById}
+      {...list}
       renderItem={({ item }) => <UserListItem data={item} />}
-      onEndReached={search.onEndReached}
-      onEndReachedThreshold={0.5}
-      ListEmptyComponent={inputs.loading ? null : <NoResult />}
-      contentContainerStyle={tw`grow px-2`}
+      ListEmptyComponent={<NoResult />}
+      contentContainerStyle={tw`px-2`}
+      tabBarRoom={false}
     />
   );
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { InternalAxiosRequestConfig } from 'axios';
 import { Dimensions } from 'react-native';
 
@@ -55,10 +55,16 @@ async function open(context: ReturnType<typeof setup>) {
   return view;
 }
 
+/** Moves the clock by `ms`, then lets the replies then due reach the screen. */
 async function advance(ms = 0) {
   await act(async () => {
     await jest.advanceTimersByTimeAsync(ms);
   });
+  for (let round = 0; round < 3; round += 1) {
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(0);
+    });
+  }
 }
 
 const type = async (text: string) => {
@@ -113,13 +119,12 @@ describe('the suggestions grid', () => {
     release = undefined;
   });
 
-  test('load-more waits 100 ms and asks for page 2 while fewer than the total are held', async () => {
+  test('the end asks once for page 2 while fewer than the total are held', async () => {
     const context = setup({ suggested: (q) => ok({ suggestedPosts: posts(`p${q.get('page')}-`, 3), postCounts: 6 }) });
     await open(context);
     fireEvent(screen.getByTestId('search-suggestions'), 'onEndReached');
-    await advance(50);
-    expect(context.asked('/search/suggested-posts')).toHaveLength(1);
-    await advance(60);
+    fireEvent(screen.getByTestId('search-suggestions'), 'onEndReached');
+    await advance();
     expect(context.asked('/search/suggested-posts').map((q) => q.page)).toEqual(['1', '2']);
     expect(screen.getAllByTestId('search-post-tile')).toHaveLength(6);
   });
@@ -135,6 +140,17 @@ describe('the suggestions grid', () => {
     await advance();
     expect(context.asked('/search/suggested-posts').map((q) => q.page)).toEqual(['1', '2', '1']);
     expect(screen.getAllByTestId('search-post-tile').map((tile) => tile.props.accessibilityLabel)).toEqual(['Post r1p1-1', 'Post r1p1-2', 'Post r1p1-3']);
+  });
+
+  test('a failed first page shows the retry view in place of the empty text; Retry loads the grid', async () => {
+    let answer: ScriptedReply = { status: 422 };
+    const context = setup({ suggested: () => answer });
+    await open(context);
+    expect(screen.queryByText('Aucune suggestion disponible')).toBeNull();
+    answer = ok({ suggestedPosts: posts('s', 2), postCounts: 2 });
+    await act(async () => fireEvent.press(screen.getByTestId('error-retry')));
+    await advance();
+    expect(screen.getAllByTestId('search-post-tile')).toHaveLength(2);
   });
 
   test('with nothing suggested the empty text shows', async () => {
@@ -225,6 +241,42 @@ describe('the search tabs', () => {
     await type('zzz');
     await advance(300);
     expect(screen.getAllByText('Aucun résultat')).toHaveLength(2);
+  });
+
+  test('each tab waits for its own reply; the clear button spins until both have come', async () => {
+    const context = setup({ found: () => ok({ postResults: [post('f1')], postCounts: 1 }) });
+    await open(context);
+    const releasePosts = context.server.hold();
+    const releaseUsers = context.server.hold();
+    await type('ra');
+    await advance(300);
+    const loaders = () => ['search-posts-list', 'search-users-list'].filter((id) => within(screen.getByTestId(id)).queryByTestId('loading-state') !== null);
+    expect(loaders()).toEqual(['search-posts-list', 'search-users-list']);
+    await act(async () => releasePosts(ok({ postResults: [post('f1')], postCounts: 1 })));
+    await advance();
+    expect(loaders()).toEqual(['search-users-list']);
+    expect(screen.getByTestId('search-clear-spinner')).toBeTruthy();
+    await act(async () => releaseUsers(ok({ userResults: [user('vola')], totalUsers: 1 })));
+    await advance(100);
+    expect(loaders()).toEqual([]);
+    expect(screen.queryByTestId('search-clear-spinner')).toBeNull();
+  });
+
+  test.each([
+    ['the Posts tab', { found: (): ScriptedReply => ({ status: 422 }) }, 'search-users-list'],
+    ['the Users tab', { users: (): ScriptedReply => ({ status: 422 }) }, 'search-posts-list'],
+  ])('a failed search on %s shows the retry view, not "no result"; Retry asks again', async (_, fails, other) => {
+    const context = setup(fails);
+    await open(context);
+    await type('Nosy');
+    await advance(300);
+    expect(screen.getAllByTestId('error-state')).toHaveLength(1);
+    expect(within(screen.getByTestId(other)).queryByTestId('error-state')).toBeNull();
+    expect(screen.getAllByText('Aucun résultat')).toHaveLength(1);
+    const before = searchPaths(context.requests).length;
+    await act(async () => fireEvent.press(screen.getByTestId('error-retry')));
+    await advance();
+    expect(searchPaths(context.requests)).toHaveLength(before + 1);
   });
 
   test('the segmented buttons choose the shown tab', async () => {

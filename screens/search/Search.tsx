@@ -1,114 +1,35 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useIsFetching } from '@tanstack/react-query';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, FlatList, Keyboard, Pressable, TextInput, View } from 'react-native';
+import { ActivityIndicator, Keyboard, Pressable, TextInput, View } from 'react-native';
 
-import { apiService, logFailure, userAuth } from '../../app/api/client';
-import { queryString } from '../../app/api/paths';
+import { rowsOf, searchKey, useSuggestedPosts } from '../../app/api/queries/search';
 import type { ScreenProps } from '../../app/navigation/routes';
-import type { Post } from '../../app/records/post';
 import { useStore } from '../../app/store';
 import { colors, MIN_TOUCH } from '../../app/theme/tokens';
 import { tw } from '../../app/theme/tw';
-import { keyById } from '../../app/widgets/DataList';
+import { useDebouncedValue } from '../../app/utils/useDebouncedValue';
+import { DataList, infiniteListProps } from '../../app/widgets/DataList';
 import { LocationPermissionBanner } from '../../app/widgets/LocationPermissionBanner';
 import { Screen } from '../../app/widgets/Screen';
-import { EmptyState } from '../../app/widgets/states';
 import { SearchTabs } from './ResultTabs';
 import { SearchPostTile } from './SearchPostTile';
 
-export const LOAD_MORE_DELAY_MS = 100;
-
-interface SuggestedReply {
-  suggestedPosts?: Post[];
-  postCounts?: number;
-}
-
-const positionKey = (lat: unknown, lng: unknown) => `${String(lat)},${String(lng)}`;
+/** The pause in typing after which the words are searched. */
+export const SEARCH_DEBOUNCE_MS = 300;
 
 /** Posts suggested around the user while the field is empty; the Posts and Users tabs once they type. */
 export function Search({ navigation }: ScreenProps<'Search'>) {
   const { t } = useTranslation();
-  const token = useStore((state) => state.token);
   const coords = useStore((state) => state.location?.coords);
-  const latitude = coords?.latitude;
-  const longitude = coords?.longitude;
   const [words, setWords] = useState('');
-  const [suggestions, setSuggestions] = useState<Post[]>([]);
-  const [total, setTotal] = useState<number | undefined>(undefined);
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
-  const page = useRef(1);
-  const position = useRef(positionKey(latitude, longitude));
-  const moreTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const alive = useRef(true);
-  // Read by the delayed load-more, which must see the state as it is when it fires.
-  const latestState = useRef({ loading, held: suggestions.length, total });
-  useEffect(() => {
-    latestState.current = { loading, held: suggestions.length, total };
-  });
-
-  const getSuggestedPosts = useCallback(
-    async (n: number) => {
-      setLoading(true);
-      try {
-        if (latitude === undefined || latitude === null || longitude === undefined || longitude === null) {
-          console.log('Location coordinates are missing.');
-          return;
-        }
-        const asked = positionKey(latitude, longitude);
-        const path = `/search/suggested-posts${queryString([['lat', latitude], ['lng', longitude], ['page', n]])}`;
-        const reply = await apiService.get<SuggestedReply>(path, userAuth(token));
-        // A reply for a position that is no longer the stored one would mix two places.
-        if (!alive.current || asked !== position.current) return;
-        const list = reply.data.suggestedPosts ?? [];
-        setSuggestions((held) => (n === 1 ? list : [...held, ...list]));
-        setTotal(reply.data.postCounts);
-        page.current = n;
-      } catch (error) {
-        logFailure('Failed to fetch suggested posts:', error);
-      } finally {
-        if (alive.current) {
-          setLoading(false);
-          setRefreshing(false);
-        }
-      }
-    },
-    [latitude, longitude, token],
-  );
-
-  useEffect(() => {
-    position.current = positionKey(latitude, longitude);
-    if (latitude === undefined || longitude === undefined) return;
-    // Page 1 again for every new position: the load itself turns the loading flag on.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void getSuggestedPosts(1);
-  }, [latitude, longitude, getSuggestedPosts]);
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-      if (moreTimer.current) clearTimeout(moreTimer.current);
-    };
-  }, []);
-
-  const loadMore = useCallback(() => {
-    if (loading) return;
-    if (moreTimer.current) clearTimeout(moreTimer.current);
-    moreTimer.current = setTimeout(() => {
-      moreTimer.current = null;
-      const now = latestState.current;
-      if (now.loading || now.total === undefined || now.held >= now.total) return;
-      void getSuggestedPosts(page.current + 1);
-    }, LOAD_MORE_DELAY_MS);
-  }, [loading, getSuggestedPosts]);
-
-  const refresh = useCallback(() => {
-    setRefreshing(true);
-    page.current = 1;
-    void getSuggestedPosts(1);
-  }, [getSuggestedPosts]);
+  // An emptied field settles at once: typing again waits for its own pause.
+  const settled = useDebouncedValue(words, words === '' ? 0 : SEARCH_DEBOUNCE_MS);
+  const suggestions = useSuggestedPosts(coords?.latitude, coords?.longitude);
+  const grid = { ...infiniteListProps({ ...suggestions, data: rowsOf(suggestions.data) }), onRefresh: () => void suggestions.refresh() };
+  // On while any of the screen's searches runs, whichever answers first.
+  const loading = useIsFetching({ queryKey: searchKey }) > 0;
 
   if (!coords) {
     return (
@@ -159,24 +80,20 @@ export function Search({ navigation }: ScreenProps<'Search'>) {
         )}
       </View>
       {/* Kept mounted while the tabs show, so clearing the field brings the grid back as it was. */}
-      <FlatList
-        testID="search-suggestions"
-        style={searching ? tw`hidden` : tw`flex-1`}
-        data={suggestions}
-        keyExtractor={keyById}
-        numColumns={3}
-        columnWrapperStyle={tw`overflow-hidden`}
-        showsVerticalScrollIndicator={false}
-        renderItem={({ item }) => <SearchPostTile data={item} />}
-        onEndReached={loadMore}
-        onEndReachedThreshold={0.5}
-        refreshing={refreshing}
-        onRefresh={refresh}
-        ListEmptyComponent={loading ? null : <EmptyState text={t('labels.noSuggestions')} />}
-        ListFooterComponent={loading ? <ActivityIndicator testID="search-suggestions-loading" size="small" color={colors.primary} style={tw`py-4`} /> : null}
-        contentContainerStyle={tw`grow`}
-      />
-      {searching && <SearchTabs words={words} loading={loading} setLoading={setLoading} />}
+      <View style={searching ? tw`hidden` : tw`flex-1`}>
+        <DataList
+          testID="search-suggestions"
+          {...grid}
+          loading={suggestions.isLoading}
+          numColumns={3}
+          columnWrapperStyle={tw`overflow-hidden`}
+          showsVerticalScrollIndicator={false}
+          renderItem={({ item }) => <SearchPostTile data={item} />}
+          emptyText={t('labels.noSuggestions')}
+          tabBarRoom={false}
+        />
+      </View>
+      {searching && <SearchTabs words={words} settled={settled} />}
     </Screen>
   );
 }

@@ -1,16 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { memo, useEffect, useState } from 'react';
+import { memo, useState } from 'react';
 import { Pressable, useWindowDimensions, View } from 'react-native';
 
-import { apiService, logFailure, userAuth } from '../../app/api/client';
-import { pathFor } from '../../app/api/paths';
+import { usePostPreview } from '../../app/api/queries/postDetail';
 import { getIconByValue } from '../../app/config/tables';
 import type { Post } from '../../app/records/post';
-import type { UserProfile } from '../../app/records/user';
-import { useStore } from '../../app/store';
 import { colors } from '../../app/theme/tokens';
 import { tw } from '../../app/theme/tw';
+import { DECORATIVE } from '../../app/widgets/accessibility';
 
 export const TILE_HEIGHT = 160;
 /** About one tile in ten is drawn two thirds of the window wide. */
@@ -30,33 +28,14 @@ const firstPicture = (post: Post): string => {
   return first && typeof first === 'object' && typeof first.url === 'string' ? first.url : '';
 };
 
-interface DetailReply {
-  currentPost?: Post;
-  owner?: UserProfile;
-}
-
 function SearchPostTileBase({ data }: { data: Post }) {
   const navigation = useNavigation();
-  const token = useStore((state) => state.token);
   const { width: windowWidth } = useWindowDimensions();
   // Drawn once per record, so the grid does not reshuffle on every render.
   const [drawn, setDrawn] = useState(() => ({ id: data._id, draw: tileRandom.next() }));
   if (drawn.id !== data._id) setDrawn({ id: data._id, draw: tileRandom.next() });
-  // Kept with the id it belongs to: a detail of the previous record is never handed on.
-  const [fetched, setFetched] = useState<{ id: string; reply: DetailReply } | null>(null);
-  const detail = fetched?.id === data._id ? fetched.reply : null;
-
-  useEffect(() => {
-    let current = true;
-    const id = data._id;
-    apiService
-      .get<DetailReply>(pathFor`/posts/detail/${id}`, userAuth(token))
-      .then((reply) => current && setFetched({ id, reply: reply.data }))
-      .catch((error: unknown) => logFailure('Failed to fetch the post detail', error));
-    return () => {
-      current = false;
-    };
-  }, [data._id, token]);
+  // Keyed by the id: a detail of the previous record is never handed on.
+  const detail = usePostPreview(data._id).data;
 
   const picture = firstPicture(data);
   const icon = data.type ? getIconByValue(data.type) : null;
@@ -88,7 +67,7 @@ function SearchPostTileBase({ data }: { data: Post }) {
       />
       {icon !== null && (
         <View style={tw`absolute bottom-2 right-2 h-7 w-7 items-center justify-center rounded-full bg-primary`}>
-          <Image source={icon as number} tintColor={colors.white} contentFit="contain" accessible={false} style={tw`h-4 w-4`} />
+          <Image source={icon as number} tintColor={colors.white} contentFit="contain" {...DECORATIVE} style={tw`h-4 w-4`} />
         </View>
       )}
     </Pressable>

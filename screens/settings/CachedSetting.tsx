@@ -91,7 +91,10 @@ export function CachedSetting(_props: ScreenProps<'CachedSetting'>) {
       <View
         testID="cache-bar"
         accessibilityRole="progressbar"
-        accessibilityValue={{ min: 0, max: 100, now: Math.round(filled) }}
+        aria-label={`${cacheMegabytes(cacheSize)} MB ${t('cachedSetting.used')}`}
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={Math.round(filled)}
         style={tw`mt-4 h-8 w-full overflow-hidden rounded-md bg-grey-200`}
       >
         <View testID="cache-bar-fill" style={[tw`h-full bg-primary`, { width: `${filled}%` }]} />

@@ -111,7 +111,6 @@ export function Settings({ navigation }: ScreenProps<'Settings'>) {
               title={t('setting.currency')}
               icon="cash-multiple"
               divided
-              valueLabel={currency}
               trailing={currency ? <RowCode testID="settings-currency-code" code={currency} /> : undefined}
               onPress={() => openSheet('currency')}
             />
@@ -120,7 +119,6 @@ export function Settings({ navigation }: ScreenProps<'Settings'>) {
               title={t('setting.language')}
               icon="translate"
               divided
-              valueLabel={language.toUpperCase()}
               trailing={<RowCode testID="settings-language-code" code={` ${language}`} />}
               onPress={() => openSheet('language')}
             />

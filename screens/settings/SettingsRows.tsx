@@ -30,8 +30,6 @@ export interface SettingsRowProps {
   iconColor?: string;
   /** Drawn before the chevron: a value, a button. */
   trailing?: ReactNode;
-  /** The row's value for screen readers, read after the title. */
-  valueLabel?: string;
   onPress?: () => void;
   /** Not the card's first row: a divider above it. */
   divided?: boolean;
@@ -39,7 +37,7 @@ export interface SettingsRowProps {
   noChevron?: boolean;
 }
 
-export function SettingsRow({ testID, title, icon, iconColor = colors.grey[700], trailing, valueLabel, onPress, divided, noChevron }: SettingsRowProps) {
+export function SettingsRow({ testID, title, icon, iconColor = colors.grey[700], trailing, onPress, divided, noChevron }: SettingsRowProps) {
   const body = (
     <>
       {icon && <MaterialCommunityIcons name={icon} size={22} color={iconColor} />}
@@ -60,7 +58,8 @@ export function SettingsRow({ testID, title, icon, iconColor = colors.grey[700],
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={valueLabel ? `${title}, ${valueLabel}` : title}
+      // Named by what it shows (the title, then a value beside it), as a voice-control user reads it.
+      accessibilityLabel={trailing === undefined ? title : undefined}
       onPress={onPress}
       style={({ pressed }) => [style, pressed && tw`bg-grey-100`]}
     >
