@@ -104,3 +104,9 @@ test('refuses a socket without a known token', async () => {
   });
   assert.match(error.message, /Unauthorized/);
 });
+
+test('a second stand-in on a port in use rejects with EADDRINUSE, and the first one keeps answering', async () => {
+  await assert.rejects(startDevServer({ port: server.port }), { code: 'EADDRINUSE' });
+  const res = await fetch(`${server.url}/__control/sockets`);
+  assert.equal(res.status, 200);
+});

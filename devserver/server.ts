@@ -332,7 +332,14 @@ export async function startDevServer(options: { port?: number; host?: string } =
     });
   });
 
-  await new Promise<void>((resolve) => http.listen(options.port ?? 0, options.host ?? '127.0.0.1', resolve));
+  // A port in use rejects (EADDRINUSE) instead of raising an error nobody listens for.
+  await new Promise<void>((resolve, reject) => {
+    http.once('error', reject);
+    http.listen(options.port ?? 0, options.host ?? '127.0.0.1', () => {
+      http.off('error', reject);
+      resolve();
+    });
+  });
   const port = (http.address() as AddressInfo).port;
   address = `http://127.0.0.1:${port}`;
   data = freshSeed();

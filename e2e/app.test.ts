@@ -1,46 +1,25 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { afterEach, test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import type { DevServer } from '../devserver/server';
-import { startAppUnderTest, type AppUnderTest } from './support';
+import { appUnderTestForFile, requestsTo, signedInPage, until } from './support';
 
-let server: DevServer;
-let site: AppUnderTest['site'];
-let browser: Browser;
-let app: AppUnderTest | undefined;
+const app = appUnderTestForFile();
+afterEach(() => app.closePages());
 
-before(async () => {
-  app = await startAppUnderTest();
-  ({ server, site, browser } = app);
-});
-after(() => app?.stop());
+/** The app in a desktop-sized page, as a visitor or signed in as `username`, on the dashboard. */
+const openApp = (username?: string): Promise<Page> =>
+  signedInPage(app, { username, language: null, screen: 'screen-DashBoard', context: { locale: undefined, viewport: undefined } });
 
-async function openApp(token?: string): Promise<Page> {
-  const page = await browser.newPage();
-  if (token) {
-    await page.addInitScript((value) => window.localStorage.setItem('token', value), token);
-  }
-  await page.goto(site.url);
-  await page.getByTestId('screen-DashBoard').waitFor({ state: 'visible', timeout: 30000 });
-  return page;
-}
-
-const pinsRequests = () => server.requests.filter((r) => r.method === 'GET' && r.path === '/pins');
+const pinsRequests = () => requestsTo(app.server, 'GET', '/pins');
 
 // A visitor sees the tabs only 2 s before the welcome screen replaces them: the server's log tells
 // what was asked.
-async function untilPinsAsked() {
-  const end = Date.now() + 15000;
-  while (pinsRequests().length === 0) {
-    if (Date.now() > end) throw new Error('timed out waiting for the pins request');
-    await new Promise((done) => setTimeout(done, 50));
-  }
-}
+const untilPinsAsked = () => until('the pins request', () => pinsRequests().length > 0);
 
 test('the app renders its first route and a visitor asks for the pins with the cache headers', async () => {
-  server.requests.length = 0;
+  app.server.requests.length = 0;
   const page = await openApp();
   await untilPinsAsked();
   const pins = pinsRequests()[0];
@@ -53,8 +32,8 @@ test('the app renders its first route and a visitor asks for the pins with the c
 });
 
 test('a stored token is sent as the bearer', async () => {
-  server.requests.length = 0;
-  const page = await openApp('demo-token-hery');
+  app.server.requests.length = 0;
+  const page = await openApp('hery');
   await page.getByTestId('screen-HomeScreen').waitFor();
   await untilPinsAsked();
   const pins = pinsRequests();
@@ -67,9 +46,9 @@ test('a stored token is sent as the bearer', async () => {
 });
 
 test('the page shows its splash from load until the first pins answer', async () => {
-  server.requests.length = 0;
-  const page = await browser.newPage();
-  const response = await page.goto(site.url);
+  app.server.requests.length = 0;
+  const page = await app.browser.newPage();
+  const response = await page.goto(app.site.url);
   assert.match((await response?.text()) ?? '', /id="web-splash"/, 'the served page draws the splash before any script');
   await page.getByTestId('screen-DashBoard').waitFor({ state: 'visible', timeout: 30000 });
   await page.locator('#web-splash').waitFor({ state: 'detached', timeout: 30000 });

@@ -1,69 +1,42 @@
 // The chat in the browser against the stand-in: the cache before the first page, live messages,
 // read receipts and edits, paging to the oldest message, and the long-press actions.
 import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach, test } from 'node:test';
+import { afterEach, beforeEach, test } from 'node:test';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import type { DevServer } from '../devserver/server';
 import { demoSockets } from '../devserver/testSockets';
-import { postControl, sleep, startAppUnderTest, until, type AppUnderTest } from './support';
+import { appUnderTestForFile, openRoute, postControl, requestsTo, signedInPage, sleep, socketEvents, until } from './support';
 
-let server: DevServer;
-let site: AppUnderTest['site'];
-let browser: Browser;
-let app: AppUnderTest | undefined;
+const app = appUnderTestForFile();
+beforeEach(() => postControl(app.server, '/reset'));
+afterEach(() => app.closePages());
 
-before(async () => {
-  app = await startAppUnderTest();
-  ({ server, site, browser } = app);
-});
-after(() => app?.stop());
-
-const contexts: BrowserContext[] = [];
-beforeEach(() => fetch(`${server.url}/__control/reset`, { method: 'POST' }));
-afterEach(async () => {
-  while (contexts.length > 0) await contexts.pop()?.close();
-});
-
-const { open: openSocket } = demoSockets(() => server.url);
+const { open: openSocket } = demoSockets(() => app.server.url);
 
 type Message = { _id: string; conversationId: string; sender: string; receiver: string; content: string; createdAt: string; seen: boolean };
 const conversationWith = (partner: string) => {
-  const found = server.data.conversations.find((entry) => entry.members.includes(partner));
+  const found = app.server.data.conversations.find((entry) => entry.members.includes(partner));
   assert.ok(found, `a demo conversation with ${partner}`);
   return found.conversationId;
 };
 const messagesOf = (conversationId: string) =>
-  (server.data.chatMessages as Message[]).filter((message) => message.conversationId === conversationId).sort((a, b) => b.createdAt.localeCompare(a.createdAt));
-const socketEvents = async () => (await (await fetch(`${server.url}/__control/socket-events`)).json()) as { event: string; payload: unknown; user: string; at: number }[];
-const historyRequests = (partner: string) => server.requests.filter((r) => r.method === 'GET' && r.path === `/message/coversation/${partner}`);
+  (app.server.data.chatMessages as Message[]).filter((message) => message.conversationId === conversationId).sort((a, b) => b.createdAt.localeCompare(a.createdAt));
+const historyRequests = (partner: string) => requestsTo(app.server, 'GET', `/message/coversation/${partner}`);
+const forgetSocketEvents = () => void (app.server.socketEvents.length = 0);
 
-async function signedIn(cache: Record<string, unknown[]> = {}): Promise<Page> {
-  const context = await browser.newContext({ locale: 'fr-FR', viewport: { width: 390, height: 844 } });
-  contexts.push(context);
-  await context.addInitScript(
-    ([entries]) => {
-      window.localStorage.setItem('token', 'demo-token-hery');
-      for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, JSON.stringify(value));
-    },
-    [cache] as const,
-  );
-  const page = await context.newPage();
-  await page.goto(site.url);
-  await page.getByTestId('screen-HomeScreen').waitFor({ timeout: 30000 });
-  return page;
-}
+/** Hery on a French phone, no language stored, with `cache` (conversation id → messages) in the page's storage. */
+const signedIn = (cache: Record<string, unknown[]> = {}): Promise<Page> =>
+  signedInPage(app, {
+    username: 'hery',
+    language: null,
+    storage: Object.fromEntries(Object.entries(cache).map(([key, value]) => [key, JSON.stringify(value)])),
+    context: { locale: 'fr-FR' },
+  });
 
 async function openChat(page: Page, partner: string) {
-  const receiverDetails = { username: partner };
   const id = conversationWith(partner);
-  await until('the chat route', () =>
-    page.evaluate(
-      (params) => (window as unknown as { __torvinaNavigation: { navigate(n: string, p: object): boolean } }).__torvinaNavigation.navigate('Chat', params),
-      { username: partner, id, sender: partner, receiver: 'hery', receiverDetails },
-    ),
-  );
+  await openRoute(page, 'Chat', { username: partner, id, sender: partner, receiver: 'hery', receiverDetails: { username: partner } }, null);
   await page.getByTestId('screen-Chat').waitFor({ timeout: 30000 });
   return id;
 }
@@ -90,9 +63,9 @@ test('the cached messages show before page 1, which follows the read mark', asyn
   const id = conversationWith('vola');
   const cached = [{ ...messagesOf(id)[0], content: 'Depuis le cache du téléphone' }];
   const page = await signedIn({ [id]: cached });
-  await postControl(server, '/faults', { path: '/message/coversation/vola', delayMs: 2500, times: 1 });
-  server.requests.length = 0;
-  await fetch(`${server.url}/__control/socket-events`, { method: 'DELETE' });
+  await postControl(app.server, '/faults', { path: '/message/coversation/vola', delayMs: 2500, times: 1 });
+  app.server.requests.length = 0;
+  forgetSocketEvents();
   await openChat(page, 'vola');
   await page.getByText('Depuis le cache du téléphone').waitFor({ timeout: 2000 });
   assert.equal(historyRequests('vola').length, 1, 'page 1 is on its way');
@@ -100,7 +73,7 @@ test('the cached messages show before page 1, which follows the read mark', asyn
   // Page 1 keeps the listed copy of a message it holds too.
   assert.equal(await page.getByText('Misaotra betsaka !').count(), 0);
 
-  const mark = (await socketEvents()).find((entry) => entry.event === 'markConversationAsRead');
+  const mark = socketEvents(app.server, 'markConversationAsRead')[0];
   assert.ok(mark, 'a read mark');
   assert.ok(mark.at <= historyRequests('vola')[0].at, 'the read mark goes first');
   assert.deepEqual(mark.payload, { sender: 'vola', receiver: 'hery', conversationId: id });
@@ -116,12 +89,10 @@ test('live messages, read receipts and edits', async () => {
   assert.equal(await page.getByTestId(`message-${mine._id}`).getByTestId('read-mark-sent').count(), 1);
 
   const rindra = await openSocket('rindra');
-  await fetch(`${server.url}/__control/socket-events`, { method: 'DELETE' });
+  forgetSocketEvents();
   rindra.emit('sendMessage', { message: 'Tu veux visiter samedi ?', sender: 'rindra', receiver: 'hery', conversationId: id, isResponse: false, responseOf: null });
   await page.getByText('Tu veux visiter samedi ?').waitFor({ timeout: 10000 });
-  await until('a read mark from hery', async () =>
-    (await socketEvents()).some((entry) => entry.user === 'hery' && entry.event === 'markConversationAsRead' && (entry.payload as { sender?: string }).sender === 'rindra'),
-  );
+  await until('a read mark from hery', () => socketEvents(app.server, 'markConversationAsRead').some((entry) => entry.user === 'hery' && entry.payload.sender === 'rindra'));
 
   rindra.emit('markConversationAsRead', { sender: 'hery', receiver: 'rindra', conversationId: id });
   await page.getByTestId(`message-${mine._id}`).getByTestId('read-mark-seen').waitFor({ timeout: 10000 });
@@ -175,16 +146,14 @@ test('Copy, Delete, and a blocked conversation', async () => {
   const [line] = await page.evaluate(() => (window as unknown as { __torvinaCopied: string[] }).__torvinaCopied);
   assert.match(line, new RegExp(`^\\[[^\\]]+\\] @vola: ${target.content.replace(/[.*+?^${}()|[\]\\!]/g, '\\$&')}$`));
 
-  await fetch(`${server.url}/__control/socket-events`, { method: 'DELETE' });
+  forgetSocketEvents();
   // The menu's sheet fades out first.
   await page.getByTestId('context-menu').waitFor({ state: 'hidden' });
   await sleep(500);
   await longPress(page, target._id);
   await page.getByTestId('context-menu-action-3').click();
   await page.getByTestId(`message-${target._id}`).getByText('Message supprimé').waitFor({ timeout: 5000 });
-  await until('the delete event', async () =>
-    (await socketEvents()).some((entry) => entry.event === 'deleteThisMessage' && (entry.payload as { messageId?: string }).messageId === target._id),
-  );
+  await until('the delete event', () => socketEvents(app.server, 'deleteThisMessage').some((entry) => entry.payload.messageId === target._id));
   assert.equal(await page.getByTestId(`message-bubble-${target._id}`).count(), 0, 'a deleted message opens no menu');
 
   await page.getByTestId('screen-Chat').getByTestId('back-button').click();

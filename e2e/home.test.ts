@@ -1,57 +1,31 @@
 // The home tab in the browser against the stand-in: the feed as the server orders it, category
 // switches with late replies, paging, the new-post count and the pin strip's viewer list.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { afterEach, beforeEach, test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import type { DevServer } from '../devserver/server';
-import { setAccountLanguage } from './accountLanguage';
-import { postControl, sleep, startAppUnderTest, until, type AppUnderTest } from './support';
+import { appUnderTestForFile, currentParams, postControl, requestsTo, signedInPage, sleep, until } from './support';
 
-let server: DevServer;
-let site: AppUnderTest['site'];
-let browser: Browser;
-let app: AppUnderTest | undefined;
-
-before(async () => {
-  app = await startAppUnderTest();
-  ({ server, site, browser } = app);
-});
-after(() => app?.stop());
-
-const control = (path: string, body?: unknown) => postControl(server, path, body);
-
+const app = appUnderTestForFile();
+const control = (path: string, body?: unknown) => postControl(app.server, path, body);
 beforeEach(() => control('/reset'));
+afterEach(() => app.closePages());
 
-/** Hery's home in a phone-sized page; the page loads before `run`, the context goes after it. */
-async function onHome(run: (page: Page) => Promise<void>): Promise<void> {
-  setAccountLanguage(server, 'hery', 'en');
-  const context = await browser.newContext({ locale: 'en-US', viewport: { width: 390, height: 844 } });
-  try {
-    await context.addInitScript(() => {
-      window.localStorage.setItem('token', 'demo-token-hery');
-      window.localStorage.setItem('language', 'en');
-    });
-    const page = await context.newPage();
-    await page.goto(site.url);
-    await run(page);
-  } finally {
-    await context.close();
-  }
-}
+/** Hery's home in a phone-sized page, once it has loaded; nothing on it awaited. */
+const onHome = () => signedInPage(app, { username: 'hery', screen: null });
 
 async function withHome(run: (page: Page) => Promise<void>): Promise<void> {
-  await onHome(async (page) => {
-    await page.getByTestId('screen-HomeScreen').waitFor({ timeout: 30000 });
-    // The start-up set has run for the signed-in user: the first feed page is in.
-    await until('the first feed page', () => feedRequests().length >= 1 && server.requests.filter((r) => r.path === '/profile/get-current-user').length >= 2);
-    await page.locator('[data-testid^="post-card-"]').first().waitFor();
-    await run(page);
-  });
+  const page = await onHome();
+  await page.getByTestId('screen-HomeScreen').waitFor({ timeout: 30000 });
+  // The start-up set has run for the signed-in user: the first feed page is in.
+  await until('the first feed page', () => feedRequests().length >= 1 && requestsTo(app.server, null, '/profile/get-current-user').length >= 2);
+  await page.locator('[data-testid^="post-card-"]').first().waitFor();
+  await run(page);
 }
 
-const feedRequests = () => server.requests.filter((r) => r.path === '/posts/all-posts');
+const feedRequests = () => requestsTo(app.server, null, '/posts/all-posts');
 const feedQuery = (r: DevServer['requests'][number]) => `page=${r.query.page}&limit=${r.query.limit}&type=${r.query.type}`;
 
 type Entry = { _id: string; type?: string; isShort?: boolean; isUserSuggestion?: boolean };
@@ -68,11 +42,11 @@ const shownEntries = (page: Page) =>
 const asShown = (entry: Entry) => (entry.isShort ? 'moments' : entry.isUserSuggestion ? 'suggestions' : `post:${entry._id}`);
 
 async function serverPage(page: number, type: string): Promise<Entry[]> {
-  const reply = await fetch(`${server.url}/api/posts/all-posts?page=${page}&limit=10&type=${type}`, { headers: { Authorization: 'Bearer demo-token-hery' } });
+  const reply = await fetch(`${app.server.url}/api/posts/all-posts?page=${page}&limit=10&type=${type}`, { headers: { Authorization: 'Bearer demo-token-hery' } });
   return ((await reply.json()) as { posts: Entry[] }).posts;
 }
 
-const typeOf = (shown: string) => server.data.posts.find((p) => `post:${p._id}` === shown)?.type;
+const typeOf = (shown: string) => app.server.data.posts.find((p) => `post:${p._id}` === shown)?.type;
 
 /** Scrolls the feed's own scroller by `by` pixels, or to its top or end. */
 const scrollFeed = (page: Page, by: number | 'top' | 'end') =>
@@ -159,7 +133,7 @@ test('scrolling to the end asks for page 2 once', async () => {
 
 test('a new-post event raises the count on the "for-you" chip; a chip press resets it', async () => {
   await withHome(async (page) => {
-    await until('the socket', () => server.sockets().open.hery === 1);
+    await until('the socket', () => app.server.sockets().open.hery === 1);
     await sleep(500);
     const count = page.getByTestId('category-chip-for-you').getByTestId('new-post-count');
     await control('/emit', { username: 'hery', event: 'newPost_hery', payload: {} });
@@ -179,7 +153,7 @@ test('a pin tile opens the viewer on its group, then the others in strip order, 
     assert.deepEqual(order, ['mialy', 'rivo', 'vola', 'tiana']);
     await page.getByTestId('pin-open-vola').click();
     await page.getByTestId('screen-PinsViewer').waitFor();
-    const params = (await page.evaluate(() => (window as unknown as { __torvinaNavigation: { currentParams(): object } }).__torvinaNavigation.currentParams())) as { allPins: { _id: string }[] };
+    const params = (await currentParams(page)) as { allPins: { _id: string }[] };
     assert.deepEqual(
       params.allPins.map((group) => group._id),
       ['vola', 'mialy', 'rivo', 'tiana', 'hery'],
@@ -194,7 +168,7 @@ test('the sheets open over the tab bar on the web: the publish menu leads to a p
     await page.getByTestId('poster-tab-button').click();
     await page.getByTestId('poster-new-pin').click();
     await page.getByTestId('screen-NewPublication').waitFor();
-    assert.deepEqual(await page.evaluate(() => (window as unknown as { __torvinaNavigation: { currentParams(): object } }).__torvinaNavigation.currentParams()), { isPinned: true });
+    assert.deepEqual(await currentParams(page), { isPinned: true });
     await page.getByTestId('back-button').click();
     await page.getByTestId('screen-HomeScreen').waitFor();
 
@@ -218,16 +192,15 @@ test('with the feed failing past the client\'s retries, the home feed shows the 
   // Every start-up page (the set runs once signed in and again once the user is in) with the
   // client's three retries each.
   await control('/faults', { method: 'GET', path: '/posts/all-posts', status: 503, times: 8 });
-  await onHome(async (page) => {
-    const home = page.getByTestId('screen-HomeScreen');
-    await home.getByTestId('error-retry').waitFor({ timeout: 40000 });
-    assert.ok(feedRequests().length >= 4, 'the page and its retries');
-    assert.equal(await home.getByTestId('skeleton-post').count(), 0);
-    const asked = feedRequests().length;
-    await home.getByTestId('error-retry').click();
-    await page.locator('[data-testid^="post-card-"]').first().waitFor({ timeout: 15000 });
-    assert.equal(await home.getByTestId('error-state').count(), 0);
-    assert.equal(feedRequests().length, asked + 1);
-    assert.equal(feedQuery(feedRequests().at(-1)!), 'page=1&limit=10&type=for-you');
-  });
+  const page = await onHome();
+  const home = page.getByTestId('screen-HomeScreen');
+  await home.getByTestId('error-retry').waitFor({ timeout: 40000 });
+  assert.ok(feedRequests().length >= 4, 'the page and its retries');
+  assert.equal(await home.getByTestId('skeleton-post').count(), 0);
+  const asked = feedRequests().length;
+  await home.getByTestId('error-retry').click();
+  await page.locator('[data-testid^="post-card-"]').first().waitFor({ timeout: 15000 });
+  assert.equal(await home.getByTestId('error-state').count(), 0);
+  assert.equal(feedRequests().length, asked + 1);
+  assert.equal(feedQuery(feedRequests().at(-1)!), 'page=1&limit=10&type=for-you');
 });

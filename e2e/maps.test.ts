@@ -3,63 +3,44 @@
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, before, beforeEach, test } from 'node:test';
+import { afterEach, before, beforeEach, test } from 'node:test';
 
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 
-import { startAppUnderTest, type AppUnderTest } from './support';
+import { appUnderTestForFile, postControl, readControl, requestsTo, routeNames, signedInPage, until } from './support';
 
 const TANA = { latitude: -18.8792, longitude: 47.5079 };
 const NOSY_BE = { latitude: -13.3333, longitude: 48.2667 };
 const PHONE = { width: 390, height: 844 };
 const SHOTS = join(__dirname, 'artifacts');
 
-let app: AppUnderTest;
-before(async () => {
-  app = await startAppUnderTest();
-  mkdirSync(SHOTS, { recursive: true });
-});
-after(() => app?.stop());
-beforeEach(() => fetch(`${app.server.url}/__control/reset`, { method: 'POST' }));
+const app = appUnderTestForFile();
+before(() => mkdirSync(SHOTS, { recursive: true }));
+beforeEach(() => postControl(app.server, '/reset'));
+afterEach(() => app.closePages());
+
+/** Hery's page, in the app's own language, with the browser's position granted unless told. */
+const heryPage = (screen: string | null, context: BrowserContextOptions) =>
+  signedInPage(app, { username: 'hery', language: null, screen, context: { locale: undefined, viewport: PHONE, geolocation: TANA, ...context } });
 
 async function openMapTab(options: { geolocation?: boolean } = {}): Promise<{ page: Page; context: BrowserContext }> {
   const granted = options.geolocation ?? true;
-  const context = await app.browser.newContext({
-    viewport: PHONE,
-    deviceScaleFactor: 2,
-    geolocation: TANA,
-    permissions: granted ? ['geolocation'] : [],
-  });
-  const page = await context.newPage();
-  await page.addInitScript(() => window.localStorage.setItem('token', 'demo-token-hery'));
-  await page.goto(app.site.url);
+  const page = await heryPage(null, { deviceScaleFactor: 2, permissions: granted ? ['geolocation'] : [] });
   await page.getByTestId('tab-Carte').click({ timeout: 30000 });
   await page.getByTestId('screen-MapsScreen').waitFor({ state: 'visible', timeout: 30000 });
-  return { page, context };
+  return { page, context: page.context() };
 }
 
 const visible = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
 
 /** The centres the app asked the markers for, as "lat,lon", in order. */
 function markerCentres(path = '/get-markers-by-coords'): string[] {
-  return app.server.requests.filter((r) => r.path === path).map((r) => `${r.query.latitude},${r.query.longitude}`);
-}
-
-async function until(check: () => boolean | Promise<boolean>, what: string, ms = 15000) {
-  const end = Date.now() + ms;
-  while (Date.now() < end) {
-    if (await check()) return;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  assert.fail(`timed out waiting for ${what}`);
+  return requestsTo(app.server, null, path).map((r) => `${r.query.latitude},${r.query.longitude}`);
 }
 
 test('the map tab\'s code comes as a chunk of its own when the tab first opens', async () => {
-  const context = await app.browser.newContext({ viewport: PHONE, geolocation: TANA, permissions: ['geolocation'] });
-  const page = await context.newPage();
-  await page.addInitScript(() => window.localStorage.setItem('token', 'demo-token-hery'));
-  await page.goto(app.site.url);
-  await page.getByTestId('tab-Carte').waitFor({ timeout: 30000 });
+  const page = await heryPage('tab-Carte', { permissions: ['geolocation'] });
+  const context = page.context();
   const fetched = () => page.evaluate(() => performance.getEntriesByType('resource').some((entry) => /\/MapsScreen-[0-9a-f]+\.js/.test(entry.name)));
   assert.equal(await fetched(), false, 'the dashboard came without the map');
   await page.getByTestId('tab-Carte').click();
@@ -78,7 +59,7 @@ test('the map tab draws the demo posts and users around the position, asked for 
   const centre = `${TANA.latitude},${TANA.longitude}`;
   assert.ok(markerCentres().includes(centre), `markers asked at ${centre}: ${markerCentres()}`);
   assert.ok(markerCentres('/get-markers-by-coords/heatmap').includes(centre));
-  const request = app.server.requests.find((r) => r.path === '/get-markers-by-coords');
+  const [request] = requestsTo(app.server, null, '/get-markers-by-coords');
   assert.equal(request?.headers.authorization, 'Bearer demo-token-hery');
   await page.screenshot({ path: join(SHOTS, 'maps-tab.png') });
   await context.close();
@@ -90,7 +71,7 @@ test('a post marker docks its card with a distance; the card opens the detail, a
   await visible(page, `marker-${koba._id}`).click({ timeout: 30000 });
   const card = visible(page, 'post-summary-card');
   await card.waitFor();
-  await until(async () => /\d+,\d+ Km/.test((await card.textContent()) ?? ''), 'the distance of the card');
+  await until('the distance of the card', async () => /\d+,\d+ Km/.test((await card.textContent()) ?? ''));
   const camera = JSON.parse((await visible(page, 'map').getAttribute('data-last-camera')) ?? '{}');
   assert.deepEqual(
     { zoom: camera.zoom, pitch: camera.pitch, heading: camera.heading, duration: camera.duration, target: camera.target },
@@ -105,7 +86,7 @@ test('a post marker docks its card with a distance; the card opens the detail, a
   await visible(page, 'back-button').click();
   await visible(page, 'post-summary-card').click();
   await visible(page, 'screen-PostDetail').waitFor();
-  const stack = await page.evaluate(() => (window as unknown as { __torvinaNavigation: { routeNames(): string[] } }).__torvinaNavigation.routeNames());
+  const stack = await routeNames(page);
   assert.deepEqual(stack.filter((name) => name === 'PostDetail'), ['PostDetail']);
   await context.close();
 });
@@ -128,7 +109,14 @@ test('dragging the map turns follow mode off and asks for the markers around the
   const { page, context } = await openMapTab();
   await visible(page, 'marker-vola').waitFor({ timeout: 30000 });
   const follow = visible(page, 'map-follow-button');
-  await until(async () => (await follow.getAttribute('aria-pressed')) === 'true', 'follow mode on');
+  await until('follow mode on', async () => (await follow.getAttribute('aria-pressed')) === 'true');
+  // Follow mode moves the camera to the position; a drag before that move ends would be undone by it.
+  await until('the camera at rest', async () => {
+    const map = visible(page, 'map');
+    const camera = JSON.parse((await map.getAttribute('data-last-camera')) || 'null') as { target: { latitude: number; longitude: number } } | null;
+    const region = JSON.parse((await map.getAttribute('data-region')) ?? '{}') as { latitude?: number; longitude?: number };
+    return camera === null || (region.latitude === camera.target.latitude && region.longitude === camera.target.longitude);
+  });
   const before = markerCentres().length;
   await page.mouse.move(200, 500);
   await page.mouse.down();
@@ -136,7 +124,7 @@ test('dragging the map turns follow mode off and asks for the markers around the
   await page.mouse.move(100, 400, { steps: 8 });
   await page.mouse.up();
   assert.equal(await follow.getAttribute('aria-pressed'), 'false');
-  await until(() => markerCentres().length > before, 'markers around the dragged centre');
+  await until('markers around the dragged centre', () => markerCentres().length > before);
   const [lat, lon] = markerCentres().at(-1)!.split(',').map(Number);
   // Dragged up and to the left: the centre moves south and east.
   assert.ok(lat < TANA.latitude && lon > TANA.longitude, `${lat},${lon}`);
@@ -150,10 +138,10 @@ test('choosing "Nosy Be" in the place search asks the markers there and draws it
   const row = page.getByRole('button', { name: 'Nosy Be, Diana, Madagasikara' });
   await row.waitFor({ timeout: 15000 });
   await page.screenshot({ path: join(SHOTS, 'maps-place-search.png') });
-  const searches = (await (await fetch(`${app.server.url}/__control/outside`)).json()) as { url: string }[];
+  const searches = await readControl<{ url: string }[]>(app.server, '/outside');
   assert.deepEqual(searches.filter((s) => s.url.startsWith('/nominatim/search')).map((s) => s.url), ['/nominatim/search?q=Nosy&format=json']);
   await row.click();
-  await until(() => markerCentres().includes(`${NOSY_BE.latitude},${NOSY_BE.longitude}`), 'the markers of Nosy Be');
+  await until('the markers of Nosy Be', () => markerCentres().includes(`${NOSY_BE.latitude},${NOSY_BE.longitude}`));
   await page.getByLabel('Ylang-ylang de Dzamandzar').first().waitFor({ timeout: 15000 });
   assert.equal(await visible(page, 'place-results').count(), 0);
   await page.screenshot({ path: join(SHOTS, 'maps-nosy-be.png') });
@@ -166,7 +154,7 @@ test('moving more than 5 m asks for the new position while follow mode is on', a
   assert.equal(await visible(page, 'map-follow-button').getAttribute('aria-pressed'), 'true');
   const moved = { latitude: -18.8795, longitude: 47.5081 }; // about 40 m south-east
   await context.setGeolocation(moved);
-  await until(() => markerCentres().includes(`${moved.latitude},${moved.longitude}`), 'the markers at the new position');
+  await until('the markers at the new position', () => markerCentres().includes(`${moved.latitude},${moved.longitude}`));
   assert.ok(markerCentres('/get-markers-by-coords/heatmap').includes(`${moved.latitude},${moved.longitude}`));
   const camera = JSON.parse((await visible(page, 'map').getAttribute('data-last-camera')) ?? '{}');
   assert.deepEqual([camera.zoom, camera.pitch, camera.target], [17, 50, moved]);

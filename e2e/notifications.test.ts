@@ -2,62 +2,37 @@
 // that open their subject in place of the list, deleted subjects, and the viewer's way through
 // the pins.
 import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach, test } from 'node:test';
+import { afterEach, beforeEach, test } from 'node:test';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import type { DevServer } from '../devserver/server';
-import { setAccountLanguage } from './accountLanguage';
-import { sleep, startAppUnderTest, until, type AppUnderTest } from './support';
+import { appUnderTestForFile, currentParams, postControl, requestsTo, routeNames, signedInPage, sleep, until } from './support';
 
-let server: DevServer;
-let site: AppUnderTest['site'];
-let browser: Browser;
-let app: AppUnderTest | undefined;
-
-before(async () => {
-  app = await startAppUnderTest();
-  ({ server, site, browser } = app);
-});
-after(() => app?.stop());
+const app = appUnderTestForFile();
+beforeEach(() => postControl(app.server, '/reset'));
+afterEach(() => app.closePages());
 
 const TANA = { latitude: -18.8792, longitude: 47.5079 };
-const contexts: BrowserContext[] = [];
 
-beforeEach(() => fetch(`${server.url}/__control/reset`, { method: 'POST' }));
-afterEach(async () => {
-  while (contexts.length > 0) await contexts.pop()?.close();
-});
+const control = (path: string, body?: unknown) => postControl(app.server, path, body);
 
-const control = (path: string, body?: unknown) =>
-  fetch(`${server.url}/__control${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body ?? {}) });
-
-async function signedIn(username: string, { clock = false } = {}): Promise<Page> {
-  setAccountLanguage(server, username, 'en');
-  const context = await browser.newContext({ locale: 'en-US', viewport: { width: 390, height: 844 }, geolocation: TANA, permissions: ['geolocation'] });
-  contexts.push(context);
-  // Playwright's clock, running with real time until a test stops it.
-  if (clock) await context.clock.install();
-  await context.addInitScript((token) => {
-    window.localStorage.setItem('token', token);
-    window.localStorage.setItem('language', 'en');
-  }, `demo-token-${username}`);
-  const page = await context.newPage();
-  await page.goto(site.url);
-  await page.getByTestId('screen-HomeScreen').waitFor({ timeout: 30000 });
-  return page;
-}
+const signedIn = (username: string, { clock = false } = {}): Promise<Page> =>
+  signedInPage(app, {
+    username,
+    context: { geolocation: TANA, permissions: ['geolocation'] },
+    // Playwright's clock, running with real time until a test stops it.
+    prepare: clock ? (context) => context.clock.install() : undefined,
+  });
 
 type Notification = { _id: string; type: string; postId?: string };
-const notifications = () => server.data.notifications as unknown as Notification[];
+const notifications = () => app.server.data.notifications as unknown as Notification[];
 const byType = (type: string, pick: (n: Notification) => boolean = () => true) => {
   const found = notifications().find((n) => n.type === type && pick(n));
   assert.ok(found, `a demo "${type}" notification`);
   return found;
 };
-const postExists = (id?: string) => server.data.posts.some((post) => post._id === id);
-const requestsTo = (method: string, path: string) => server.requests.filter((r) => r.method === method && r.path === path);
-const routeNames = (page: Page) => page.evaluate(() => (window as unknown as { __torvinaNavigation: { routeNames(): string[] } }).__torvinaNavigation.routeNames());
+const postExists = (id?: string) => app.server.data.posts.some((post) => post._id === id);
+const sent = (method: string, path: string) => requestsTo(app.server, method, path);
 
 async function openList(page: Page) {
   await page.getByTestId('home-notifications').click();
@@ -74,13 +49,13 @@ test('the bell opens the notifications by day; a "comment" row opens the post wi
   await list.getByText('Pull to mark all notifications as read').waitFor();
 
   const comment = byType('comment', (n) => postExists(n.postId));
-  await until('the comment row\'s post', () => requestsTo('GET', `/posts/detail/${comment.postId}`).length > 0);
+  await until('the comment row\'s post', () => sent('GET', `/posts/detail/${comment.postId}`).length > 0);
   await sleep(500);
   await page.getByTestId(`notification-${comment._id}`).click();
   await page.getByTestId('screen-PostDetail').waitFor();
   await page.getByTestId('comment-section').waitFor({ timeout: 15000 });
-  await until('the row marked read', () => requestsTo('PATCH', `/notification/${comment._id}`).length === 1);
-  assert.deepEqual(requestsTo('PATCH', `/notification/${comment._id}`)[0].body, { read: true });
+  await until('the row marked read', () => sent('PATCH', `/notification/${comment._id}`).length === 1);
+  assert.deepEqual(sent('PATCH', `/notification/${comment._id}`)[0].body, { read: true });
 
   assert.deepEqual(await routeNames(page), ['DashBoard', 'PostDetail']);
   // Back leads to the feed the bell lay on, not to the list.
@@ -99,11 +74,11 @@ test('a notification about a deleted post goes away with its DELETE; a subject a
   const page = await signedIn('hery');
   await openList(page);
   await page.getByTestId(`notification-${kept._id}`).waitFor();
-  await until('the DELETE of the gone one', () => requestsTo('DELETE', `/notification/${gone._id}`).length > 0, 30000);
+  await until('the DELETE of the gone one', () => sent('DELETE', `/notification/${gone._id}`).length > 0, 30000);
   await page.getByTestId(`notification-${gone._id}`).waitFor({ state: 'detached' });
-  await until('the failed subject request', () => requestsTo('GET', `/posts/detail/${kept.postId}`).length > 0);
+  await until('the failed subject request', () => sent('GET', `/posts/detail/${kept.postId}`).length > 0);
   await sleep(1000);
-  assert.equal(requestsTo('DELETE', `/notification/${kept._id}`).length, 0);
+  assert.equal(sent('DELETE', `/notification/${kept._id}`).length, 0);
   assert.equal(await page.getByTestId(`notification-${kept._id}`).count(), 1);
 });
 
@@ -111,16 +86,16 @@ test('a notification added while the second page shows brings the list back to p
   // The list goes back to page 1 when the unread count of page 1 changes. A row whose subject is
   // gone deletes itself, and an unread row deleted while the new one arrives leaves that count as
   // it was; so here every subject exists and only the new notification moves the count.
-  const subjectExists = (n: Notification) => !n.postId || postExists(n.postId) || server.data.moments.some((m) => m._id === n.postId);
-  server.data.notifications = notifications().filter(subjectExists) as unknown as typeof server.data.notifications;
+  const subjectExists = (n: Notification) => !n.postId || postExists(n.postId) || app.server.data.moments.some((m) => m._id === n.postId);
+  app.server.data.notifications = notifications().filter(subjectExists) as unknown as typeof app.server.data.notifications;
   const page = await signedIn('hery');
   await openList(page);
   // The tip shows only once a poll has brought the count in, before the list opened.
   await page.getByTestId('notification-tip').waitFor();
-  await until('the second page', () => server.requests.some((r) => r.path === '/notification' && r.query.page === '2'), 20000);
-  const since = server.requests.length;
-  const liked = server.data.posts[1]._id;
-  const answer = await fetch(`${server.url}/api/notification`, {
+  await until('the second page', () => app.server.requests.some((r) => r.path === '/notification' && r.query.page === '2'), 20000);
+  const since = app.server.requests.length;
+  const liked = app.server.data.posts[1]._id;
+  const answer = await fetch(`${app.server.url}/api/notification`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', Authorization: 'Bearer demo-token-vola' },
     body: JSON.stringify({ type: 'like', to: 'ExponentPushToken[demo-hery]', postId: liked }),
@@ -135,8 +110,8 @@ test('a notification added while the second page shows brings the list back to p
   );
   // The row's own swipe buttons carry its id as their prefix.
   assert.ok(first?.startsWith(`notification-${added._id}`), `the first row is ${first}`);
-  assert.ok(server.requests.slice(since).some((r) => r.path === '/notification' && r.query.page === '1'));
-  assert.equal(server.requests.filter((r) => r.method === 'DELETE').length, 0, 'no row deleted itself');
+  assert.ok(app.server.requests.slice(since).some((r) => r.path === '/notification' && r.query.page === '1'));
+  assert.equal(app.server.requests.filter((r) => r.method === 'DELETE').length, 0, 'no row deleted itself');
 });
 
 test('a pin tile opens the viewer on its group, whose pins advance every 3000 ms; the title opens the post in place of the viewer', async () => {
@@ -151,7 +126,7 @@ test('a pin tile opens the viewer on its group, whose pins advance every 3000 ms
   await until('the second pin', async () => (await shown()) === 2, 6000);
   await until('the third pin', async () => (await shown()) === 3, 6000);
 
-  const groups = server.data.pinGroups as unknown as { _id: string; pins: { _id: string; title: string }[] }[];
+  const groups = app.server.data.pinGroups as unknown as { _id: string; pins: { _id: string; title: string }[] }[];
   const third = groups.find((g) => g._id === 'rivo')?.pins[2];
   assert.ok(third);
   await card.getByTestId(`pin-page-${third._id}`).getByTestId('pin-details').click();
@@ -163,13 +138,13 @@ test('a pin tile opens the viewer on its group, whose pins advance every 3000 ms
 
 test('with a stopped clock the pins advance every 3000 ms, a group without pins is skipped and the viewer ends on the dashboard', async () => {
   type Group = { _id: string; pins: unknown[] };
-  const groups = server.data.pinGroups as unknown as Group[];
+  const groups = app.server.data.pinGroups as unknown as Group[];
   const mialy = groups.find((g) => g._id === 'mialy');
   const own = groups.find((g) => g._id === 'hery');
   assert.equal(mialy?.pins.length, 1);
   assert.equal(own?.pins.length, 2);
   // The group without pins comes between mialy's and the own group, which the viewer shows last.
-  server.data.pinGroups = [mialy, { ...groups.find((g) => g._id === 'tiana'), pins: [] }, own] as unknown as typeof server.data.pinGroups;
+  app.server.data.pinGroups = [mialy, { ...groups.find((g) => g._id === 'tiana'), pins: [] }, own] as unknown as typeof app.server.data.pinGroups;
 
   const page = await signedIn('hery', { clock: true });
   await page.getByTestId('pin-open-mialy').waitFor({ timeout: 30000 });
@@ -182,7 +157,7 @@ test('with a stopped clock the pins advance every 3000 ms, a group without pins 
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
   await page.getByTestId('pin-open-mialy').click();
   await page.getByTestId('screen-PinsViewer').waitFor();
-  assert.deepEqual(((await page.evaluate(() => (window as unknown as { __torvinaNavigation: { currentParams(): { allPins: Group[] } } }).__torvinaNavigation.currentParams())).allPins).map((g) => g._id), ['mialy', 'tiana', 'hery']);
+  assert.deepEqual(((await currentParams(page)).allPins as Group[]).map((g) => g._id), ['mialy', 'tiana', 'hery']);
 
   const shown = async (id: string) => Number(await page.getByTestId(`pins-card-${id}`).getByTestId('pins-bars').getAttribute('aria-valuenow'));
   const hery = page.getByTestId('pins-card-hery');

@@ -6,17 +6,12 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, afterEach, before, beforeEach, test } from 'node:test';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { encodePng } from '../devserver/png';
-import type { DevServer } from '../devserver/server';
-import { setAccountLanguage } from './accountLanguage';
-import { postControl, sleep, startAppUnderTest, until, type AppUnderTest } from './support';
+import { appUnderTestForFile, postControl, readControl, requestsTo, signedInPage, sleep, socketEvents, until } from './support';
 
-let server: DevServer;
-let site: AppUnderTest['site'];
-let browser: Browser;
-let app: AppUnderTest | undefined;
+const app = appUnderTestForFile();
 let pictures: string[] = [];
 let pictureDir = '';
 
@@ -27,49 +22,26 @@ function noisyPicture(seed: number): Buffer {
   return encodePng(800, 800, (x, y) => [(x + next()) & 255, (y + next()) & 255, next(), 255]);
 }
 
-before(async () => {
+before(() => {
   pictureDir = mkdtempSync(join(tmpdir(), 'torvina-pictures-'));
   pictures = [1, 2].map((seed) => {
     const file = join(pictureDir, `picture-${seed}.png`);
     writeFileSync(file, noisyPicture(seed));
     return file;
   });
-  app = await startAppUnderTest();
-  ({ server, site, browser } = app);
 });
-after(async () => {
-  await app?.stop();
-  rmSync(pictureDir, { recursive: true, force: true });
-});
+after(() => rmSync(pictureDir, { recursive: true, force: true }));
 
-const control = (path: string, body?: unknown) => postControl(server, path, body);
-const read = async <T>(path: string): Promise<T> => (await fetch(`${server.url}/__control${path}`)).json() as Promise<T>;
+const control = (path: string, body?: unknown) => postControl(app.server, path, body);
+const read = <T>(path: string): Promise<T> => readControl<T>(app.server, path);
 
 beforeEach(() => control('/reset'));
-
-const contexts: BrowserContext[] = [];
-afterEach(async () => {
-  await Promise.all(contexts.splice(0).map((context) => context.close()));
-});
+afterEach(() => app.closePages());
 
 /** A phone-sized page signed in as `username`, at Antananarivo, on the home tab. */
 async function signedIn(username: string): Promise<Page> {
-  setAccountLanguage(server, username, 'en');
-  const context = await browser.newContext({
-    locale: 'en-US',
-    viewport: { width: 390, height: 844 },
-    geolocation: { latitude: -18.9137, longitude: 47.5361 },
-    permissions: ['geolocation'],
-  });
-  contexts.push(context);
-  await context.addInitScript((token) => {
-    window.localStorage.setItem('token', token);
-    window.localStorage.setItem('language', 'en');
-  }, `demo-token-${username}`);
-  const page = await context.newPage();
-  await page.goto(site.url);
-  await page.getByTestId('screen-HomeScreen').waitFor({ timeout: 30000 });
-  await until(`${username}'s socket`, () => server.sockets().open[username] >= 1);
+  const page = await signedInPage(app, { username, context: { geolocation: { latitude: -18.9137, longitude: 47.5361 }, permissions: ['geolocation'] } });
+  await until(`${username}'s socket`, () => app.server.sockets().open[username] >= 1);
   return page;
 }
 
@@ -92,7 +64,7 @@ async function chooseCategory(page: Page, value: string) {
   await page.getByTestId('category-sheet').waitFor({ state: 'detached' });
 }
 
-const newPostRequests = () => server.requests.filter((r) => r.method === 'POST' && r.path === '/posts/new-post');
+const newPostRequests = () => requestsTo(app.server, 'POST', '/posts/new-post');
 type Stored = { name: string; size: number };
 const UPLOAD_NAME = /^post-vola-\d{4}-\d{2}-\d{2}-[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
@@ -128,18 +100,18 @@ test('a post from the poster menu: pictures uploaded by name, one request, the f
   ]);
   assert.equal((body.imageUrls as string[]).length, 2);
   for (const address of body.imageUrls as string[]) {
-    assert.ok(stored.some((object) => address === `${server.url}/storage/${encodeURIComponent(object.name)}`), address);
+    assert.ok(stored.some((object) => address === `${app.server.url}/storage/${encodeURIComponent(object.name)}`), address);
   }
   assert.equal(body.isPinned, false);
 
-  const created = server.data.posts[0] as { _id: string };
+  const created = app.server.data.posts[0] as { _id: string };
   const first = page.locator('[data-testid^="post-card-"]').first();
   await until('the new post first', async () => (await first.getAttribute('data-testid')) === `post-card-${created._id}`);
   const box = await first.boundingBox();
   assert.ok(box && box.y >= 0 && box.y < 844, 'the feed shows its top');
 
   await follower.getByTestId('category-chip-for-you').getByTestId('new-post-count').filter({ hasText: '1' }).waitFor({ timeout: 10000 });
-  const relayed = (await read<{ event: string; user: string }[]>('/socket-events')).filter((event) => event.event === 'newPost');
+  const relayed = socketEvents(app.server, 'newPost');
   assert.deepEqual(relayed.map((event) => event.user), ['vola']);
 });
 
@@ -150,10 +122,10 @@ test('a pin: the screen goes back, the pins are fetched and the own tile shows t
   await addPictures(page, pictures.slice(0, 1));
   await page.getByTestId('publication-title').fill('Coucher de soleil');
   await page.getByTestId('publication-description').fill('Sur la colline d’Ambohimanga.');
-  const pinsBefore = server.requests.filter((r) => r.path === '/pins').length;
+  const pinsBefore = requestsTo(app.server, null, '/pins').length;
   await page.getByTestId('publish-button').click();
   await page.getByTestId('screen-HomeScreen').waitFor();
-  await until('the pins fetched again', () => server.requests.filter((r) => r.path === '/pins').length > pinsBefore);
+  await until('the pins fetched again', () => requestsTo(app.server, null, '/pins').length > pinsBefore);
   await page.getByTestId('publication-form').waitFor({ state: 'detached' });
 
   const [sent] = newPostRequests();
@@ -163,8 +135,7 @@ test('a pin: the screen goes back, the pins are fetched and the own tile shows t
     const shown = await page.locator('[data-testid="own-pin-picture"] img').first().getAttribute('src').catch(() => null);
     return shown === address;
   });
-  const events = await read<{ event: string }[]>('/socket-events');
-  assert.deepEqual(events.filter((event) => event.event === 'newPost'), []);
+  assert.deepEqual(socketEvents(app.server, 'newPost'), []);
 });
 
 test('a publication the server drops: one request, the error toast, the form still filled', async () => {

@@ -6,25 +6,20 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, afterEach, before, beforeEach, test } from 'node:test';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { encodePng } from '../devserver/png';
-import type { DevServer } from '../devserver/server';
-import { setAccountLanguage } from './accountLanguage';
-import { postControl, startAppUnderTest, until, type AppUnderTest } from './support';
+import { appUnderTestForFile, postControl, readControl, requestsTo, signedInPage, socketEvents, until } from './support';
 
 const TANA = { latitude: -18.9137, longitude: 47.5361 };
 const ANTSIRABE = { latitude: -19.8659, longitude: 47.0333 };
 const SHOTS = join(__dirname, 'artifacts');
 
-let server: DevServer;
-let site: AppUnderTest['site'];
-let browser: Browser;
-let app: AppUnderTest | undefined;
+const app = appUnderTestForFile();
 let picture = '';
 let pictureDir = '';
 
-before(async () => {
+before(() => {
   pictureDir = mkdtempSync(join(tmpdir(), 'torvina-pictures-'));
   picture = join(pictureDir, 'picture.png');
   // Noisy, so it passes the form's size check.
@@ -32,32 +27,14 @@ before(async () => {
   const next = () => ((state = (Math.imul(state, 1103515245) + 12345) >>> 0) >>> 24);
   writeFileSync(picture, encodePng(800, 800, (x, y) => [(x + next()) & 255, (y + next()) & 255, next(), 255]));
   mkdirSync(SHOTS, { recursive: true });
-  app = await startAppUnderTest();
-  ({ server, site, browser } = app);
 });
-after(async () => {
-  await app?.stop();
-  rmSync(pictureDir, { recursive: true, force: true });
-});
-beforeEach(() => postControl(server, '/reset'));
+after(() => rmSync(pictureDir, { recursive: true, force: true }));
+beforeEach(() => postControl(app.server, '/reset'));
+afterEach(() => app.closePages());
 
-const contexts: BrowserContext[] = [];
-afterEach(async () => {
-  await Promise.all(contexts.splice(0).map((context) => context.close()));
-});
-
-async function signedIn(username: string, path = '/'): Promise<Page> {
-  setAccountLanguage(server, username, 'en');
-  const context = await browser.newContext({ locale: 'en-US', viewport: { width: 390, height: 844 }, geolocation: TANA, permissions: ['geolocation'] });
-  contexts.push(context);
-  await context.addInitScript((token) => {
-    window.localStorage.setItem('token', token);
-    window.localStorage.setItem('language', 'en');
-  }, `demo-token-${username}`);
-  const page = await context.newPage();
-  await page.goto(`${site.url}${path}`);
-  return page;
-}
+/** A phone-sized page signed in as `username`, at Antananarivo, opened at `path`; nothing awaited. */
+const signedIn = (username: string, path = '/'): Promise<Page> =>
+  signedInPage(app, { username, path, screen: null, context: { geolocation: TANA, permissions: ['geolocation'] } });
 
 async function newPostForm(page: Page, category: string) {
   await page.getByTestId('screen-HomeScreen').waitFor({ timeout: 30000 });
@@ -73,7 +50,7 @@ async function newPostForm(page: Page, category: string) {
   await page.getByTestId('picture-0').waitFor({ timeout: 10000 });
 }
 
-const newPosts = () => server.requests.filter((r) => r.method === 'POST' && r.path === '/posts/new-post');
+const newPosts = () => requestsTo(app.server, 'POST', '/posts/new-post');
 const visible = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
 
 test('an accommodation: the geocoded place, a point chosen on the map, wifi and pool sent in order and shown on its detail', async () => {
@@ -98,7 +75,7 @@ test('an accommodation: the geocoded place, a point chosen on the map, wifi and 
   await page.screenshot({ path: join(SHOTS, 'publication-place-sheet.png') });
   await page.getByTestId('place-map').waitFor({ state: 'detached', timeout: 5000 });
   await label.filter({ hasText: 'Antsirabe, Vakinankaratra, Madagascar' }).waitFor({ timeout: 15000 });
-  const reverse = (await (await fetch(`${server.url}/__control/outside`)).json()) as { path: string; query: Record<string, string> }[];
+  const reverse = await readControl<{ path: string; query: Record<string, string> }[]>(app.server, '/outside');
   const asked = reverse.filter((r) => r.path === '/reverse').map((r) => r.query);
   assert.deepEqual(asked.at(-1), { lat: String(ANTSIRABE.latitude), lon: String(ANTSIRABE.longitude), format: 'jsonv2', email: 'contact@torvina.example' });
 
@@ -114,8 +91,8 @@ test('an accommodation: the geocoded place, a point chosen on the map, wifi and 
   assert.deepEqual(body.coordinates, [String(ANTSIRABE.longitude), String(ANTSIRABE.latitude)]);
 
   await page.getByTestId('screen-HomeScreen').waitFor({ timeout: 15000 });
-  const created = server.data.posts[0] as { _id: string };
-  await page.goto(`${site.url}/post?id=${created._id}`);
+  const created = app.server.data.posts[0] as { _id: string };
+  await page.goto(`${app.site.url}/post?id=${created._id}`);
   const detail = page.getByTestId('screen-PostDetail');
   await detail.getByTestId('detail-amenities').waitFor({ timeout: 30000 });
   const amenities = (await detail.getByTestId('detail-amenities').textContent()) ?? '';
@@ -169,12 +146,12 @@ test('a hotel with two room types sends both; one removed by its delete action b
 });
 
 test('the owner edits the title from the detail\'s sheet: PATCH, "modify_this_post", and the new title on the detail', async () => {
-  const post = server.data.posts.find((p) => (p.owner as { username: string }).username === 'hery' && p.type !== 'event');
+  const post = app.server.data.posts.find((p) => (p.owner as { username: string }).username === 'hery' && p.type !== 'event');
   assert.ok(post, 'a post of hery');
   const page = await signedIn('hery', `/post?id=${post._id}`);
   const detail = page.getByTestId('screen-PostDetail');
   await detail.getByText(String(post.title), { exact: true }).first().waitFor({ timeout: 30000 });
-  await until('hery\'s socket', () => server.sockets().open.hery >= 1);
+  await until('hery\'s socket', () => app.server.sockets().open.hery >= 1);
   await detail.getByTestId('detail-menu').click();
   await page.getByTestId('detail-action-edit').click();
   const editor = page.getByTestId('screen-PostModification');
@@ -185,12 +162,9 @@ test('the owner edits the title from the detail\'s sheet: PATCH, "modify_this_po
   await page.getByTestId('confirm-modification').click();
   await editor.waitFor({ state: 'detached', timeout: 15000 });
 
-  const patches = server.requests.filter((r) => r.method === 'PATCH' && r.path === `/posts/modify/${post._id}`);
+  const patches = requestsTo(app.server, 'PATCH', `/posts/modify/${post._id}`);
   assert.equal(patches.length, 1);
   assert.equal(patches[0].headers.authorization, 'Bearer demo-token-hery');
-  await until('the socket event', async () => {
-    const events = (await (await fetch(`${server.url}/__control/socket-events`)).json()) as { event: string; user: string; payload: { id?: string } }[];
-    return events.some((e) => e.event === 'modify_this_post' && e.user === 'hery' && e.payload.id === post._id);
-  });
+  await until('the socket event', () => socketEvents(app.server, 'modify_this_post').some((e) => e.user === 'hery' && e.payload.id === post._id));
   await visible(page, 'screen-PostDetail').getByText('Lac Anosy sous les jacarandas', { exact: true }).first().waitFor({ timeout: 15000 });
 });

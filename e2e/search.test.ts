@@ -1,58 +1,23 @@
 // Search and friend suggestions in the browser against the stand-in: the grid and the two result
 // tabs, a late reply for earlier words, and the suggestion screens with their way out.
 import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach, test } from 'node:test';
+import { afterEach, beforeEach, test } from 'node:test';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import type { DevServer } from '../devserver/server';
-import { setAccountLanguage } from './accountLanguage';
-import { startAppUnderTest, until, type AppUnderTest } from './support';
+import { appUnderTestForFile, currentParams, openRoute, postControl, requestsTo, routeNames, signedInPage, until } from './support';
 
-let server: DevServer;
-let site: AppUnderTest['site'];
-let browser: Browser;
-let app: AppUnderTest | undefined;
-
-before(async () => {
-  app = await startAppUnderTest();
-  ({ server, site, browser } = app);
-});
-after(() => app?.stop());
+const app = appUnderTestForFile();
+beforeEach(() => postControl(app.server, '/reset'));
+afterEach(() => app.closePages());
 
 const TANA = { latitude: -18.8792, longitude: 47.5079 };
-const contexts: BrowserContext[] = [];
-beforeEach(() => fetch(`${server.url}/__control/reset`, { method: 'POST' }));
-afterEach(async () => {
-  while (contexts.length > 0) await contexts.pop()?.close();
-});
-
-const control = (path: string, body: unknown) =>
-  fetch(`${server.url}/__control${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
-
-type Handle = { routeNames(): string[]; currentRoute(): string | undefined; currentParams(): Record<string, unknown>; navigate(name: string, params?: object): boolean };
-const handle = <T>(page: Page, read: (nav: Handle) => T) =>
-  page.evaluate((source) => {
-    const nav = (window as unknown as { __torvinaNavigation: Handle }).__torvinaNavigation;
-    return (new Function('nav', `return (${source})(nav);`) as (nav: Handle) => T)(nav);
-  }, read.toString());
+const control = (path: string, body: unknown) => postControl(app.server, path, body);
 
 /** A phone-sized page signed in as `username`, with its position granted, on the home feed. */
-async function signedIn(username: string): Promise<Page> {
-  setAccountLanguage(server, username, 'en');
-  const context = await browser.newContext({ locale: 'en-US', viewport: { width: 390, height: 844 }, geolocation: TANA, permissions: ['geolocation'] });
-  contexts.push(context);
-  await context.addInitScript((token) => {
-    window.localStorage.setItem('token', token);
-    window.localStorage.setItem('language', 'en');
-  }, `demo-token-${username}`);
-  const page = await context.newPage();
-  await page.goto(site.url);
-  await page.getByTestId('screen-HomeScreen').waitFor({ timeout: 30000 });
-  return page;
-}
+const signedIn = (username: string): Promise<Page> => signedInPage(app, { username, context: { geolocation: TANA, permissions: ['geolocation'] } });
 
-const sent = (path: string) => server.requests.filter((r) => r.method === 'GET' && r.path === path);
+const sent = (path: string) => requestsTo(app.server, 'GET', path);
 const tileTitles = (page: Page) => page.locator('[data-testid="search-posts-list"] [data-testid="search-post-tile"]').evaluateAll((tiles) => tiles.map((t) => t.getAttribute('aria-label')));
 
 test('the search button opens the grid; "Nosy" shows posts and users from two requests, and a tile opens its post', async () => {
@@ -85,11 +50,11 @@ test('the search button opens the grid; "Nosy" shows posts and users from two re
   });
   const tile = page.locator('[data-testid="search-posts-list"] [data-testid="search-post-tile"]').first();
   const title = await tile.getAttribute('aria-label');
-  const wanted = server.data.posts.find((post) => post.title === title);
+  const wanted = app.server.data.posts.find((post) => post.title === title);
   assert.ok(wanted, `a demo post titled ${title}`);
   await tile.click();
   await page.getByTestId('screen-PostDetail').waitFor({ timeout: 15000 });
-  assert.equal((await handle(page, (nav) => nav.currentParams())).id, wanted._id);
+  assert.equal((await currentParams(page)).id, wanted._id);
 });
 
 test('with the "tan" search held back, typing "tan" then "tana" ends on the results of "tana"', async () => {
@@ -109,7 +74,7 @@ test('with the "tan" search held back, typing "tan" then "tana" ends on the resu
 
 test('a new user\'s Continue waits for a follow the server confirmed, then leads to the dashboard alone', async () => {
   const page = await signedIn('rivo');
-  await handle(page, (nav) => nav.navigate('SuggestionsUser'));
+  await openRoute(page, 'SuggestionsUser', undefined, null);
   await page.getByTestId('screen-SuggestionsUser').waitFor();
   const next = page.getByTestId('suggestions-continue');
   const shown = page.getByTestId('screen-SuggestionsUser');
@@ -117,27 +82,27 @@ test('a new user\'s Continue waits for a follow the server confirmed, then leads
   assert.equal(await next.getAttribute('aria-disabled'), 'true');
   await shown.getByTestId('follow-button').first().click();
   await until('the follow to be confirmed', async () => (await next.getAttribute('aria-disabled')) !== 'true');
-  assert.ok(server.data.users.find((user) => user.username === 'rivo')!.following.length === 1, 'the server holds the follow');
+  assert.ok(app.server.data.users.find((user) => user.username === 'rivo')!.following.length === 1, 'the server holds the follow');
   await next.click();
   await page.getByTestId('screen-DashBoard').waitFor();
-  assert.deepEqual(await handle(page, (nav) => nav.routeNames()), ['DashBoard']);
+  assert.deepEqual(await routeNames(page), ['DashBoard']);
 });
 
 test('with the stand-in suggesting nobody, Continue is enabled after the first page', async () => {
   await control('/suggestions', { nobody: true });
   const page = await signedIn('rivo');
-  await handle(page, (nav) => nav.navigate('SuggestionsUser'));
+  await openRoute(page, 'SuggestionsUser', undefined, null);
   await page.getByTestId('screen-SuggestionsUser').waitFor();
   const next = page.getByTestId('suggestions-continue');
   await until('the first page', async () => sent('/profile/suggestions/friend-suggestions').length === 1 && (await next.getAttribute('aria-disabled')) !== 'true');
   await next.click();
   await page.getByTestId('screen-DashBoard').waitFor();
-  assert.deepEqual(await handle(page, (nav) => nav.routeNames()), ['DashBoard']);
+  assert.deepEqual(await routeNames(page), ['DashBoard']);
 });
 
 test('"UserSuggestions" opens the search through its magnifier, and a row opens that user\'s profile', async () => {
   const page = await signedIn('hery');
-  await handle(page, (nav) => nav.navigate('UserSuggestions'));
+  await openRoute(page, 'UserSuggestions', undefined, null);
   await page.getByTestId('screen-UserSuggestions').waitFor();
   await page.getByTestId('suggestions-search').click();
   await page.getByTestId('screen-Search').waitFor();
@@ -148,7 +113,7 @@ test('"UserSuggestions" opens the search through its magnifier, and a row opens 
   const shown = (await row.innerText()).match(/@(\w+)/)?.[1];
   await row.click();
   await page.getByTestId('screen-Profile').waitFor();
-  assert.equal((await handle(page, (nav) => nav.currentParams())).id, shown);
+  assert.equal((await currentParams(page)).id, shown);
 });
 
 test('a post search that fails shows the retry view in the Posts tab, not "No results"; Retry shows the posts', async () => {

@@ -4,25 +4,15 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, before, beforeEach, test } from 'node:test';
+import { afterEach, beforeEach, test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import type { DevServer } from '../devserver/server';
 import { maskEmail } from '../app/utils/masks';
-import { setAccountLanguage } from './accountLanguage';
-import { postControl, sleep, startAppUnderTest, until, type AppUnderTest } from './support';
+import { appUnderTestForFile, openRoute, outboxCode, postControl, requestsTo, routeNames, signedInPage, sleep, until } from './support';
 
-let server: DevServer;
-let site: AppUnderTest['site'];
-let browser: Browser;
-let app: AppUnderTest | undefined;
-
-before(async () => {
-  app = await startAppUnderTest();
-  ({ server, site, browser } = app);
-});
-after(() => app?.stop());
+const app = appUnderTestForFile();
+afterEach(() => app.closePages());
 
 const POLL_MS = 5000;
 const en = JSON.parse(readFileSync(join(__dirname, '..', 'locales', 'en.json'), 'utf8')) as {
@@ -31,39 +21,18 @@ const en = JSON.parse(readFileSync(join(__dirname, '..', 'locales', 'en.json'), 
 };
 
 beforeEach(async () => {
-  await postControl(server, '/reset');
-  await until('the previous sockets to close', () => Object.values(server.sockets().open).every((n) => n === 0));
+  await postControl(app.server, '/reset');
+  await until('the previous sockets to close', () => Object.values(app.server.sockets().open).every((n) => n === 0));
 });
 
-const calls = (method: string, path: string) => server.requests.filter((r) => r.method === method && r.path === path);
-const routeNames = (page: Page) => page.evaluate(() => (window as unknown as { __torvinaNavigation: { routeNames(): string[] } }).__torvinaNavigation.routeNames());
-const navigate = (page: Page, name: string) =>
-  until(`${name} to open`, () =>
-    page.evaluate((route) => (window as unknown as { __torvinaNavigation: { navigate(n: string): boolean } }).__torvinaNavigation.navigate(route), name),
-  );
+const calls = (method: string, path: string) => requestsTo(app.server, method, path);
+const navigate = (page: Page, name: string) => openRoute(page, name, undefined, null);
 
 /** The app opened at its settings address, signed in as `username`, with `language` stored. */
 async function withSettings(username: string, language: string, run: (page: Page) => Promise<void>): Promise<void> {
-  setAccountLanguage(server, username, language);
-  const context = await browser.newContext({ locale: 'en-US', viewport: { width: 390, height: 844 } });
-  try {
-    const page = await context.newPage();
-    await page.addInitScript(
-      ([token, lang]) => {
-        if (window.sessionStorage.getItem('seeded')) return;
-        window.localStorage.setItem('token', token);
-        window.localStorage.setItem('language', lang);
-        window.sessionStorage.setItem('seeded', '1');
-      },
-      [`demo-token-${username}`, language],
-    );
-    await page.goto(`${site.url}/settings`);
-    await page.getByTestId('screen-Settings').waitFor({ timeout: 30000 });
-    await until(`${username}'s record`, () => calls('GET', '/profile/get-current-user').some((r) => r.user === username));
-    await run(page);
-  } finally {
-    await context.close();
-  }
+  const page = await signedInPage(app, { username, language, path: '/settings', screen: 'screen-Settings', firstLoadOnly: true });
+  await until(`${username}'s record`, () => calls('GET', '/profile/get-current-user').some((r) => r.user === username));
+  await run(page);
 }
 
 test('a currency then a language picked in the settings: two saves, each with both fields, and the texts in English', async () => {
@@ -87,7 +56,7 @@ test('a currency then a language picked in the settings: two saves, each with bo
     await settings.getByText(en.setting.currency, { exact: true }).waitFor();
     assert.equal(await settings.getByTestId('settings-currency-code').innerText(), 'EUR');
     assert.equal((await settings.getByTestId('settings-language-code').innerText()).trim(), 'EN');
-    assert.deepEqual(server.data.users.find((u) => u.username === 'hery')?.setting, { language: 'en', notification: true, currency: 'EUR', connexionSecurity: false });
+    assert.deepEqual(app.server.data.users.find((u) => u.username === 'hery')?.setting, { language: 'en', notification: true, currency: 'EUR', connexionSecurity: false });
   });
 });
 
@@ -104,17 +73,12 @@ test('an e-mail change with the code from the outbox: the account screen then sh
     const main = change.getByTestId('update-email-main');
     await until('the address to be accepted', async () => (await main.getAttribute('aria-disabled')) !== 'true');
     await main.click();
-    let code = '';
-    await until('the code in the outbox', async () => {
-      const entries = (await (await fetch(`${server.url}/__control/outbox?to=${encodeURIComponent(address)}`)).json()) as { code: string }[];
-      code = entries.at(-1)?.code ?? '';
-      return code !== '';
-    });
+    const code = await outboxCode(app.server, address);
     await change.getByTestId('update-email-code').fill(code);
     await change.getByTestId('update-email-main').click();
     await change.waitFor({ state: 'hidden' });
     await until('the new address on the account screen', async () => (await account.getByTestId('account-email').innerText()) === maskEmail(address));
-    assert.equal(server.data.users.find((u) => u.username === 'rivo')?.email, address);
+    assert.equal(app.server.data.users.find((u) => u.username === 'rivo')?.email, address);
     assert.deepEqual(await routeNames(page), ['DashBoard', 'Settings', 'AccountSetting']);
   });
 });
@@ -126,7 +90,7 @@ test('a birth date the server keeps refusing goes back to the earlier one, with 
     const button = account.getByTestId('account-birth-date');
     await button.waitFor();
     const earlier = await button.innerText();
-    await postControl(server, '/faults', { method: 'PATCH', path: '/update-birthdate', status: 503 });
+    await postControl(app.server, '/faults', { method: 'PATCH', path: '/update-birthdate', status: 503 });
     await page.clock.install();
     await button.click();
     await page.locator('input[type="date"]').fill('2000-05-04');
@@ -142,13 +106,13 @@ test('a birth date the server keeps refusing goes back to the earlier one, with 
     await page.clock.runFor(500);
     await page.getByText(en.serverErrorMessage).waitFor({ timeout: 10000 });
     assert.equal(await button.innerText(), earlier);
-    assert.equal(server.data.users.find((u) => u.username === 'tiana')?.birthDate, '1998-10-14T00:00:00.000Z');
+    assert.equal(app.server.data.users.find((u) => u.username === 'tiana')?.birthDate, '1998-10-14T00:00:00.000Z');
   });
 });
 
 test('a deleted account: the request, no token kept, the socket closed, no poll after, and the welcome screen alone', async () => {
   await withSettings('vola', 'en', async (page) => {
-    await until('the socket', () => server.sockets().open.vola === 1);
+    await until('the socket', () => app.server.sockets().open.vola === 1);
     await navigate(page, 'DeleteAccount');
     await page.getByTestId('screen-DeleteAccount').getByTestId('delete-confirm').click();
     await until('the deletion', () => calls('POST', '/profile/delete-account').length === 1);
@@ -156,13 +120,13 @@ test('a deleted account: the request, no token kept, the socket closed, no poll 
     assert.deepEqual(deletion.body, { reason: '' });
     assert.equal(deletion.headers.authorization, 'Bearer demo-token-vola');
     await until('the token to go', async () => (await page.evaluate(() => window.localStorage.getItem('token'))) === null);
-    await until('the socket to close', () => (server.sockets().open.vola ?? 0) === 0);
+    await until('the socket to close', () => (app.server.sockets().open.vola ?? 0) === 0);
     const deletedAt = Date.now();
     await page.getByTestId('screen-Welcome').waitFor({ timeout: 10000 });
     assert.deepEqual(await routeNames(page), ['Welcome']);
     await sleep(POLL_MS + 1000);
-    const late = server.requests.filter((r) => r.at > deletedAt && r.headers.authorization === 'Bearer demo-token-vola');
+    const late = app.server.requests.filter((r) => r.at > deletedAt && r.headers.authorization === 'Bearer demo-token-vola');
     assert.deepEqual(late.map((r) => r.path), [], 'nothing asked with the deleted account\'s token');
-    assert.ok(!server.data.users.some((u) => u.username === 'vola'));
+    assert.ok(!app.server.data.users.some((u) => u.username === 'vola'));
   });
 });

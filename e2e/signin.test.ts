@@ -4,23 +4,14 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, before, beforeEach, test } from 'node:test';
+import { afterEach, beforeEach, test } from 'node:test';
 
-import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
+import type { BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 
-import type { DevServer } from '../devserver/server';
-import { postControl, sleep, startAppUnderTest, until, type AppUnderTest } from './support';
+import { appUnderTestForFile, currentParams, currentRoute, postControl, requestsTo, routeNames, signedInPage, sleep, until } from './support';
 
-let server: DevServer;
-let site: AppUnderTest['site'];
-let browser: Browser;
-let app: AppUnderTest | undefined;
-
-before(async () => {
-  app = await startAppUnderTest();
-  ({ server, site, browser } = app);
-});
-after(() => app?.stop());
+const app = appUnderTestForFile();
+afterEach(() => app.closePages());
 
 const ANTANANARIVO = { latitude: -18.8792, longitude: 47.5079 };
 const EMAIL = 'hery@example.mg';
@@ -37,11 +28,11 @@ const catalog = (language: string) => JSON.parse(readFileSync(join(__dirname, '.
 const en = catalog('en');
 const fr = catalog('fr');
 
-const control = (path: string, body?: unknown) => postControl(server, path, body);
+const control = (path: string, body?: unknown) => postControl(app.server, path, body);
 
 beforeEach(async () => {
   await control('/reset');
-  await until('the previous sockets to close', () => Object.values(server.sockets().open).every((n) => n === 0));
+  await until('the previous sockets to close', () => Object.values(app.server.sockets().open).every((n) => n === 0));
 });
 
 interface Start {
@@ -57,35 +48,31 @@ interface Opened {
 }
 
 async function withApp(start: Start, run: (opened: Opened) => Promise<void>): Promise<void> {
-  const context = await browser.newContext({ locale: 'en-US', viewport: { width: 390, height: 844 }, ...start.context });
-  try {
-    const page = await context.newPage();
-    await page.addInitScript((entries) => {
-      // Only on the first load: a reload keeps what the app itself stored.
-      if (!window.sessionStorage.getItem('seeded')) {
-        for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
-        window.sessionStorage.setItem('seeded', '1');
-      }
-      // When the lock's cover and the welcome screen first show.
-      const seen: Record<string, number> = {};
-      (window as unknown as { firstSeen: Record<string, number> }).firstSeen = seen;
-      new MutationObserver(() => {
-        for (const id of ['lock-cover', 'screen-Welcome', 'screen-DashBoard']) {
-          if (!(id in seen) && document.querySelector(`[data-testid="${id}"]`)) seen[id] = Date.now();
-        }
-      }).observe(document, { childList: true, subtree: true });
-    }, start.storage ?? {});
-    const consoleTexts: string[] = [];
-    page.on('console', (message) => consoleTexts.push(message.text()));
-    await page.goto(site.url);
-    await run({ page, context, consoleTexts });
-  } finally {
-    await context.close();
-  }
+  const consoleTexts: string[] = [];
+  const page = await signedInPage(app, {
+    language: null,
+    storage: start.storage,
+    // Only on the first load: a reload keeps what the app itself stored.
+    firstLoadOnly: true,
+    screen: null,
+    context: start.context,
+    prepare: (context) =>
+      context.addInitScript(() => {
+        // When the lock's cover and the welcome screen first show.
+        const seen: Record<string, number> = {};
+        (window as unknown as { firstSeen: Record<string, number> }).firstSeen = seen;
+        new MutationObserver(() => {
+          for (const id of ['lock-cover', 'screen-Welcome', 'screen-DashBoard']) {
+            if (!(id in seen) && document.querySelector(`[data-testid="${id}"]`)) seen[id] = Date.now();
+          }
+        }).observe(document, { childList: true, subtree: true });
+      }),
+    listen: (opened) => opened.on('console', (message) => consoleTexts.push(message.text())),
+  });
+  await run({ page, context: page.context(), consoleTexts });
 }
 
-const routeNames = (page: Page) => page.evaluate(() => (window as unknown as { __torvinaNavigation: { routeNames(): string[] } }).__torvinaNavigation.routeNames());
-const loginRequests = () => server.requests.filter((r) => r.method === 'POST' && r.path === '/login');
+const loginRequests = () => requestsTo(app.server, 'POST', '/login');
 
 async function logIn(page: Page, password = PASSWORD) {
   await page.getByTestId('screen-Welcome').waitFor({ timeout: 30000 });
@@ -109,7 +96,7 @@ test('a visitor logs in from the welcome screen: the request, then only the dash
     const body = login.body as Record<string, unknown>;
     assert.deepEqual(Object.keys(body), ['email', 'password', 'device', 'location']);
     assert.deepEqual(body.device, { brand: null, deviceName: null, manufacturer: null, modelName: null, osName: null, osVersion: null });
-    const geocoded = await fetch(`${server.url}/nominatim/reverse?lat=${ANTANANARIVO.latitude}&lon=${ANTANANARIVO.longitude}&format=jsonv2`);
+    const geocoded = await fetch(`${app.server.url}/nominatim/reverse?lat=${ANTANANARIVO.latitude}&lon=${ANTANANARIVO.longitude}&format=jsonv2`);
     assert.deepEqual(body.location, await geocoded.json(), 'the stand-in geocoder\'s record, whole');
 
     const loggedInAt = Date.now();
@@ -117,7 +104,7 @@ test('a visitor logs in from the welcome screen: the request, then only the dash
     assert.ok(Date.now() - loggedInAt > 2000, 'the dashboard takes over 2500 ms after the reply');
     assert.deepEqual(await routeNames(page), ['DashBoard']);
     await until('the current user with the new bearer', () =>
-      server.requests.some((r) => r.path === '/profile/get-current-user' && r.headers.authorization === 'Bearer demo-token-hery'),
+      app.server.requests.some((r) => r.path === '/profile/get-current-user' && r.headers.authorization === 'Bearer demo-token-hery'),
     );
   });
 });
@@ -170,12 +157,12 @@ test('a user with the biometric check on who cancels it: covered tabs, then the 
     assert.ok(seen['lock-cover'], 'the cover showed');
     assert.ok(seen['lock-cover'] <= seen['screen-Welcome'], 'the cover came before the welcome screen');
     assert.equal(await page.evaluate(() => window.localStorage.getItem('token')), null);
-    await until('the socket to close', () => (server.sockets().open.mialy ?? 0) === 0);
+    await until('the socket to close', () => (app.server.sockets().open.mialy ?? 0) === 0);
     const signedOutAt = Date.now();
     await sleep(POLL_MS + 1000);
-    const late = server.requests.filter((r) => r.at >= signedOutAt && r.user === 'mialy');
+    const late = app.server.requests.filter((r) => r.at >= signedOutAt && r.user === 'mialy');
     assert.deepEqual(late.map((r) => r.path), [], 'nothing asked in her name after the sign-out');
-    assert.equal(server.sockets().open.mialy ?? 0, 0);
+    assert.equal(app.server.sockets().open.mialy ?? 0, 0);
   });
 });
 
@@ -253,12 +240,12 @@ test('the publish menu over the tabs: its entries show once it has faded in, the
     await page.getByTestId('sheet-backdrop').click({ position: { x: 40, y: 200 } });
     await page.getByTestId('poster-sheet').waitFor({ state: 'detached' });
     assert.equal(await page.getByTestId('poster-icon-open').count(), 1);
-    assert.equal(await page.evaluate(() => (window as unknown as { __torvinaNavigation: { currentRoute(): string } }).__torvinaNavigation.currentRoute()), 'Acceuil');
+    assert.equal(await currentRoute(page), 'Acceuil');
 
     await button.click();
     await page.getByTestId('poster-new-pin').click();
     await page.getByTestId('screen-NewPublication').waitFor({ timeout: 15000 });
-    assert.deepEqual(await page.evaluate(() => (window as unknown as { __torvinaNavigation: { currentParams(): object } }).__torvinaNavigation.currentParams()), { isPinned: true });
+    assert.deepEqual(await currentParams(page), { isPinned: true });
     assert.equal(await page.getByTestId('poster-sheet').count(), 0, 'the menu closed before the publication opened');
   });
 });

@@ -4,24 +4,16 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, before, beforeEach, test } from 'node:test';
+import { afterEach, beforeEach, test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import type { DevServer } from '../devserver/server';
 import { DEV_SECRET_KEY } from '../devserver/server';
-import { postControl, sleep, startAppUnderTest, until, type AppUnderTest } from './support';
+import { appUnderTestForFile, openRoute, outboxCode, postControl, requestsTo, routeNames, signedInPage, sleep, until } from './support';
 
-let server: DevServer;
-let site: AppUnderTest['site'];
-let browser: Browser;
-let app: AppUnderTest | undefined;
-
-before(async () => {
-  app = await startAppUnderTest();
-  ({ server, site, browser } = app);
-});
-after(() => app?.stop());
+const app = appUnderTestForFile();
+beforeEach(() => postControl(app.server, '/reset'));
+afterEach(() => app.closePages());
 
 const ANTANANARIVO = { latitude: -18.8792, longitude: 47.5079 };
 const en = JSON.parse(readFileSync(join(__dirname, '..', 'locales', 'en.json'), 'utf8')) as {
@@ -29,56 +21,22 @@ const en = JSON.parse(readFileSync(join(__dirname, '..', 'locales', 'en.json'), 
   serverErrorMessage: string;
 };
 
-beforeEach(async () => {
-  const res = await fetch(`${server.url}/__control/reset`, { method: 'POST' });
-  assert.equal(res.status, 204);
-});
-
+/** A visitor's phone-sized page on the welcome screen, in English, with its position granted. */
 async function withApp(run: (page: Page) => Promise<void>): Promise<void> {
-  const context = await browser.newContext({
-    locale: 'en-US',
-    viewport: { width: 390, height: 844 },
-    geolocation: ANTANANARIVO,
-    permissions: ['geolocation'],
+  const page = await signedInPage(app, {
+    firstLoadOnly: true,
+    screen: 'screen-Welcome',
+    context: { geolocation: ANTANANARIVO, permissions: ['geolocation'] },
   });
-  try {
-    const page = await context.newPage();
-    await page.addInitScript(() => {
-      if (!window.sessionStorage.getItem('seeded')) {
-        window.localStorage.setItem('language', 'en');
-        window.sessionStorage.setItem('seeded', '1');
-      }
-    });
-    await page.goto(site.url);
-    await page.getByTestId('screen-Welcome').waitFor({ timeout: 30000 });
-    await run(page);
-  } finally {
-    await context.close();
-  }
+  await run(page);
 }
 
-const routeNames = (page: Page) => page.evaluate(() => (window as unknown as { __torvinaNavigation: { routeNames(): string[] } }).__torvinaNavigation.routeNames());
-
-async function codeFor(address: string): Promise<string> {
-  let code = '';
-  await until(`a code for ${address}`, async () => {
-    const res = await fetch(`${server.url}/__control/outbox?to=${encodeURIComponent(address)}`);
-    const entries = (await res.json()) as { code: string }[];
-    code = entries.at(-1)?.code ?? '';
-    return code !== '';
-  });
-  return code;
-}
-
-const calls = (method: string, path: string) => server.requests.filter((r) => r.method === method && r.path === path);
+const codeFor = (address: string) => outboxCode(app.server, address);
+const calls = (method: string, path: string) => requestsTo(app.server, method, path);
 
 /** Straight to the e-mail step, with the names and birth date the earlier steps pass on. */
 async function openMailStep(page: Page, names: { firstName: string; lastName: string }): Promise<void> {
-  await page.evaluate(
-    (params) =>
-      (window as unknown as { __torvinaNavigation: { navigate(name: string, params?: object): boolean } }).__torvinaNavigation.navigate('MailAddress', params),
-    { ...names, birthDate: '2000-05-04T00:00:00.000Z' },
-  );
+  await openRoute(page, 'MailAddress', { ...names, birthDate: '2000-05-04T00:00:00.000Z' }, null);
   await page.getByTestId('screen-MailAddress').waitFor();
 }
 
@@ -187,7 +145,7 @@ test('a password recovery: a wrong code shows its message, the right one leads o
   assert.equal(reset.headers.authorization, DEV_SECRET_KEY, 'the bare key');
   assert.deepEqual(reset.body, { email: address, password: 'Vola#Nouveau9' });
 
-  const login = await fetch(`${server.url}/api/login`, {
+  const login = await fetch(`${app.server.url}/api/login`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ email: address, password: 'Vola#Nouveau9', device: {} }),
@@ -198,7 +156,7 @@ test('a password recovery: a wrong code shows its message, the right one leads o
 test('a code request the server fails shows the error toast, not "invalid address", and Continue asks again', async () => {
   await withApp(async (page) => {
     await openMailStep(page, { firstName: 'Nirina', lastName: 'Rabe' });
-    await postControl(server, '/faults', { method: 'POST', path: '/auth/otp/email', status: 500 });
+    await postControl(app.server, '/faults', { method: 'POST', path: '/auth/otp/email', status: 500 });
     await page.getByTestId('sign-up-email').fill('nirina.rabe@example.mg');
     const main = page.getByTestId('sign-up-mail-main');
     await until('the address accepted', async () => (await main.getAttribute('aria-disabled')) !== 'true');

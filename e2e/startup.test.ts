@@ -3,36 +3,28 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, before, beforeEach, test } from 'node:test';
+import { afterEach, beforeEach, test } from 'node:test';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
 import type { DevServer } from '../devserver/server';
-import { postControl, sleep, startAppUnderTest, until, type AppUnderTest } from './support';
+import { appUnderTestForFile, postControl, signedInPage, sleep, until } from './support';
 
-let server: DevServer;
-let site: AppUnderTest['site'];
-let browser: Browser;
-let app: AppUnderTest | undefined;
-
-before(async () => {
-  app = await startAppUnderTest();
-  ({ server, site, browser } = app);
-});
-after(() => app?.stop());
+const app = appUnderTestForFile();
+afterEach(() => app.closePages());
 
 const TOKEN = 'demo-token-hery';
 const POLL_MS = 5000;
 const RETRY_WAIT_MS = 3000;
 
-const control = (path: string, body?: unknown) => postControl(server, path, body);
+const control = (path: string, body?: unknown) => postControl(app.server, path, body);
 
 const emit = (event: string, payload: unknown) => control('/emit', { username: 'hery', event, payload });
 
 beforeEach(async () => {
   await control('/reset');
   // Sockets of the previous test's page must be gone before this one counts its own.
-  await until('the previous sockets to close', () => Object.values(server.sockets().open).every((n) => n === 0));
+  await until('the previous sockets to close', () => Object.values(app.server.sockets().open).every((n) => n === 0));
 });
 
 interface Start {
@@ -51,50 +43,49 @@ interface App {
 }
 
 async function withApp(start: Start, run: (app: App) => Promise<void>): Promise<void> {
-  // An English browser: the app's own language rules decide, not the browser's.
-  const context = await browser.newContext({ locale: 'en-US' });
-  try {
-    const page = await context.newPage();
-    const storage = { ...(start.token ? { token: start.token } : {}), ...start.storage };
-    await page.addInitScript((entries) => {
-      for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
-      // Every removal of the splash, as it happens.
-      const removals: number[] = [];
-      (window as unknown as { splashRemovals: number[] }).splashRemovals = removals;
-      new MutationObserver((records) => {
-        for (const record of records) {
-          for (const node of Array.from(record.removedNodes)) {
-            const element = node as Element;
-            if (element.id === 'web-splash' || element.querySelector?.('#web-splash')) removals.push(Date.now());
+  const tried: App['tried'] = [];
+  const pageErrors: string[] = [];
+  const api = new URL('/api', app.server.url).href;
+  const page = await signedInPage(app, {
+    storage: { ...(start.token ? { token: start.token } : {}), ...start.storage },
+    language: null,
+    screen: 'screen-DashBoard',
+    // An English browser: the app's own language rules decide, not the browser's.
+    context: { viewport: undefined },
+    prepare: (context) =>
+      context.addInitScript(() => {
+        // Every removal of the splash, as it happens.
+        const removals: number[] = [];
+        (window as unknown as { splashRemovals: number[] }).splashRemovals = removals;
+        new MutationObserver((records) => {
+          for (const record of records) {
+            for (const node of Array.from(record.removedNodes)) {
+              const element = node as Element;
+              if (element.id === 'web-splash' || element.querySelector?.('#web-splash')) removals.push(Date.now());
+            }
           }
-        }
-      }).observe(document, { childList: true, subtree: true });
-      // When the welcome screen first shows: it releases the splash 2000 ms later.
-      const seen = { welcome: 0 };
-      (window as unknown as { welcomeShownAt: typeof seen }).welcomeShownAt = seen;
-      new MutationObserver(() => {
-        if (!seen.welcome && document.querySelector('[data-testid="screen-Welcome"]')) seen.welcome = Date.now();
-      }).observe(document, { childList: true, subtree: true });
-    }, storage);
-    const tried: App['tried'] = [];
-    const pageErrors: string[] = [];
-    page.on('pageerror', (error) => pageErrors.push(`${error.message}\n${error.stack ?? ''}`));
-    const api = new URL('/api', server.url).href;
-    page.on('request', (request) => {
-      if (request.url().startsWith(api)) tried.push({ path: new URL(request.url()).pathname.slice('/api'.length), at: Date.now() });
-    });
-    await page.goto(site.url);
-    await page.getByTestId('screen-DashBoard').waitFor({ state: 'visible', timeout: 30000 });
-    await run({ page, context, tried, pageErrors });
-  } finally {
-    await context.close();
-  }
+        }).observe(document, { childList: true, subtree: true });
+        // When the welcome screen first shows: it releases the splash 2000 ms later.
+        const seen = { welcome: 0 };
+        (window as unknown as { welcomeShownAt: typeof seen }).welcomeShownAt = seen;
+        new MutationObserver(() => {
+          if (!seen.welcome && document.querySelector('[data-testid="screen-Welcome"]')) seen.welcome = Date.now();
+        }).observe(document, { childList: true, subtree: true });
+      }),
+    listen: (page) => {
+      page.on('pageerror', (error) => pageErrors.push(`${error.message}\n${error.stack ?? ''}`));
+      page.on('request', (request) => {
+        if (request.url().startsWith(api)) tried.push({ path: new URL(request.url()).pathname.slice('/api'.length), at: Date.now() });
+      });
+    },
+  });
+  await run({ page, context: page.context(), tried, pageErrors });
 }
 
 type Logged = DevServer['requests'][number];
 
 const isNotificationsPage1 = (r: Logged) => r.path === '/notification' && r.query.page === '1';
-const since = (at: number, until = Infinity) => server.requests.filter((r) => r.at >= at && r.at < until);
+const since = (at: number, until = Infinity) => app.server.requests.filter((r) => r.at >= at && r.at < until);
 const countOf = (list: { path: string }[], path: string) => list.filter((r) => r.path === path).length;
 
 /** Requests the initial fetch set sends once each for a signed-in user, beside its two GET /message and one GET /notification. */
@@ -129,16 +120,16 @@ const catalog = (language: string) =>
 test('a cold start with a stored token sends the start-up set twice, then polls every 5000 ms', async () => {
   await withApp({ token: TOKEN }, async () => {
     const expected = (path: string) => 2 + (HOME_SCREEN_ONCE_EACH[path] ?? 0);
-    await until('the second start-up set', () => SET_ONCE_EACH.every((path) => countOf(server.requests, path) >= expected(path)));
-    const burstEnd = Math.max(...server.requests.map((r) => r.at)) + 1000;
+    await until('the second start-up set', () => SET_ONCE_EACH.every((path) => countOf(app.server.requests, path) >= expected(path)));
+    const burstEnd = Math.max(...app.server.requests.map((r) => r.at)) + 1000;
     // Two full polling periods after the burst.
     await sleep(burstEnd + 2 * POLL_MS + 500 - Date.now());
 
     for (const path of SET_ONCE_EACH) {
       const home = HOME_SCREEN_ONCE_EACH[path] ?? 0;
-      assert.equal(countOf(server.requests, path), expected(path), `${path} once at mount, once with the token${home ? `, and ${home} from the home tab` : ''}`);
+      assert.equal(countOf(app.server.requests, path), expected(path), `${path} once at mount, once with the token${home ? `, and ${home} from the home tab` : ''}`);
     }
-    assert.ok(server.requests.every((r) => r.method === 'GET' && r.user === 'hery'), 'only signed-in reads');
+    assert.ok(app.server.requests.every((r) => r.method === 'GET' && r.user === 'hery'), 'only signed-in reads');
 
     // The burst: two sets and the immediate tick.
     const burst = since(0, burstEnd);
@@ -172,7 +163,7 @@ for (const { name, fault, attempts } of visitorCases) {
     await control('/faults', { method: 'GET', ...fault });
     await withApp({}, async ({ page }) => {
       const splashUp = () => page.evaluate(() => document.getElementById('web-splash') !== null);
-      const pins = () => server.requests.filter((r) => r.path === '/pins');
+      const pins = () => app.server.requests.filter((r) => r.path === '/pins');
       // Chromium itself sends a request again once when its connection is cut, so the client's
       // attempts are counted as bursts 3 s apart. It also holds a second request for the same
       // address until the first one's answer is in, so the home tab's own pins request, sent while
@@ -199,18 +190,18 @@ for (const { name, fault, attempts } of visitorCases) {
       assert.ok(removals[0] >= expected - 100, `released ${expected - removals[0]} ms early`);
       assert.ok(removals[0] <= expected + 1000, `released ${removals[0] - expected} ms late`);
       if (attempts > 1) assert.ok(removals[0] < settledAt, 'with every attempt dropped, the welcome screen releases it first');
-      const paths = new Set(server.requests.map((r) => `${r.method} ${r.path}`));
+      const paths = new Set(app.server.requests.map((r) => `${r.method} ${r.path}`));
       assert.deepEqual([...paths].sort(), ['GET /moment', 'GET /pins']);
-      assert.equal(countOf(server.requests, '/moment'), 1);
-      assert.ok(server.requests.every((r) => r.headers.authorization === 'Bearer null'));
+      assert.equal(countOf(app.server.requests, '/moment'), 1);
+      assert.ok(app.server.requests.every((r) => r.headers.authorization === 'Bearer null'));
     });
   });
 }
 
 test('offline shows the banner and stops polling; back online the set runs again, polling restarts at once, on the same socket', async () => {
   await withApp({ token: TOKEN }, async ({ page, context, tried, pageErrors }) => {
-    await until('the socket', () => server.sockets().open.hery === 1);
-    await until('the second start-up set', () => countOf(server.requests, '/profile/get-current-user') === 2);
+    await until('the socket', () => app.server.sockets().open.hery === 1);
+    await until('the second start-up set', () => countOf(app.server.requests, '/profile/get-current-user') === 2);
     // One event received lets the stand-in server give a reconnecting client its socket back.
     await sleep(500);
     await emit('newPost_hery', {});
@@ -230,14 +221,14 @@ test('offline shows the banner and stops polling; back online the set runs again
       [],
       'nothing is polled while offline',
     );
-    assert.ok(server.requests.every((r) => r.at < offlineAt), 'nothing reached the server offline');
+    assert.ok(app.server.requests.every((r) => r.at < offlineAt), 'nothing reached the server offline');
     assert.deepEqual(pageErrors, [], 'failed requests raise no page error');
 
     const onlineAt = Date.now();
     await context.setOffline(false);
     await page.getByTestId('offline-banner').waitFor({ state: 'detached' });
     await until('the set after coming back', () => SET_ONCE_EACH.every((path) => countOf(since(onlineAt), path) >= 1), 5000);
-    await until('the socket back', () => server.sockets().open.hery === 1, 10000);
+    await until('the socket back', () => app.server.sockets().open.hery === 1, 10000);
     // Past the first tick after the immediate one.
     await sleep(onlineAt + POLL_MS + 1000 - Date.now());
 
@@ -249,7 +240,7 @@ test('offline shows the banner and stops polling; back online the set runs again
     assert.equal(nextTicks.length, 1, 'then one tick 5000 ms later');
     assert.ok(Math.abs(nextTicks[0].at - onlineAt - POLL_MS) < 1000, `next tick ${nextTicks[0].at - onlineAt} ms after coming back`);
 
-    const sockets = server.sockets();
+    const sockets = app.server.sockets();
     assert.equal(sockets.open.hery, 1, 'one connection open');
     assert.equal(sockets.clients.hery, 1, 'the same socket reconnected, no second one');
   });
@@ -260,9 +251,9 @@ test('three new-post events raise the new-post count to 3', async () => {
     // The count sits on the "for-you" chip, and only once there is one.
     const count = page.getByTestId('category-chip-for-you').getByTestId('new-post-count');
     assert.equal(await count.count(), 0);
-    await until('the socket', () => server.sockets().open.hery === 1);
+    await until('the socket', () => app.server.sockets().open.hery === 1);
     // The listeners follow the current user, which the second set brings.
-    await until('the current user', () => countOf(server.requests, '/profile/get-current-user') === 2);
+    await until('the current user', () => countOf(app.server.requests, '/profile/get-current-user') === 2);
     await sleep(500);
     for (let i = 0; i < 3; i++) await emit('newPost_hery', { _id: `post-${i}` });
     await count.filter({ hasText: '3' }).waitFor({ timeout: 5000 });
@@ -272,16 +263,16 @@ test('three new-post events raise the new-post count to 3', async () => {
 });
 
 test('a new message goes first in its cached conversation; either way the list and the unread count are refreshed', async () => {
-  const cached = server.data.conversations[0].conversationId;
-  const notCached = server.data.conversations[1].conversationId;
+  const cached = app.server.data.conversations[0].conversationId;
+  const notCached = app.server.data.conversations[1].conversationId;
   const history = [
     { _id: 'm-2', conversationId: cached, content: 'Tonga soa', createdAt: '2026-12-29T10:01:00.000Z' },
     { _id: 'm-1', conversationId: cached, content: 'Salama', createdAt: '2026-12-29T10:00:00.000Z' },
   ];
   await withApp({ token: TOKEN, storage: { [cached]: JSON.stringify(history) } }, async ({ page }) => {
     const stored = (key: string) => page.evaluate((k) => window.localStorage.getItem(k), key);
-    await until('the socket', () => server.sockets().open.hery === 1);
-    await until('the current user', () => countOf(server.requests, '/profile/get-current-user') === 2);
+    await until('the socket', () => app.server.sockets().open.hery === 1);
+    await until('the current user', () => countOf(app.server.requests, '/profile/get-current-user') === 2);
 
     const cases = [
       { conversationId: cached, expected: (message: unknown) => JSON.stringify([message, ...history]) },
@@ -289,8 +280,8 @@ test('a new message goes first in its cached conversation; either way the list a
     ];
     for (const [index, { conversationId, expected }] of cases.entries()) {
       // Just after a tick, so the next 1.5 s hold no polling.
-      const ticksBefore = server.requests.filter(isNotificationsPage1).length;
-      await until('a polling tick', () => server.requests.filter(isNotificationsPage1).length > ticksBefore, POLL_MS + 1000);
+      const ticksBefore = app.server.requests.filter(isNotificationsPage1).length;
+      await until('a polling tick', () => app.server.requests.filter(isNotificationsPage1).length > ticksBefore, POLL_MS + 1000);
       await sleep(300);
       const message = { _id: `m-new-${index}`, conversationId, content: 'Misaotra', createdAt: '2026-12-29T11:00:00.000Z' };
       const emittedAt = Date.now();

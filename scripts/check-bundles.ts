@@ -1,8 +1,10 @@
 // CI checks on the exports (both built with --source-maps): the web first load, and what the page
 // has loaded by the time the first screens with content can draw, stay within their gzipped
-// budgets; neither bundle carries an icon set the app does not draw.
+// budgets; neither bundle carries an icon set the app does not draw; and the web export (built
+// without EXPO_PUBLIC_TEST_HANDLES) carries none of the browser tests' handles.
 //   npx tsx scripts/check-bundles.ts <web export> <android export>
-import { resolve } from 'node:path';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 
 import { loadBeforeScreens } from '../bench/chunkGraph';
 import { firstLoad, kB, packageBreakdown, undrawnIconSets } from '../bench/firstLoad';
@@ -23,6 +25,42 @@ export const FIRST_CONTENT: Record<string, string[]> = {
 };
 
 const root = resolve(__dirname, '..');
+
+/** Page globals only a build for the browser tests may define or read. */
+export const TEST_HANDLES = [
+  '__torvinaNavigation',
+  '__torvinaOpened',
+  '__torvinaOpenedPages',
+  '__torvinaCopied',
+  '__torvinaShared',
+  '__torvinaShareAnswer',
+  '__torvinaDocumentScanner',
+  '__torvinaFileSystem',
+  '__torvinaBiometrics',
+  '__torvinaImageLabels',
+  '__torvinaVideoPlayers',
+  '__torvinaMapPress',
+  '__torvinaNotifications',
+];
+
+/** The test handles named in an export's scripts and pages (source maps hold the sources and are left aside). */
+export function testHandlesIn(exportDir: string): string[] {
+  const found = new Set<string>();
+  const visit = (dir: string) => {
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+      const path = join(dir, entry.name);
+      if (entry.isDirectory()) visit(path);
+      else if (/\.(js|html)$/.test(entry.name)) {
+        const code = readFileSync(path, 'utf8');
+        // Whole names: `__torvinaOpened` is not found in `__torvinaOpenedPages`.
+        for (const name of TEST_HANDLES) if (new RegExp(`${name}(?![A-Za-z0-9_$])`).test(code)) found.add(name);
+      }
+    }
+  };
+  visit(exportDir);
+  return TEST_HANDLES.filter((name) => found.has(name));
+}
+
 const SOURCES = ['app', 'screens', 'locales'].map((dir) => resolve(root, dir));
 
 function overBudget(what: string, webDir: string, gzip: number, budget: number, paths: string[]): string {
@@ -72,6 +110,8 @@ export function checkBundles(
     const undrawn = undrawnIconSets(dir, SOURCES);
     if (undrawn.length) problems.push(`the ${name} bundle carries icon sets the app does not draw: ${undrawn.join(', ')}`);
   }
+  const handles = testHandlesIn(webDir);
+  if (handles.length) problems.push(`the web export carries test handles (is EXPO_PUBLIC_TEST_HANDLES set?): ${handles.join(', ')}`);
   return problems;
 }
 

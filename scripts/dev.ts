@@ -11,7 +11,8 @@ async function main() {
   const server = await startDevServer({ port: apiPort });
   console.log(`Stand-in app server: ${server.url}`);
   console.log('Building the web app…');
-  const dir = exportWeb(server.url, 'dist/dev-web');
+  // Like the deployed page, without the browser tests' handles unless EXPO_PUBLIC_TEST_HANDLES=1 is set.
+  const dir = exportWeb(server.url, 'dist/dev-web', { testHandles: process.env.EXPO_PUBLIC_TEST_HANDLES === '1' });
   const site = await serveStatic(dir, webPort);
   console.log(`\nOpen ${site.url} in a browser.`);
   console.log('Demo sign-in: in the browser console, localStorage.setItem("token", "demo-token-hery"), then reload.');

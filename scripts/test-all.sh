@@ -1,13 +1,26 @@
 #!/usr/bin/env bash
-# Every check of the project, from a fresh clone: install, lint, type check, unit tests, both exports,
-# server and browser tests. Ends with one "N passed, N failed" line.
+# Every check of the project, from a fresh clone: install, lint, type check, unit tests, the web and
+# Android exports with their checks, the browser tests' one build, server and browser tests. Prints
+# each step's time, and ends with one "N passed, N failed" line.
 set -uo pipefail
 cd "$(dirname "$0")/.."
 
 export EXPO_OFFLINE=1 CI=1 EXPO_NO_TELEMETRY=1
 out=$(mktemp -d)
 status=0
-step() { echo; echo "== $*"; }
+# Each step's wall time, printed as it ends and together at the end.
+step_name=""
+step_start=$SECONDS
+run_start=$SECONDS
+times=()
+end_step() {
+  [ -n "$step_name" ] || return 0
+  local took=$((SECONDS - step_start))
+  echo "-- $step_name: ${took}s"
+  times+=("$(printf '%6ss  %s' "$took" "$step_name")")
+  step_name=""
+}
+step() { end_step; step_name="$*"; step_start=$SECONDS; echo; echo "== $*"; }
 fail() { echo "!! $*"; status=1; }
 
 step "install"
@@ -36,23 +49,37 @@ step "expo install --check"
 npx expo install --check || fail "expo install --check"
 
 step "web export"
-# Source maps let the size check name the packages that weigh most.
-npx expo export --platform web --source-maps --output-dir "$out/web" >"$out/web.log" 2>&1 || { tail -30 "$out/web.log"; fail "web export"; }
+# Source maps let the size check name the packages that weigh most. Metro's transform cache is this
+# run's own: settings such as EXPO_PUBLIC_TEST_HANDLES are inlined by the transform and are not part
+# of its key, so a cache another checkout's browser-test build filled would leak its handles here.
+mkdir -p "$out/metro"
+TMPDIR="$out/metro" npx expo export --platform web --source-maps --output-dir "$out/web" >"$out/web.log" 2>&1 || { tail -30 "$out/web.log"; fail "web export"; }
 # As deployed: the chunk shared by lazy screens loads with the first of them, not at start.
 npx tsx scripts/sharedChunk.ts "$out/web" || fail "web export (shared chunk)"
 
 step "android bundle export"
-npx expo export --platform android --source-maps --output-dir "$out/android" >"$out/android.log" 2>&1 || { tail -30 "$out/android.log"; fail "android export"; }
+TMPDIR="$out/metro" npx expo export --platform android --source-maps --output-dir "$out/android" >"$out/android.log" 2>&1 || { tail -30 "$out/android.log"; fail "android export"; }
 
-step "first-load size budget and icon sets"
+step "first-load size budget, icon sets and test handles"
 # Sizes are exact, so this is stable; no timing is checked here (see bench/bundles.ts).
-npx tsx scripts/check-bundles.ts "$out/web" "$out/android" || fail "first-load budget or icon sets"
+npx tsx scripts/check-bundles.ts "$out/web" "$out/android" || fail "first-load budget, icon sets or test handles"
+
+step "browser-test web export"
+# The one build every browser test file serves: with the test handles, for the stand-in address
+# of this checkout (e2e/webBuild.ts). The files find it made and build nothing.
+npx tsx e2e/webBuild.ts || fail "browser-test web export"
 
 step "server and browser tests"
-# One file at a time: the start-up tests time the polling, and parallel web builds would skew it.
+# One file at a time: the start-up tests time the polling, and each browser test file starts its
+# stand-in server at the one address the build was made for.
 node --import tsx --test --test-concurrency=1 --test-reporter=spec --test-reporter-destination=stdout \
   --test-reporter=tap --test-reporter-destination="$out/node.tap" \
   devserver/*.test.ts bench/*.test.ts scripts/*.test.ts e2e/*.test.ts || fail "node tests"
+
+end_step
+echo
+echo "step times (total $((SECONDS - run_start))s):"
+printf '%s\n' "${times[@]}"
 
 jest_passed=$(node -e "try{const r=require('$out/jest.json');console.log(r.numPassedTests)}catch{console.log(0)}")
 jest_failed=$(node -e "try{const r=require('$out/jest.json');console.log(r.numFailedTests+r.numRuntimeErrorTestSuites)}catch{console.log(1)}")

@@ -13,9 +13,11 @@ export interface NavigationTestHandle {
   navigate(name: string, params?: object): boolean;
 }
 
-// Browser tests check the stack (a login leaves only the dashboard) and open routes by name.
+// Browser tests check the stack (a login leaves only the dashboard) and open routes by name. Only
+// their build has it (EXPO_PUBLIC_TEST_HANDLES=1): on a page users load, no script may drive the app.
 export function exposeNavigationForTests(navigationRef: NavigationContainerRefWithCurrent<RootStackParamList>): void {
-  if (typeof window === 'undefined') return;
+  // The flag is inlined when bundling: without it the whole body is left out of the page.
+  if (process.env.EXPO_PUBLIC_TEST_HANDLES !== '1' || typeof window === 'undefined') return;
   const handle: NavigationTestHandle = {
     routeNames: () => navigationRef.getRootState()?.routes.map((route) => route.name) ?? [],
     currentRoute: () => navigationRef.getCurrentRoute()?.name,

@@ -7,7 +7,8 @@ export const BIOMETRIC_ANSWER_KEY = 'torvina.biometricAnswer';
 export type BiometricAnswer = 'success' | 'cancel' | 'lockout' | 'error' | 'none';
 
 // A browser has no biometric prompt. This stand-in answers what the page's storage says, and
-// "nothing enrolled" when it says nothing; it keeps the options it was given for the tests.
+// "nothing enrolled" when it says nothing; it keeps the options it was given, which a build for the
+// browser tests (EXPO_PUBLIC_TEST_HANDLES=1) shows as `window.__torvinaBiometrics`.
 const prompts: BiometricPromptOptions[] = [];
 
 function answer(): BiometricAnswer {
@@ -27,6 +28,6 @@ export const biometrics: Biometrics & { prompts: BiometricPromptOptions[] } = {
   },
 };
 
-if (typeof window !== 'undefined') {
+if (process.env.EXPO_PUBLIC_TEST_HANDLES === '1' && typeof window !== 'undefined') {
   (window as unknown as Record<string, unknown>).__torvinaBiometrics = biometrics;
 }

@@ -2,7 +2,7 @@ import type { Clipboard } from './types';
 
 declare global {
   interface Window {
-    /** Every text the app copied, in order (read by the browser tests, which cannot read the clipboard). */
+    /** Every text the app copied, in order (browser-test builds only: their tests cannot read the clipboard). */
     __torvinaCopied?: string[];
   }
 }
@@ -10,7 +10,7 @@ declare global {
 /** The browser's own clipboard; it refuses without a secure page or the user's permission. */
 export const clipboard: Clipboard = {
   setText: async (text) => {
-    (window.__torvinaCopied ??= []).push(text);
+    if (process.env.EXPO_PUBLIC_TEST_HANDLES === '1') (window.__torvinaCopied ??= []).push(text);
     if (!navigator.clipboard) throw new Error('This page has no clipboard');
     await navigator.clipboard.writeText(text);
   },

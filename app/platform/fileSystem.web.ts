@@ -24,14 +24,14 @@ export const fileSystem: FileSystem = {
   totalDiskSpace: async () => (await estimate()).total,
 };
 
-/** What a browser test reads and drives through `window.__torvinaFileSystem`. */
+/** What a browser test reads and drives through `window.__torvinaFileSystem` (browser-test builds only). */
 export const fileSystemTestHandle = {
   fill: (entries: Record<string, number>) => Object.entries(entries).forEach(([name, bytes]) => folder.set(name, bytes)),
   entries: () => Object.fromEntries(folder),
   setDisk: (free: number, total: number) => Object.assign(disk, { free, total }),
 };
 
-if (typeof window !== 'undefined') {
+if (process.env.EXPO_PUBLIC_TEST_HANDLES === '1' && typeof window !== 'undefined') {
   (window as unknown as Record<string, unknown>).__torvinaFileSystem = fileSystemTestHandle;
 }
 

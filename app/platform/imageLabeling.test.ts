@@ -22,7 +22,13 @@ test('a labeller that is not there fails the call, not the import', async () => 
 
 describe('in the browser', () => {
   const hooks = globalThis as { __torvinaImageLabels?: unknown };
-  afterEach(() => delete hooks.__torvinaImageLabels);
+  beforeEach(() => {
+    process.env.EXPO_PUBLIC_TEST_HANDLES = '1';
+  });
+  afterEach(() => {
+    delete hooks.__torvinaImageLabels;
+    delete process.env.EXPO_PUBLIC_TEST_HANDLES;
+  });
 
   test.each([
     ['nothing was set', undefined, []],
@@ -32,5 +38,11 @@ describe('in the browser', () => {
   ])('labels when %s', async (_case, set, expected) => {
     if (set !== undefined) hooks.__torvinaImageLabels = set;
     await expect(webLabeler.label('blob:x')).resolves.toEqual(expected);
+  });
+
+  test('without the test flag the labels a page set are not read', async () => {
+    delete process.env.EXPO_PUBLIC_TEST_HANDLES;
+    hooks.__torvinaImageLabels = ['Beach'];
+    await expect(webLabeler.label('blob:x')).resolves.toEqual([]);
   });
 });

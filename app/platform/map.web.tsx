@@ -2,7 +2,8 @@
 // the markers and heat points as boxes at positions computed from their coordinates, on a plain
 // ground. It can be panned with the mouse, reports what the phone's map reports, and keeps its
 // region and last camera move in data attributes of the map element for the browser tests, which
-// can also press it at a coordinate: `window.__torvinaMapPress(testID, latitude, longitude)`.
+// can also press it at a coordinate: `window.__torvinaMapPress(testID, latitude, longitude)` (only in
+// a build for them, EXPO_PUBLIC_TEST_HANDLES=1).
 import { createContext, forwardRef, useCallback, useContext, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { PanResponder, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
@@ -35,11 +36,13 @@ const ProjectionContext = createContext<Projection>({ place: () => null });
 type PressHook = (testID: string, latitude: number, longitude: number) => boolean;
 const pressable = new Map<string, (coordinate: LatLng) => void>();
 const page = globalThis as typeof globalThis & { __torvinaMapPress?: PressHook };
-page.__torvinaMapPress ??= (testID, latitude, longitude) => {
-  const press = pressable.get(testID);
-  press?.({ latitude, longitude });
-  return press !== undefined;
-};
+if (process.env.EXPO_PUBLIC_TEST_HANDLES === '1') {
+  page.__torvinaMapPress ??= (testID, latitude, longitude) => {
+    const press = pressable.get(testID);
+    press?.({ latitude, longitude });
+    return press !== undefined;
+  };
+}
 
 /** Web Mercator is not needed at these scales: a plain box of degrees does. */
 function projection(region: Region, width: number, height: number, offset: { dx: number; dy: number }): Projection {

@@ -1,7 +1,8 @@
 import type { Notifications, PushData } from './types';
 
 // The browser build has no push service. This stand-in never gives a push token, and lets a
-// browser test play a received or tapped notification: `window.__torvinaNotifications.emitTapped(data)`.
+// browser test play a received or tapped notification: `window.__torvinaNotifications.emitTapped(data)`
+// (only in a build for the browser tests, EXPO_PUBLIC_TEST_HANDLES=1).
 const received = new Set<(data: PushData) => void>();
 const tapped = new Set<(data: PushData) => void>();
 
@@ -32,6 +33,6 @@ export const notifications: Notifications & {
   emitTapped: (data) => tapped.forEach((listener) => listener(data)),
 };
 
-if (typeof window !== 'undefined') {
+if (process.env.EXPO_PUBLIC_TEST_HANDLES === '1' && typeof window !== 'undefined') {
   (window as unknown as Record<string, unknown>).__torvinaNotifications = notifications;
 }

@@ -21,9 +21,13 @@ describe('share sheet on the phone', () => {
 
 describe('share sheet in the browser', () => {
   const page = window as unknown as { __torvinaShared?: unknown[]; __torvinaShareAnswer?: ShareAnswer };
+  beforeEach(() => {
+    process.env.EXPO_PUBLIC_TEST_HANDLES = '1';
+  });
   afterEach(() => {
     delete page.__torvinaShared;
     delete page.__torvinaShareAnswer;
+    delete process.env.EXPO_PUBLIC_TEST_HANDLES;
   });
 
   test.each([
@@ -40,6 +44,13 @@ describe('share sheet in the browser', () => {
   test('an "error" answer rejects and records nothing', async () => {
     page.__torvinaShareAnswer = 'error';
     await expect(webShare.open({ message: 'm' })).rejects.toThrow();
+    expect(page.__torvinaShared).toBeUndefined();
+  });
+
+  test('without the test flag the page is neither read nor written: every share is "shared"', async () => {
+    delete process.env.EXPO_PUBLIC_TEST_HANDLES;
+    page.__torvinaShareAnswer = 'error';
+    await expect(webShare.open({ message: 'm' })).resolves.toEqual({ action: 'shared', activityType: null });
     expect(page.__torvinaShared).toBeUndefined();
   });
 });

@@ -1,10 +1,14 @@
-// In a browser every address handed over is recorded; only web addresses open, in a new tab.
+// In a browser only web addresses open, in a new tab; a browser-test build records every address.
 import { urlOpener } from './urlOpener.web';
 
 type Page = { __torvinaOpened?: string[]; open: jest.Mock };
 
+beforeEach(() => {
+  process.env.EXPO_PUBLIC_TEST_HANDLES = '1';
+});
 afterEach(() => {
   delete (globalThis as { window?: unknown }).window;
+  delete process.env.EXPO_PUBLIC_TEST_HANDLES;
 });
 
 test.each([
@@ -21,4 +25,18 @@ test.each([
   expect(page.__torvinaOpened).toEqual([url]);
   expect(page.open).toHaveBeenCalledTimes(tab ? 1 : 0);
   if (tab) expect(page.open).toHaveBeenCalledWith(url, '_blank', 'noopener');
+});
+
+test.each([
+  ['unset', undefined],
+  ['off', ''],
+])('without the test flag (%s) a page keeps no record, and web addresses still open', async (_case, flag) => {
+  if (flag === undefined) delete process.env.EXPO_PUBLIC_TEST_HANDLES;
+  else process.env.EXPO_PUBLIC_TEST_HANDLES = flag;
+  const page: Page = { open: jest.fn() };
+  (globalThis as { window?: unknown }).window = page;
+  await urlOpener.open('tel:+261341234567');
+  await urlOpener.open('https://example.mg');
+  expect(page.__torvinaOpened).toBeUndefined();
+  expect(page.open).toHaveBeenCalledWith('https://example.mg', '_blank', 'noopener');
 });

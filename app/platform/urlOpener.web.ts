@@ -1,5 +1,5 @@
-// A browser has no dialler or mail app: every address is recorded in `window.__torvinaOpened`
-// (read by the browser tests), and only web addresses are opened, in a new tab.
+// A browser has no dialler or mail app: only web addresses are opened, in a new tab. A build for the
+// browser tests (EXPO_PUBLIC_TEST_HANDLES=1) also records every address in `window.__torvinaOpened`.
 import type { UrlOpener } from './urlOpenerTypes';
 
 export type { UrlOpener } from './urlOpenerTypes';
@@ -12,7 +12,7 @@ const page = (): OpenerPage => (typeof window === 'undefined' ? {} : (window as 
 
 export const urlOpener: UrlOpener = {
   open: async (url) => {
-    (page().__torvinaOpened ??= []).push(url);
+    if (process.env.EXPO_PUBLIC_TEST_HANDLES === '1') (page().__torvinaOpened ??= []).push(url);
     if (/^https?:\/\//i.test(url) && typeof window !== 'undefined') window.open(url, '_blank', 'noopener');
   },
 };
