@@ -41,6 +41,7 @@ export const TEST_HANDLES = [
   '__torvinaVideoPlayers',
   '__torvinaMapPress',
   '__torvinaNotifications',
+  '__torvinaSpeech',
 ];
 
 /** The test handles named in an export's scripts and pages (source maps hold the sources and are left aside). */

@@ -77,4 +77,5 @@ declare global {
   }
 }
 
-if (typeof window !== 'undefined') window.__torvinaSpeech = hook;
+// Only a build for the browser tests hands the page the scripted recogniser.
+if (process.env.EXPO_PUBLIC_TEST_HANDLES === '1' && typeof window !== 'undefined') window.__torvinaSpeech = hook;
