@@ -127,7 +127,9 @@ test('a post search that fails shows the retry view in the Posts tab, not "No re
   assert.equal(await postsTab.getByText('No results', { exact: true }).count(), 0);
   await postsTab.getByTestId('error-retry').click();
   await page.locator('[data-testid="search-posts-list"] [data-testid="search-post-tile"]').first().waitFor({ timeout: 15000 });
-  assert.equal(sent('/search').length, 2);
+  // The failed first page, then Retry's; the list may go on to page 2 once its end shows.
+  assert.deepEqual(sent('/search').slice(0, 2).map((r) => r.query.page), ['1', '1']);
+  assert.equal(sent('/search').filter((r) => r.query.page === '1').length, 2);
   const titles = await tileTitles(page);
   assert.ok(titles.length > 0 && titles.every((title) => /nosy/i.test(title ?? '')), `titles with Nosy: ${titles.join(', ')}`);
 });
