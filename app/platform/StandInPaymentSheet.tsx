@@ -4,9 +4,11 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Modal, Pressable, Text, TextInput, View } from 'react-native';
 
+import { PAYMENT_ADDRESS } from '../config/settings';
 import { colors } from '../theme/tokens';
 import { tw } from '../theme/tw';
 import { formatCurrency } from '../utils/format';
+import type { PaymentSheetError, PaymentSheetResult } from './types';
 
 /** The stand-in provider's test cards: the first is paid, the second declined. */
 const TEST_CARDS = ['4242 4242 4242 4242', '4000 0000 0000 0002'];
@@ -78,4 +80,39 @@ export function StandInPaymentSheet({ merchantDisplayName, amount, currency, onP
       </View>
     </Modal>
   );
+}
+
+/** The provider's JSON answer; a failure carries `error.message`. */
+async function providerCall(path: string, body: unknown): Promise<{ ok: boolean; data: Record<string, unknown> }> {
+  const res = await fetch(`${PAYMENT_ADDRESS}${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+  const data = (await res.json().catch(() => ({}))) as Record<string, unknown>;
+  return { ok: res.ok, data };
+}
+
+const providerError = (data: Record<string, unknown>, fallback: string): { error: PaymentSheetError } => {
+  const error = data.error as { message?: unknown } | undefined;
+  return { error: { code: 'Failed', message: typeof error?.message === 'string' ? error.message : fallback } };
+};
+
+const asError = (error: unknown): { error: PaymentSheetError } => ({ error: { code: 'Failed', message: error instanceof Error ? error.message : String(error) } });
+
+/** The payment's amount and currency, read with its client secret as the provider's own sheet does. */
+export async function readIntent(secret: string): Promise<{ amount: number; currency: string } | { error: PaymentSheetError }> {
+  try {
+    const { ok, data } = await providerCall('/intent', { paymentIntent: secret });
+    if (!ok) return providerError(data, 'Unknown payment');
+    return { amount: Number(data.amount), currency: String(data.currency ?? '') };
+  } catch (error) {
+    return asError(error);
+  }
+}
+
+export async function confirmCard(secret: string, card: string): Promise<PaymentSheetResult> {
+  try {
+    const { ok, data } = await providerCall('/confirm', { paymentIntent: secret, card });
+    if (!ok || data.status !== 'succeeded') return providerError(data, 'The payment was declined');
+    return {};
+  } catch (error) {
+    return asError(error);
+  }
 }

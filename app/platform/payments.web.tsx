@@ -3,7 +3,6 @@
 // stand-in provider path, so the payment flow runs the same code as on the phone.
 import { useSyncExternalStore, type ComponentType } from 'react';
 
-import { PAYMENT_ADDRESS } from '../config/settings';
 import type { StandInSheetProps } from './StandInPaymentSheet';
 import type { PaymentProviderProps, PaymentSheet, PaymentSheetResult, PaymentSheetSetup, UseUrlCallback } from './types';
 
@@ -53,35 +52,17 @@ interface Payment {
 
 let payment: Payment | null = null;
 
-/** The sheet's own code loads on its first use only (Jest, which cannot run import(), loads it directly). */
+/** The sheet and the provider calls load on first use only (Jest, which cannot run import(), loads them directly). */
 export const standInSheetCode = { load: () => import('./StandInPaymentSheet') };
-
-/** The provider's JSON answer; a failure carries `error.message`. */
-async function providerCall(path: string, body: unknown): Promise<{ ok: boolean; data: Record<string, unknown> }> {
-  const res = await fetch(`${PAYMENT_ADDRESS}${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
-  const data = (await res.json().catch(() => ({}))) as Record<string, unknown>;
-  return { ok: res.ok, data };
-}
-
-const providerError = (data: Record<string, unknown>, fallback: string): PaymentSheetResult => {
-  const error = data.error as { message?: unknown } | undefined;
-  return { error: { code: 'Failed', message: typeof error?.message === 'string' ? error.message : fallback } };
-};
-
-const asError = (error: unknown): PaymentSheetResult => ({ error: { code: 'Failed', message: error instanceof Error ? error.message : String(error) } });
 
 export const paymentSheet: PaymentSheet = {
   async init(setup) {
     payment = null;
-    try {
-      // As the provider's own sheet does, the payment's amount is read with its client secret.
-      const { ok, data } = await providerCall('/intent', { paymentIntent: setup.paymentIntentClientSecret });
-      if (!ok) return providerError(data, 'Unknown payment');
-      payment = { setup, amount: Number(data.amount), currency: String(data.currency ?? ''), card: null };
-      return {};
-    } catch (error) {
-      return asError(error);
-    }
+    const { readIntent } = await standInSheetCode.load();
+    const intent = await readIntent(setup.paymentIntentClientSecret);
+    if ('error' in intent) return intent;
+    payment = { setup, amount: intent.amount, currency: intent.currency, card: null };
+    return {};
   },
   async present() {
     const current = payment;
@@ -103,11 +84,8 @@ export const paymentSheet: PaymentSheet = {
     const current = payment;
     if (!current?.card) return { error: { code: 'Failed', message: 'No payment method was chosen' } };
     try {
-      const { ok, data } = await providerCall('/confirm', { paymentIntent: current.setup.paymentIntentClientSecret, card: current.card });
-      if (!ok || data.status !== 'succeeded') return providerError(data, 'The payment was declined');
-      return {};
-    } catch (error) {
-      return asError(error);
+      const { confirmCard } = await standInSheetCode.load();
+      return await confirmCard(current.setup.paymentIntentClientSecret, current.card);
     } finally {
       payment = null;
     }

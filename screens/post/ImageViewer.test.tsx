@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { RootStackParamList } from '../../app/navigation/routes';
-import { downloadAndSaveImage } from '../../app/push';
+import { downloadAndSaveImage } from '../../app/push/imageSaving';
 import { fakeSecureStorage } from '../../app/testing/fakes';
 import { renderScreen } from '../../app/testing/renderScreen';
 import { scriptedServer } from '../../app/testing/server';
@@ -15,8 +15,8 @@ jest.mock('../../app/platform/haptics', () => ({ haptics: jest.requireActual('..
 jest.mock('../../app/push', () => ({
   ...jest.requireActual('../../app/push/kinds'),
   sendPushInBackground: jest.fn(),
-  downloadAndSaveImage: jest.fn(async () => undefined),
 }));
+jest.mock('../../app/push/imageSaving', () => ({ downloadAndSaveImage: jest.fn(async () => undefined) }));
 
 const taps = (): string[] => jest.requireMock('../../app/platform/haptics').haptics.taps;
 const saveCall = downloadAndSaveImage as jest.MockedFunction<typeof downloadAndSaveImage>;

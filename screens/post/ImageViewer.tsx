@@ -10,7 +10,7 @@ import { ActivityIndicator, FlatList, Pressable, Text, useWindowDimensions, View
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '../../app/navigation/routes';
-import { downloadAndSaveImage } from '../../app/push';
+import { downloadAndSaveImage } from '../../app/push/imageSaving';
 import { colors, MIN_TOUCH } from '../../app/theme/tokens';
 import { tw } from '../../app/theme/tw';
 import { hapticSuccess } from '../../app/utils/haptics';

@@ -9,7 +9,7 @@ import { asAppSocket, fakeSocket } from '../../app/testing/fakeSocket';
 import { renderScreen, type RouteEntry } from '../../app/testing/renderScreen';
 import { scriptedServer } from '../../app/testing/server';
 import { createTestStore } from '../../app/testing/testStore';
-import { downloadAndSaveImage } from '../../app/push';
+import { downloadAndSaveImage } from '../../app/push/imageSaving';
 import { getDirectionDetails, openGoogleMaps } from '../../app/utils/geo';
 
 jest.mock('../../app/platform/secureStorage', () => ({
@@ -21,8 +21,8 @@ jest.mock('../../app/platform/locationPermission', () => ({
 jest.mock('../../app/push', () => ({
   ...jest.requireActual('../../app/push/kinds'),
   sendPushInBackground: jest.fn(),
-  downloadAndSaveImage: jest.fn(async () => undefined),
 }));
+jest.mock('../../app/push/imageSaving', () => ({ downloadAndSaveImage: jest.fn(async () => undefined) }));
 jest.mock('../../app/utils/geo', () => ({
   ...jest.requireActual('../../app/utils/geo'),
   getDirectionDetails: jest.fn(async () => ({ distance: 12345, duration: 3725 })),

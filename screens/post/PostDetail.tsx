@@ -25,7 +25,7 @@ import { logFailure } from '../../app/api/client';
 import { usePostDetail } from '../../app/api/queries/postDetail';
 import type { ScreenProps } from '../../app/navigation/routes';
 import { urlOpener } from '../../app/platform/urlOpener';
-import { downloadAndSaveImage } from '../../app/push';
+import { downloadAndSaveImage } from '../../app/push/imageSaving';
 import { useStore } from '../../app/store';
 import type { Post, UserProfile } from '../../app/store/types';
 import { useSocketListener } from '../../app/store/useSocketListener';
