@@ -92,8 +92,8 @@ describe('the form', () => {
     expect(orderButton().props.accessibilityState).toMatchObject({ disabled: true });
     await tap('order-type-dine-in');
     await tap('order-type-pickup');
-    expect(screen.getByTestId('order-type-pickup').props['aria-checked']).toBe(true);
-    expect(screen.getByTestId('order-type-dine-in').props['aria-checked']).toBe(false);
+    expect(screen.getByTestId('order-type-pickup').props.accessibilityState).toMatchObject({ checked: true });
+    expect(screen.getByTestId('order-type-dine-in').props.accessibilityState).toMatchObject({ checked: false });
     expect(orderButton().props.accessibilityState).toMatchObject({ disabled: false });
   });
 
@@ -166,7 +166,7 @@ describe('ordering with a card payment', () => {
     await tap('order-type-dine-in');
     await tap('order-submit');
     expect(toasts()).toEqual(['error An error occurred while placing the order.']);
-    expect(screen.getByTestId('order-type-pickup').props['aria-disabled']).toBe(true);
+    expect(screen.getByTestId('order-type-pickup').props.accessibilityState).toMatchObject({ disabled: true });
     expect(screen.getByTestId('order-quantity-stepper-plus').props.accessibilityState).toMatchObject({ disabled: true });
     await tap('order-submit');
     const records = view.calls('POST', '/food-order').map(body);

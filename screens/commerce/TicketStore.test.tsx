@@ -110,7 +110,7 @@ describe('buying', () => {
 
   test('a paid kind: three places paid by card, then recorded; a sold-out kind cannot be chosen', async () => {
     const view = await openStore(FESTIVAL);
-    expect(screen.getByTestId('ticket-kind-Early bird').props['aria-disabled']).toBe(true);
+    expect(screen.getByTestId('ticket-kind-Early bird').props.accessibilityState).toMatchObject({ disabled: true });
     await tap('ticket-places-plus');
     await tap('ticket-places-plus');
     await tap('ticket-buy');
@@ -131,7 +131,7 @@ describe('buying', () => {
     let answers = 0;
     const view = await openStore(FESTIVAL, { 'POST /please-give-my-tickets': () => (answers++ === 0 ? { status: 500 } : { status: 201, data: { _id: 't1' } }) });
     await tap('ticket-buy');
-    expect(screen.getByTestId('ticket-kind-Invité').props['aria-disabled']).toBe(true);
+    expect(screen.getByTestId('ticket-kind-Invité').props.accessibilityState).toMatchObject({ disabled: true });
     await tap('ticket-buy');
     const records = view.calls('POST', '/please-give-my-tickets').map(body);
     expect(records).toEqual([records[0], records[0]]);
