@@ -192,7 +192,7 @@ function Quote({ quote, me, partnerName, onPress }: { quote: MessageQuote; me: s
     <Pressable
       testID="message-quote"
       accessibilityRole="button"
-      accessibilityLabel={`${owner} ${quote.content ?? ''}`}
+      // Named by its own texts, so the name is what is seen.
       onPress={onPress}
       style={[tw`mb-1 flex-row overflow-hidden rounded-md bg-grey-100`, { minHeight: MIN_TOUCH }]}
     >

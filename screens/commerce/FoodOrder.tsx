@@ -113,7 +113,9 @@ export function FoodOrder({ route, navigation }: ScreenProps<'FoodOrder'>) {
                   testID={`order-type-${type}`}
                   accessibilityRole="radio"
                   accessibilityLabel={t(key)}
-                  accessibilityState={{ checked, disabled: locked }}
+                  // The aria form: the browser build reads no other.
+                  aria-checked={checked}
+                  aria-disabled={locked}
                   disabled={locked}
                   onPress={() => setReservationType(type)}
                   style={[tw.style('justify-center rounded-xl border border-primary px-4', checked ? 'bg-primary' : 'bg-white', locked && 'opacity-60'), { minHeight: MIN_TOUCH + 4 }]}

@@ -4,7 +4,7 @@ import { Image } from 'expo-image';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
-import { Calendar, type DateData } from 'react-native-calendars';
+import type { DateData } from 'react-native-calendars';
 
 import { reportFailure } from '../../app/api/reportFailure';
 import { configureLocale, dayNamesOf } from '../../app/calendar/calendarLocales';
@@ -38,6 +38,7 @@ import {
   type ReservationBody,
 } from './bookingRules';
 import { BookingDay, type BookingDayProps } from './BookingDay';
+import { MonthCalendar } from './CalendarHead';
 import { useRecordReservation, useTakenDays } from './reservationQueries';
 
 const MERCHANT_DISPLAY_NAME = 'Torvina, Inc.';
@@ -202,14 +203,13 @@ function BookingBody(props: BodyProps) {
     <ScrollView style={tw`flex-1`} contentContainerStyle={tw`gap-4 px-4 pb-6`} keyboardShouldPersistTaps="handled">
       <Text style={tw`text-base text-grey-800`}>{t('reservations.title')}</Text>
       <View testID="reservation-calendar" pointerEvents={locked ? 'none' : 'auto'} style={tw.style('overflow-hidden rounded-xl', locked && 'opacity-60')}>
-        <Calendar
+        <MonthCalendar
           testID="reservation-calendar-widget"
           key={language}
           markingType="period"
           markedDates={markings}
           minDate={todayUtc()}
           firstDay={0}
-          enableSwipeMonths
           onDayPress={(day: DateData) => props.onDay(day.dateString)}
           dayComponent={(day) => (
             <BookingDay {...day} marking={day.marking as BookingDayProps['marking']} language={language} labels={{ taken: t('reservations.unavailableDate'), start: t('reservations.start'), end: t('reservations.end') }} />
@@ -219,6 +219,8 @@ function BookingBody(props: BodyProps) {
             monthTextColor: colors.white,
             textMonthFontWeight: 'bold',
             todayTextColor: COLOR.primary,
+            // The day names read on white.
+            textSectionTitleColor: colors.grey[600],
             // The head of the calendar in the primary colour.
             'stylesheet.calendar.header': { header: { backgroundColor: COLOR.primary, flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: 4, marginTop: 0 } },
           } as Record<string, unknown>}

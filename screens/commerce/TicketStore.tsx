@@ -276,7 +276,9 @@ function EventPanel({ post, kinds, selected, veil, locked, onSelect, money }: Pa
                 testID={`ticket-kind-${entry.type}`}
                 accessibilityRole="radio"
                 accessibilityLabel={label}
-                accessibilityState={{ checked, disabled: soldOut || locked }}
+                // The aria form: the browser build reads no other.
+                aria-checked={checked}
+                aria-disabled={soldOut || locked}
                 disabled={soldOut || locked}
                 onPress={() => onSelect(entry.type)}
                 style={[tw.style('flex-row items-center gap-2 rounded-xl border border-white px-3', checked ? 'bg-primary border-primary' : 'bg-black/30', (soldOut || locked) && 'opacity-60'), { minHeight: MIN_TOUCH }]}
