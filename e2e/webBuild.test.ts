@@ -67,9 +67,9 @@ describe('the build is made again when the page would change, and only then', ()
 
 describe('the stand-in port of a checkout', () => {
   test('two checkouts get two ports, each the same on every run, below the range handed to outgoing connections', () => {
-    const ports = ['/work/a', '/work/b', '/home/dev/torvina'].map((path) => standInPort(path, {}));
+    const ports = ['/srv/checkout-a', '/srv/checkout-b', '/home/dev/torvina'].map((path) => standInPort(path, {}));
     assert.equal(new Set(ports).size, 3);
-    assert.deepEqual(ports, ['/work/a', '/work/b', '/home/dev/torvina'].map((path) => standInPort(path, {})));
+    assert.deepEqual(ports, ['/srv/checkout-a', '/srv/checkout-b', '/home/dev/torvina'].map((path) => standInPort(path, {})));
     for (const port of ports) assert.ok(port >= 20000 && port < 32000, String(port));
   });
 
@@ -80,7 +80,7 @@ describe('the stand-in port of a checkout', () => {
     ['port', null],
   ] as const) {
     test(`E2E_SERVER_PORT=${asked} ${expected ? 'sets the port' : 'is passed over'}`, () => {
-      assert.equal(standInPort('/work/a', { E2E_SERVER_PORT: asked }), expected ?? standInPort('/work/a', {}));
+      assert.equal(standInPort('/srv/checkout-a', { E2E_SERVER_PORT: asked }), expected ?? standInPort('/srv/checkout-a', {}));
     });
   }
 });
