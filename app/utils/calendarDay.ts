@@ -27,3 +27,8 @@ export function storedDay(value: string | undefined): string | undefined {
   if (Number.isNaN(moment.getTime())) return undefined;
   return `${moment.getUTCFullYear()}-${pad(moment.getUTCMonth() + 1)}-${pad(moment.getUTCDate())}`;
 }
+
+/** A date text from the server ("YYYY-MM-DD" or a full ISO time) as the local calendar day it names. */
+export function parseDay(text: string): Date {
+  return localDay(text.split('T')[0]);
+}
