@@ -15,6 +15,7 @@ import type {
   HeatLayerProps,
   LatLng,
   MapHandle,
+  MapKind,
   MapMarkerProps,
   MapSurfaceProps,
   Region,
@@ -25,6 +26,13 @@ export type * from './mapTypes';
 const TILE = 256;
 /** Movement in pixels past which a press becomes a drag. */
 const DRAG_SLOP = 6;
+
+const GRID_COLOUR: Record<MapKind, string> = {
+  standard: STAND_IN_GROUND.grid,
+  hybrid: STAND_IN_GROUND.hybridGrid,
+  satellite: STAND_IN_GROUND.hybridGrid,
+  terrain: STAND_IN_GROUND.terrainGrid,
+};
 
 interface Projection {
   /** Page offset of a point inside the map, or null when it lies outside the visible area. */
@@ -214,11 +222,11 @@ export const MapSurface = forwardRef<MapHandle, MapSurfaceProps>(function MapSur
       testID={testID}
       accessibilityLabel="Map"
       onLayout={onLayout}
-      style={[styles.ground, props.mapType === 'hybrid' && styles.hybrid, props.style]}
+      style={[styles.ground, props.mapType !== undefined && props.mapType !== 'standard' && styles[props.mapType], props.style]}
       {...({ dataSet } as object)}
       {...pan.panHandlers}
     >
-      <GridLines width={size.width} height={size.height} offset={offset} colour={props.mapType === 'hybrid' ? STAND_IN_GROUND.hybridGrid : STAND_IN_GROUND.grid} />
+      <GridLines width={size.width} height={size.height} offset={offset} colour={GRID_COLOUR[props.mapType ?? 'standard']} />
       <ProjectionContext.Provider value={place}>
         {children}
         {props.showsUserLocation ? <UserDot /> : null}
@@ -324,6 +332,8 @@ export function HeatLayer({ points, radius, opacity, gradient }: HeatLayerProps)
 const styles = StyleSheet.create({
   ground: { flex: 1, overflow: 'hidden', backgroundColor: STAND_IN_GROUND.ground, cursor: 'grab' } as object,
   hybrid: { backgroundColor: STAND_IN_GROUND.hybrid },
+  satellite: { backgroundColor: STAND_IN_GROUND.satellite },
+  terrain: { backgroundColor: STAND_IN_GROUND.terrain },
   line: { position: 'absolute' },
   anchor: { position: 'absolute', width: ANCHOR, height: ANCHOR, alignItems: 'center', justifyContent: 'flex-end' },
   userDot: {

@@ -40,7 +40,7 @@ export interface MapHandle {
   animateToRegion(region: Region, durationMs: number): void;
 }
 
-export type MapKind = 'standard' | 'hybrid';
+export type MapKind = 'standard' | 'hybrid' | 'satellite' | 'terrain';
 
 export interface MapSurfaceProps {
   initialRegion: Region;
