@@ -471,9 +471,14 @@ export interface Biometrics {
   authenticate(options: BiometricPromptOptions): Promise<BiometricResult>;
 }
 
+export interface InAppBrowserOptions {
+  /** Ends the wait early (the screen that opened the page was left); the page itself stays. */
+  signal?: AbortSignal;
+}
+
 export interface InAppBrowser {
-  /** Opens a web page over the app; resolves once it is open (on the phone: once it is closed). */
-  open(url: string): Promise<void>;
+  /** Opens a web page over the app; resolves once the page is closed again, or the signal aborts. */
+  open(url: string, options?: InAppBrowserOptions): Promise<void>;
 }
 
 /** One action of a long-press context menu. */

@@ -431,12 +431,32 @@ export function fakeLocalization(
   return localization;
 }
 
-/** Records every page the app opens instead of opening it. */
-export function fakeInAppBrowser() {
+/**
+ * Records every page the app opens instead of opening it. Each page is closed at once, unless
+ * `untilClosed` is set: then every wait lasts until the test calls `close()` (or the caller's
+ * signal aborts), as on a phone where the user closes the browser.
+ */
+export function fakeInAppBrowser({ untilClosed = false }: { untilClosed?: boolean } = {}) {
   const opened: string[] = [];
-  const browser: InAppBrowser & { opened: string[] } = {
+  const waiting = new Set<() => void>();
+  const browser: InAppBrowser & { opened: string[]; pagesOpen: () => number; close: () => void } = {
     opened,
-    open: async (url) => void opened.push(url),
+    open: async (url, options = {}) => {
+      opened.push(url);
+      if (!untilClosed || options.signal?.aborted) return;
+      await new Promise<void>((resolve) => {
+        const done = () => {
+          waiting.delete(done);
+          resolve();
+        };
+        waiting.add(done);
+        options.signal?.addEventListener('abort', done, { once: true });
+      });
+    },
+    /** How many pages are open and waited for. */
+    pagesOpen: () => waiting.size,
+    /** The user closes the browser: every wait ends. */
+    close: () => [...waiting].forEach((done) => done()),
   };
   return browser;
 }

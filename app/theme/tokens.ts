@@ -21,6 +21,10 @@ export const colors = {
   bubble: '#DBF1F7',
   highlight: 'rgba(107, 114, 128, 0.25)',
   lime: '#4D7C0F',
+  /** The icons of the post statistics' cards. */
+  figure: { cyan: '#0891B2', violet: '#7C3AED', amber: '#D97706', stone: '#78716C' },
+  /** The payment provider's brand colour, on its account screen's picture. */
+  provider: '#635BFF',
   /** The welcome slides' drawings. */
   scene: {
     sky: '#CFF4FC',
