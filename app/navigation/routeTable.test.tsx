@@ -195,6 +195,7 @@ describe('route table', () => {
     ...(['SignUp', 'BirthDate', 'MailAddress', 'AddPhone', 'AddPassword', 'SignUpSuccess', 'ForgotPassword', 'PasswordReset'] as const),
     ...(['Settings', 'AccountSetting', 'DeleteAccount', 'UpdateEmail', 'UpdatePhoneNumber', 'ConfirmationCode'] as const),
     ...(['CachedSetting', 'NotificationSetting', 'SecuritySetting', 'PrivacySetting', 'VerifyMyAccount', 'Help', 'Licences', 'TermsAndConditions'] as const),
+    ...(['PaySetting', 'Analytic', 'Monetisation'] as const),
   ];
   const WITH_PLACEHOLDER = TABLE.filter(([route]) => !BUILT.includes(route));
   test.each(WITH_PLACEHOLDER)('%s opens its placeholder with its options and headers hidden', (route, _component, options) => {
@@ -224,6 +225,7 @@ describe('route table', () => {
     ['UserSuggestions', {}, undefined],
     ['Signalement', { gestureEnabled: true }, { id: 'p-1', type: 'post' }],
     ['BlockUser', { gestureEnabled: true }, { username: 'tojo' }],
+    ['Analytic', { gestureEnabled: true, animation: 'flip' }, { detail: { _id: 'p-9' } }],
   ] as const)('%s opens with its options and headers hidden', (route, options, params) => {
     mockDashBoard.withTabs = false;
     renderStack();
