@@ -60,7 +60,7 @@ describe('tickets', () => {
     assert.equal(made.status, 201);
     const posts = server.data.posts as unknown as { _id: string; tickets: { type: string; sold: number }[] }[];
     const kinds = posts.find((post) => post._id === festival)!.tickets;
-    assert.equal(kinds.find((kind) => kind.type === 'VIP')!.sold, 14);
+    assert.equal(kinds.find((kind) => kind.type === 'VIP')!.sold, 9);
     assert.equal((await call('GET', `/api/please-give-my-tickets/event/${festival}`, undefined, 'tiana')).status, 200);
     assert.equal((await call('GET', `/api/please-give-my-tickets/event/${festival}`, undefined, 'vola')).status, 404);
     assert.equal(((await call('GET', '/api/please-give-my-tickets', undefined, 'tiana')).body as unknown as unknown[]).length, 1);

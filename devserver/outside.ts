@@ -232,3 +232,42 @@ export function mountOutsideServices(app: Express, control: Router, intents: () 
   });
   app.use('/payments', payments);
 }
+
+/** The provider's account pages as the stand-in draws them: one per account, and its completion. */
+export interface AccountPageData {
+  accounts: () => Record<string, { stripeAccountId: string; chargesEnabled: boolean }>;
+  /** Marks the seller as payable by card once the set-up is finished. */
+  onCompleted: (username: string, stripeAccountId: string) => void;
+}
+
+const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+/** Mounts /payment-accounts/<id>: the page the app opens in its browser to create or finish an account. */
+export function mountAccountPages(app: Express, data: AccountPageData): void {
+  const pages = express.Router();
+  const find = (id: string) => Object.entries(data.accounts()).find(([, account]) => account.stripeAccountId === id);
+  const page = (title: string, body: string) =>
+    `<!doctype html><html lang="fr"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>${title}</title></head>` +
+    `<body style="font-family:sans-serif;margin:24px;color:#1F2937"><h1 style="color:#635BFF">${title}</h1>${body}</body></html>`;
+  pages.get('/:id', (req, res) => {
+    const found = find(req.params.id);
+    if (!found) {
+      res.status(404).type('html').send(page('Compte introuvable', '<p>Ce lien ne correspond à aucun compte.</p>'));
+      return;
+    }
+    const [username, account] = found;
+    const state = account.chargesEnabled ? '<p data-testid="account-active">Votre compte peut recevoir des paiements.</p>' : `<form method="post" action="${escapeHtml(`${req.baseUrl}/${encodeURIComponent(account.stripeAccountId)}/complete`)}"><button data-testid="account-complete" type="submit">Terminer la configuration</button></form>`;
+    res.type('html').send(page('Compte de paiement', `<p>Compte ${escapeHtml(account.stripeAccountId)} de ${escapeHtml(username)}.</p>${state}`));
+  });
+  pages.post('/:id/complete', (req, res) => {
+    const found = find(req.params.id);
+    if (!found) {
+      res.sendStatus(404);
+      return;
+    }
+    found[1].chargesEnabled = true;
+    data.onCompleted(found[0], found[1].stripeAccountId);
+    res.redirect(303, `${req.baseUrl}/${encodeURIComponent(found[1].stripeAccountId)}`);
+  });
+  app.use('/payment-accounts', pages);
+}

@@ -33,15 +33,15 @@ describe('search routes', () => {
     assert.ok((found.postResults as Titled[]).every((post) => /nosy/i.test(post.title)));
     assert.equal(found.postCounts, server.data.posts.filter((post) => /nosy/i.test(post.title)).length);
     const users = (await get('/search/users?q=ra&page=1')).body;
-    assert.deepEqual((users.userResults as Named[]).map((user) => user.username), ['hery', 'tiana', 'mialy', 'lalao']);
-    assert.equal(users.totalUsers, 4);
+    assert.deepEqual((users.userResults as Named[]).map((user) => user.username), ['hery', 'tiana', 'mialy', 'lalao', 'fidy', 'andry']);
+    assert.equal(users.totalUsers, 6);
     assert.equal((await get('/search?q=nosy&page=1', null)).status, 401);
   });
 
   test('friend suggestions page three at a time, repeating one user, and the switch suggests nobody', async () => {
     const one = (await get('/profile/suggestions/friend-suggestions?page=1', 'demo-token-hery')).body;
     assert.deepEqual((one.suggestedFriends as Named[]).map((user) => user.username), ['rivo', 'mialy', 'lalao']);
-    assert.equal(one.suggestionCount, 4);
+    assert.equal(one.suggestionCount, 6);
     const fresh = await get('/profile/suggestions/friend-suggestions?page=1');
     const two = await get('/profile/suggestions/friend-suggestions?page=2');
     assert.deepEqual((fresh.body.suggestedFriends as Named[]).map((user) => user.username), ['hery', 'vola', 'tiana']);

@@ -12,6 +12,7 @@ import type { PaymentIntentRecord } from './routes/reservations';
 import type { MobileMoneyStatus } from './routes/commerce';
 import type { BlockRecord, ReportRecord } from './routes/reports';
 import { DEMO_BIRTH_DATES } from './seedAccounts';
+import { memberPost, payoutSeed, payoutSellers } from './seedPayouts';
 
 export interface DemoUser {
   _id: string;
@@ -35,6 +36,8 @@ export interface DemoUser {
   phoneNumber?: string;
   birthDate?: string;
   location?: unknown;
+  /** Membership of the creator-gift programme; absent for who never joined. */
+  creatorGift?: { isSubscribed: boolean };
 }
 
 /** A one-time code the stand-in "mailed": tests read it under /__control/outbox instead of a mailbox. */
@@ -143,6 +146,11 @@ export function seed(address: string = serverAddress) {
   // The sellers join after the feed is drawn, so its generated posts keep their owners.
   users.push(...commerceSellers(users[0]));
   posts.push(...commercePosts(users));
+  // Payment accounts and the creator gift (see seedPayouts.ts): Njaka, the festival's organiser, is a member.
+  users.push(...payoutSellers(users[0]));
+  users.find((user) => user.username === 'njaka')!.creatorGift = { isSubscribed: true };
+  posts.push(memberPost(users));
+  const payouts = payoutSeed(users, posts.find((post) => post.title === 'Festival Donia, Nosy Be')!._id, posts.at(-1)!._id);
   const pinGroups = feedPinGroups(users, posts);
   // ---- end of feed ----
 
@@ -296,7 +304,7 @@ export function seed(address: string = serverAddress) {
   // Reports and blocks the users file (see routes/reports.ts).
   const reports: ReportRecord[] = [];
   const blocks: BlockRecord[] = [];
-  return { users, chatUsers, posts, comments, pinGroups, moments, conversations, chatMessages, notifications, reservations, takenDays, paymentIntents, tickets, orders, userPlaces, mapPosts, accounts, suggestions, mobileMoney, verifications, reports, blocks };
+  return { users, chatUsers, posts, comments, pinGroups, moments, conversations, chatMessages, notifications, reservations, takenDays, paymentIntents, tickets, orders, userPlaces, mapPosts, accounts, suggestions, mobileMoney, verifications, reports, blocks, payouts };
 }
 
 export type Seed = ReturnType<typeof seed>;

@@ -1,5 +1,5 @@
 // What can be ordered and bought in the app: a food post, a paid festival with three ticket kinds
-// (one sold out) and a free concert, from sellers who can be paid by card and by mobile money.
+// (one not on sale yet) and a free concert, from sellers who can be paid by card and by mobile money.
 import { oid, picture, type DemoUser } from './seed';
 import { feedPosts, place, type PostRow } from './seedFeed';
 
@@ -20,9 +20,10 @@ const ROWS = (now: number): [PostRow, Record<string, unknown>][] => [
       startDate: day(now, 20),
       endDate: day(now, 22),
       tickets: [
-        { type: 'Standard', price: 15000, quantity: 500, sold: 120 },
-        { type: 'VIP', price: 50000, quantity: 50, sold: 12 },
-        { type: 'Early bird', price: 10000, quantity: 100, sold: 100 },
+        { type: 'Standard', price: 15000, quantity: 500, sold: 3 },
+        { type: 'VIP', price: 50000, quantity: 50, sold: 7 },
+        // Not on sale yet: no place sold.
+        { type: 'Early bird', price: 10000, quantity: 100 },
       ],
     },
   ],

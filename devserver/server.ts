@@ -7,7 +7,7 @@ import express, { type NextFunction, type Request, type Response } from 'express
 import { Server as SocketServer } from 'socket.io';
 
 import { mountAvatars } from './avatars';
-import { mountOutsideServices } from './outside';
+import { mountAccountPages, mountOutsideServices } from './outside';
 import { mountStorage } from './storage';
 import { mountPassportPages } from './passportPages';
 import { mountPictures } from './pictures';
@@ -122,6 +122,13 @@ export async function startDevServer(options: { port?: number; host?: string } =
   const control = express.Router();
   // Outside services (push relay, geocoding, directions), beside the app server, not under /api.
   mountOutsideServices(app, control, () => data.paymentIntents);
+  mountAccountPages(app, {
+    accounts: () => data.payouts.accounts,
+    onCompleted: (username, stripeAccountId) => {
+      const seller = data.users.find((user) => user.username === username);
+      if (seller) seller.stripeAccountId = stripeAccountId;
+    },
+  });
   // Uploads by name: a fault on "/storage" hits every object, one on "/storage/<name>" that object.
   const storage = mountStorage(app, control, (req, res, next) => applyFaults(['/storage', `/storage${req.path}`], req, res, next));
   control.get('/requests', (_req, res) => void res.json(requests));
