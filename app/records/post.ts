@@ -74,8 +74,9 @@ export interface Post extends Loose {
   likeUsers?: UserSummary[];
   likes?: unknown[];
   ratings?: (Loose & { note?: number })[];
-  views?: number;
-  shares?: number;
+  /** The views and the shares: a list of them, or a count where the server sent one. */
+  views?: number | unknown[];
+  shares?: number | unknown[];
   bookmarks?: unknown[];
   /** The owner's push token. */
   expoPushToken?: string;
