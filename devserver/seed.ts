@@ -156,7 +156,11 @@ export function seed(address: string = serverAddress) {
 
   // Comments of the feed's posts (see seedComments.ts); each post counts its own.
   const comments = seedComments(users, posts);
-  for (const post of posts) post.commentNumber = comments.filter((entry) => entry.postId === post._id).length;
+  for (const post of posts) {
+    post.commentNumber = comments.filter((entry) => entry.postId === post._id).length;
+    // The post statistics read the same count under this name.
+    (post as { commentCount?: number }).commentCount = post.commentNumber;
+  }
 
   const moments = ['vola', 'tiana', 'mialy'].map((user, index) => ({
     _id: oid(400 + index),

@@ -17,6 +17,7 @@ const ROWS = (now: number): [PostRow, Record<string, unknown>][] => [
     ['event', 'njaka', 'Festival Donia, Nosy Be', 'Trois soirs de salegy, de tsapiky et de reggae sur la scène d’Hell-Ville.', 15000, place('Nosy Be', -13.4035, 48.2694)],
     {
       sellTicketOnTorvina: true,
+      views: ['hery', 'vola', 'tiana', 'rivo', 'mialy'],
       startDate: day(now, 20),
       endDate: day(now, 22),
       tickets: [
@@ -36,17 +37,12 @@ const ROWS = (now: number): [PostRow, Record<string, unknown>][] => [
 /** Ids of the food post, the festival and the free concert. */
 export const commerceIds = () => [0, 1, 2].map((index) => oid(0x1300 + index));
 
-export function commerceSellers(template: DemoUser): DemoUser[] {
-  const people: [keyof typeof SELLER_PHONES, string, string][] = [
-    ['lalao', 'Lalao', 'Rasoanaivo'],
-    ['njaka', 'Njaka', 'Andriamanana'],
-  ];
-  return people.map(([username, firstName, lastName], index) => ({
+/** A seller of the demo, signed in with `demo-token-<username>`, verified, with a phone. */
+export function demoSeller(template: DemoUser, seller: Pick<DemoUser, '_id' | 'username' | 'firstName' | 'lastName' | 'phoneNumber' | 'stripeAccountId'>): DemoUser {
+  const { username } = seller;
+  return {
     ...template,
-    _id: oid(0x1380 + index),
-    username,
-    firstName,
-    lastName,
+    ...seller,
     email: `${username}@example.mg`,
     imageUri: picture(`avatar-${username}`),
     coverImage: picture(`cover-${username}`),
@@ -56,9 +52,17 @@ export function commerceSellers(template: DemoUser): DemoUser[] {
     expoPushToken: `ExponentPushToken[demo-${username}]`,
     isVerified: true,
     verification: { isVerified: true },
-    phoneNumber: SELLER_PHONES[username],
-    stripeAccountId: `acct_demo_${username}`,
-  }));
+  };
+}
+
+export function commerceSellers(template: DemoUser): DemoUser[] {
+  const people: [keyof typeof SELLER_PHONES, string, string][] = [
+    ['lalao', 'Lalao', 'Rasoanaivo'],
+    ['njaka', 'Njaka', 'Andriamanana'],
+  ];
+  return people.map(([username, firstName, lastName], index) =>
+    demoSeller(template, { _id: oid(0x1380 + index), username, firstName, lastName, phoneNumber: SELLER_PHONES[username], stripeAccountId: `acct_demo_${username}` }),
+  );
 }
 
 /** The posts, shaped as the feed's, older than the feed's own so its first page stays. */

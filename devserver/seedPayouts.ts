@@ -1,7 +1,8 @@
 // Sellers' payment accounts and the creator-gift programme: a guest house at Ifaty paid through an
 // active account, a guide at Andasibe without one, and Njaka, the festival's organiser, a member
 // whose posts earned 12000 and 4999 MGA.
-import { oid, picture, type DemoUser } from './seed';
+import { oid, type DemoUser } from './seed';
+import { demoSeller } from './seedCommerce';
 import { feedPosts, place } from './seedFeed';
 
 /** The programme's minimum payout, in MGA. */
@@ -33,24 +34,16 @@ export function payoutSellers(template: DemoUser): DemoUser[] {
     ['fidy', 'Fidy', 'Rakotoarisoa'],
     ['andry', 'Andry', 'Rabemananjara'],
   ];
-  return people.map(([username, firstName, lastName], index) => ({
-    ...template,
-    _id: oid(0x1480 + index),
-    username,
-    firstName,
-    lastName,
-    email: `${username}@example.mg`,
-    imageUri: picture(`avatar-${username}`),
-    coverImage: picture(`cover-${username}`),
-    token: `demo-token-${username}`,
-    followers: [],
-    following: [],
-    expoPushToken: `ExponentPushToken[demo-${username}]`,
-    isVerified: true,
-    verification: { isVerified: true },
-    phoneNumber: ['+261340214411', '+261320519822'][index],
-    ...(username === 'fidy' ? { stripeAccountId: 'acct_demo_fidy' } : {}),
-  }));
+  return people.map(([username, firstName, lastName], index) =>
+    demoSeller(template, {
+      _id: oid(0x1480 + index),
+      username,
+      firstName,
+      lastName,
+      phoneNumber: ['+261340214411', '+261320519822'][index],
+      ...(username === 'fidy' ? { stripeAccountId: 'acct_demo_fidy' } : {}),
+    }),
+  );
 }
 
 /** The member's second post, the beach of Ambatoloaka; older than the feed's own posts. */

@@ -7,7 +7,7 @@ import { afterEach, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { commerceIds } from '../devserver/seedCommerce';
-import { appUnderTestForFile, currentRoute, postControl, requestsTo, signedInPage, until } from './support';
+import { appUnderTestForFile, currentRoute, postControl, requestsTo, signedInPage, until, type PageStart } from './support';
 
 const app = appUnderTestForFile();
 beforeEach(() => postControl(app.server, '/reset'));
@@ -19,6 +19,7 @@ const fault = (body: Record<string, unknown>) => postControl(app.server, '/fault
 const clearFaults = () => fetch(`${app.server.url}/__control/faults`, { method: 'DELETE' });
 
 const paySetting = (username: string, language = 'fr') => signedInPage(app, { username, language, path: '/paysetting', screen: 'screen-PaySetting' });
+const openedPages = (page: Page) => page.evaluate(() => (window as unknown as { __torvinaOpenedPages?: string[] }).__torvinaOpenedPages ?? []);
 const view = (page: Page, name: 'active' | 'inactive' | 'none') => page.getByTestId(`pay-setting-${name}`).waitFor({ timeout: 30000 });
 
 test('an account gives the active view with no button, in English too', async () => {
@@ -54,7 +55,7 @@ test('a failing creation shows exactly the server\'s message and opens nothing',
   await view(page, 'none');
   await page.getByTestId('pay-setting-create').click();
   await page.getByText(message, { exact: true }).waitFor({ timeout: 30000 });
-  assert.deepEqual(await page.evaluate(() => window.__torvinaOpenedPages ?? []), []);
+  assert.deepEqual(await openedPages(page), []);
 });
 
 test('a dropped status request shows the retry, not the creation view; the retry asks again', async () => {
@@ -76,11 +77,17 @@ test('a 500 to the status request shows the creation view', async () => {
 
 /** Njaka's statistics of one of his posts, opened from its detail's menu. */
 async function statistics(postId: string, language = 'fr'): Promise<Page> {
-  const page = await signedInPage(app, { username: 'njaka', language, path: `/post?id=${encodeURIComponent(postId)}`, screen: 'screen-PostDetail' });
+  const page = await signedInPage(app, {
+    username: 'njaka',
+    language,
+    path: `/post?id=${encodeURIComponent(postId)}`,
+    screen: 'screen-PostDetail',
+    context: { geolocation: { latitude: -13.4035, longitude: 48.2694 }, permissions: ['geolocation'] },
+  });
   await page.getByTestId('detail-menu').click();
   await page.getByTestId('detail-action-statistics').click();
   await page.getByTestId('screen-Analytic').waitFor({ timeout: 30000 });
-  assert.equal((await currentRoute(page))?.name, 'Analytic');
+  assert.equal(await currentRoute(page), 'Analytic');
   return page;
 }
 
@@ -88,7 +95,8 @@ test('the festival\'s statistics count 10 tickets sold; its 12000 MGA gift is pa
   const page = await statistics(FESTIVAL);
   assert.equal(await page.getByTestId('analytic-soldTickets-figure').textContent(), '10');
   const ask = page.getByTestId('analytic-ask-payment');
-  await until('the gift and its status', async () => (await ask.getAttribute('aria-disabled')) === 'false');
+  await page.getByTestId('analytic-gift-amount').getByText(/12[,.\u202f\u00a0 ]?000/).waitFor({ timeout: 30000 });
+  await until('the gift and its status', async () => (await ask.getAttribute('aria-disabled')) !== 'true' && (await ask.getAttribute('aria-busy')) !== 'true');
   await ask.click();
   await page.getByTestId('analytic-gift-status').getByText('Demande envoyée').waitFor({ timeout: 30000 });
   assert.equal(apiLog('GET', '/creator-gift/ask-for-payment').length, 1);
@@ -103,7 +111,7 @@ test('a gift of 4999 MGA leaves the payout button off', async () => {
   assert.equal(await page.getByTestId('analytic-soldTickets').count(), 0);
 });
 
-const monetisation = (username: string, language = 'fr', prepare?: Parameters<typeof signedInPage>[1]['prepare']) =>
+const monetisation = (username: string, language = 'fr', prepare?: PageStart['prepare']) =>
   signedInPage(app, { username, language, path: '/settings', screen: 'screen-Settings', prepare }).then(async (page) => {
     await page.getByTestId('settings-row-Monetisation').click();
     await page.getByTestId('screen-Monetisation').waitFor({ timeout: 30000 });
@@ -128,7 +136,7 @@ test('an eligible user joins and sees the member view; leaving sends the DELETE,
   await page.getByTestId('monetisation-leave').click();
   await page.getByTestId('screen-Settings').waitFor({ state: 'visible', timeout: 30000 });
   assert.equal(apiLog('DELETE', '/creator-gift/unsubscribe').length, 1);
-  await until('back on the settings', async () => (await currentRoute(page))?.name === 'Settings');
+  await until('back on the settings', async () => await currentRoute(page) === 'Settings');
   assert.equal(app.server.data.users.find((user) => user.username === 'hery')!.creatorGift?.isSubscribed, false);
 });
 
@@ -140,13 +148,13 @@ test('a link in the rules opens in the in-app browser only over https', async ()
       const body = await response.text();
       const resident = 'You must be a resident of Madagascar.';
       if (!body.includes(resident)) return route.fulfill({ response, body });
-      return route.fulfill({ response, body: body.replace(resident, 'See [the rules](https://torvina.example/rules) and [this](javascript:alert(1)).') });
+      return route.fulfill({ response, body: body.replace(resident, 'See [the rules](https://torvina.example/rules) and [this](torvina://settings).') });
     }),
   );
   const rules = page.getByTestId('monetisation-eligibility');
   await rules.getByText('the rules').waitFor({ timeout: 30000 });
   await rules.getByText('this', { exact: true }).click();
   await rules.getByText('the rules').click();
-  await until('the page opened', async () => (await page.evaluate(() => window.__torvinaOpenedPages ?? [])).length > 0);
-  assert.deepEqual(await page.evaluate(() => window.__torvinaOpenedPages), ['https://torvina.example/rules']);
+  await until('the page opened', async () => (await openedPages(page)).length > 0);
+  assert.deepEqual(await openedPages(page), ['https://torvina.example/rules']);
 });

@@ -11,6 +11,16 @@ import { JSON_CALL } from './requests';
 const auth = (extra = {}) => userAuth(useStore.getState().token, extra);
 const forPost = (path: string, postId: string) => `${path}${queryString([['postId', postId]])}`;
 
+/** The request's answer; a failure is logged and gives `fallback`, as if the server had said nothing. */
+async function answerOr<T>(prefix: string, fallback: T, request: () => Promise<T>): Promise<T> {
+  try {
+    return await request();
+  } catch (error) {
+    logFailure(prefix, error);
+    return fallback;
+  }
+}
+
 export const giftAmountKey = (postId: string, userId: string | undefined) => ['creatorGift', 'amount', postId, userId ?? ''] as const;
 export const giftStatusKey = (postId: string, userId: string | undefined) => ['creatorGift', 'status', postId, userId ?? ''] as const;
 export const eligibilityKey = (userId: string | undefined) => ['creatorGift', 'eligibility', userId ?? ''] as const;
@@ -20,15 +30,11 @@ export function useGiftAmount(postId: string, member: boolean) {
   const userId = useStore((state) => state.currentUserData?._id);
   return useQuery({
     queryKey: giftAmountKey(postId, userId),
-    queryFn: async () => {
-      try {
+    queryFn: () =>
+      answerOr('Error getting the gift amount', 0, async () => {
         const amount = Number((await apiService.get<GiftAmountReply>(forPost('/creator-gift/gift-amount', postId), auth())).data?.amount);
         return Number.isFinite(amount) ? amount : 0;
-      } catch (error) {
-        logFailure('Error getting the gift amount', error);
-        return 0;
-      }
-    },
+      }),
     enabled: member,
     gcTime: 0,
   });
@@ -39,15 +45,11 @@ export function useGiftStatus(postId: string, member: boolean) {
   const userId = useStore((state) => state.currentUserData?._id);
   return useQuery({
     queryKey: giftStatusKey(postId, userId),
-    queryFn: async () => {
-      try {
+    queryFn: () =>
+      answerOr('Error getting the gift status', '', async () => {
         const status = (await apiService.get<GiftStatusReply>(forPost('/creator-gift/gift-status', postId), auth())).data?.status;
         return typeof status === 'string' ? status : '';
-      } catch (error) {
-        logFailure('Error getting the gift status', error);
-        return '';
-      }
-    },
+      }),
     enabled: member,
     gcTime: 0,
   });
@@ -69,14 +71,9 @@ export function useEligibility() {
   const userId = useStore((state) => state.currentUserData?._id);
   return useQuery({
     queryKey: eligibilityKey(userId),
-    queryFn: async () => {
-      try {
-        return (await apiService.get<{ isEligible?: unknown }>('/creator-gift/eligibility', auth(JSON_CALL))).data?.isEligible === true;
-      } catch (error) {
-        logFailure('Error getting the creator-gift eligibility', error);
-        return false;
-      }
-    },
+    queryFn: () =>
+      answerOr('Error getting the creator-gift eligibility', false, async () =>
+        (await apiService.get<{ isEligible?: unknown }>('/creator-gift/eligibility', auth(JSON_CALL))).data?.isEligible === true),
     staleTime: Infinity,
     gcTime: 0,
   });
