@@ -4,6 +4,7 @@ import type { Post } from '../../app/records/post';
 import type { UserProfile } from '../../app/records/user';
 import { fakeSecureStorage } from '../../app/testing/fakes';
 import { advance, isDisabled, pressOn } from '../../app/testing/formSteps';
+import { quietScreenTests } from '../../app/testing/quietScreenTests';
 import { renderScreen } from '../../app/testing/renderScreen';
 import { scriptedServer, type ScriptedReply, type ScriptedRoutes } from '../../app/testing/server';
 import { createTestStore } from '../../app/testing/testStore';
@@ -68,14 +69,7 @@ async function openAnalytic(post: Post, user: UserProfile, routes: ScriptedRoute
 
 const figure = (kind: string) => screen.getByTestId(`analytic-${kind}-figure`).props.children as string;
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+quietScreenTests();
 
 describe('the statistics screen', () => {
   test.each<[string, UserProfile]>([

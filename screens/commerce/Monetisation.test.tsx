@@ -1,9 +1,9 @@
 import { screen } from '@testing-library/react-native';
-import Toast from 'react-native-toast-message';
 
 import type { UserProfile } from '../../app/records/user';
 import { fakeSecureStorage } from '../../app/testing/fakes';
 import { advance, pressOn } from '../../app/testing/formSteps';
+import { quietScreenTests, shownToasts } from '../../app/testing/quietScreenTests';
 import { renderScreen } from '../../app/testing/renderScreen';
 import { scriptedServer, type ScriptedReply, type ScriptedRoutes } from '../../app/testing/server';
 import { createTestStore } from '../../app/testing/testStore';
@@ -14,16 +14,7 @@ jest.mock('../../app/platform/secureStorage', () => ({
 
 const HERY: UserProfile = { _id: 'u-hery', username: 'hery' };
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(Toast, 'show');
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-  Toast.hide();
-});
+quietScreenTests({ toasts: true });
 
 async function openMonetisation(user: UserProfile, eligibility: ScriptedReply, routes: ScriptedRoutes = {}) {
   let refreshed = user;
@@ -43,7 +34,6 @@ async function openMonetisation(user: UserProfile, eligibility: ScriptedReply, r
   return { ...view, gifts };
 }
 
-const toasts = () => (Toast.show as jest.Mock).mock.calls.map(([shown]: [{ type: string; text1: string }]) => `${shown.type} ${shown.text1}`);
 const NOT_ELIGIBLE = 'info You are not yet eligible for the program. ';
 
 describe('joining', () => {
@@ -56,7 +46,7 @@ describe('joining', () => {
     expect(screen.getByTestId('monetisation-rules')).toBeTruthy();
     await pressOn('monetisation-join');
     await advance();
-    expect(toasts()).toEqual([NOT_ELIGIBLE]);
+    expect(shownToasts()).toEqual([NOT_ELIGIBLE]);
     expect(view.gifts().filter((call) => !call.endsWith('/eligibility'))).toEqual([]);
   });
 
@@ -68,7 +58,7 @@ describe('joining', () => {
     store.setState({ isLoading: false, token: 'tok-hery', currentUserData: HERY });
     await renderScreen([{ name: 'Monetisation' }], { store, server, language: 'en' });
     await pressOn('monetisation-join');
-    expect(toasts()).toEqual([NOT_ELIGIBLE]);
+    expect(shownToasts()).toEqual([NOT_ELIGIBLE]);
     expect(server.requests.filter((request) => request.url === '/creator-gift/subscribe')).toEqual([]);
   });
 
@@ -78,7 +68,7 @@ describe('joining', () => {
     await advance();
     const [subscribe] = view.server.requests.filter((request) => request.url === '/creator-gift/subscribe');
     expect([subscribe.data, subscribe.headers['Content-Type'], subscribe.headers.Authorization]).toEqual(['{}', 'application/json', 'Bearer tok-hery']);
-    expect(toasts()).toEqual(['success You are successfully subscribed to the Torvina Creator Gift program! ']);
+    expect(shownToasts()).toEqual(['success You are successfully subscribed to the Torvina Creator Gift program! ']);
     expect(screen.getByTestId('monetisation-member')).toBeTruthy();
     expect(view.currentRoute()?.name).toBe('Monetisation');
     expect(view.store.getState().currentUserData?.creatorGift?.isSubscribed).toBe(true);
@@ -89,7 +79,7 @@ describe('joining', () => {
     await pressOn('monetisation-join');
     await advance(10_000);
     expect(view.gifts()).toEqual(['GET /creator-gift/eligibility', 'POST /creator-gift/subscribe']);
-    expect(toasts()).toEqual([]);
+    expect(shownToasts()).toEqual([]);
     expect(screen.getByTestId('monetisation-rules')).toBeTruthy();
   });
 });
@@ -103,7 +93,7 @@ describe('leaving', () => {
     await pressOn('monetisation-leave');
     await advance();
     expect(view.gifts()).toEqual(['GET /creator-gift/eligibility', 'DELETE /creator-gift/unsubscribe']);
-    expect(toasts()).toEqual(['info You have successfully unsubscribed from the Torvina Creator Gift program. ']);
+    expect(shownToasts()).toEqual(['info You have successfully unsubscribed from the Torvina Creator Gift program. ']);
     expect(view.currentRoute()?.name).toBe('Settings');
     expect(view.store.getState().currentUserData?.creatorGift?.isSubscribed).toBe(false);
   });
@@ -112,7 +102,7 @@ describe('leaving', () => {
     await openMonetisation(MEMBER, { status: 200, data: { isEligible: true } }, { 'DELETE /creator-gift/unsubscribe': { status: 500 } });
     await pressOn('monetisation-leave');
     await advance(10_000);
-    expect(toasts()).toEqual(['info An error occurred while unsubscribing from the program. Please try again. ⚠️']);
+    expect(shownToasts()).toEqual(['info An error occurred while unsubscribing from the program. Please try again. ⚠️']);
     expect(screen.getByTestId('monetisation-member')).toBeTruthy();
   });
 });

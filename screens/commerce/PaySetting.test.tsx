@@ -1,9 +1,9 @@
 import { act, screen } from '@testing-library/react-native';
-import Toast from 'react-native-toast-message';
 
 import { inAppBrowser } from '../../app/platform/inAppBrowser';
 import { fakeSecureStorage } from '../../app/testing/fakes';
 import { advance, isDisabled, pressOn } from '../../app/testing/formSteps';
+import { quietScreenTests, shownToasts } from '../../app/testing/quietScreenTests';
 import { renderScreen } from '../../app/testing/renderScreen';
 import { scriptedServer, type ScriptedReply, type ScriptedRoutes } from '../../app/testing/server';
 import { createTestStore } from '../../app/testing/testStore';
@@ -16,17 +16,10 @@ jest.mock('../../app/platform/inAppBrowser', () => ({ inAppBrowser: jest.require
 const browser = inAppBrowser as typeof inAppBrowser & { opened: string[]; pagesOpen: () => number; close: () => void };
 const LINK = 'https://connect.example/setup/acct_1';
 
+quietScreenTests({ toasts: true });
 beforeEach(() => {
-  jest.useFakeTimers();
   browser.close();
   browser.opened.length = 0;
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(Toast, 'show');
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-  Toast.hide();
 });
 
 async function openPaySetting(account: ScriptedReply, routes: ScriptedRoutes = {}) {
@@ -48,7 +41,6 @@ async function openPaySetting(account: ScriptedReply, routes: ScriptedRoutes = {
 
 const busy = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.busy === true;
 const shownView = () => ['active', 'inactive', 'none'].filter((name) => screen.queryByTestId(`pay-setting-${name}`) !== null);
-const toasts = () => (Toast.show as jest.Mock).mock.calls.map(([shown]: [{ type: string; text1: string }]) => `${shown.type} ${shown.text1}`);
 
 describe('the account status', () => {
   test.each<[string, ScriptedReply, string[]]>([
@@ -127,7 +119,7 @@ describe('creating the account', () => {
     const view = await openPaySetting({ status: 200, data: '' }, { 'POST /stripe/create-stripe-account': reply });
     await pressOn('pay-setting-create');
     await advance(10_000);
-    expect(toasts()).toEqual([toast]);
+    expect(shownToasts()).toEqual([toast]);
     expect(view.calls('POST', '/stripe/create-stripe-account')).toHaveLength(1);
     expect(browser.opened).toEqual([]);
     expect(isDisabled('pay-setting-create')).toBe(false);
