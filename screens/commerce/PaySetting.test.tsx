@@ -81,6 +81,20 @@ describe('the account status', () => {
     expect(shownView()).toEqual(['active']);
   });
 
+  test('a status reply that comes after the screen was left is not shown when it is opened again', async () => {
+    const view = await openPaySetting({ status: 200, data: '' });
+    await act(async () => view.navigation.goBack());
+    const late = view.server.hold();
+    await act(async () => view.navigation.navigate('PaySetting'));
+    await act(async () => view.navigation.goBack());
+    await act(async () => late({ status: 200, data: { stripeAccountId: 'acct_1' } }));
+    await advance();
+    view.server.routes['GET /stripe/get-stripe-account'] = { status: 200, data: '' };
+    await act(async () => view.navigation.navigate('PaySetting'));
+    await advance();
+    expect(shownView()).toEqual(['none']);
+  });
+
   test('after no answer the retry asks again, and an answer leads on', async () => {
     const view = await openPaySetting('no-reply');
     const asked = view.calls('GET', '/stripe/get-stripe-account').length;
