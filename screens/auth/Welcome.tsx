@@ -5,6 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { logFailure } from '../../app/api/client';
 import { top10Languages, type LanguageRow } from '../../app/config/tables';
 import type { ScreenProps } from '../../app/navigation/routes';
 import { secureStorage } from '../../app/platform/secureStorage';
@@ -50,7 +51,7 @@ function useStoredTokenCheck(openDashBoard: () => void) {
         if (useStore.getState().currentUserData) open.current();
         else hideSplash();
       } catch (error) {
-        console.error('Error fetching token or user data: ', error instanceof Error ? error.message : String(error));
+        logFailure('Error fetching token or user data', error);
         if (live) hideSplash();
       }
     })();
@@ -80,9 +81,7 @@ export function Welcome({ navigation }: ScreenProps<'Welcome'>) {
   const choose = (row: LanguageRow) => {
     setSelected(row);
     sheet.current?.close();
-    setLanguage(row.code).catch((error: unknown) =>
-      console.log(`Language change failed: ${error instanceof Error ? error.message : String(error)}`),
-    );
+    setLanguage(row.code).catch((error: unknown) => logFailure('Language change failed', error));
   };
 
   return (

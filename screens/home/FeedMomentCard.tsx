@@ -8,6 +8,7 @@ import { memo, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, useWindowDimensions, View } from 'react-native';
 
+import { logFailure } from '../../app/api/client';
 import { drawsFrames, useVideoPlayer, VideoSurface } from '../../app/platform/videoPlayer';
 import { useStore } from '../../app/store';
 import type { Moment } from '../../app/store/types';
@@ -86,7 +87,7 @@ function FeedMomentCardBase({ data, isVisible }: FeedMomentCardProps) {
         const downloaded = await videos.cache(moment);
         if (downloaded) take(downloaded, true);
       } catch (error) {
-        console.warn(`Video caching error: ${error instanceof Error ? error.message : String(error)}`);
+        logFailure('Video caching error', error);
         take(stream, false);
       }
     })();
