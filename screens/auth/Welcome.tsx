@@ -16,6 +16,7 @@ import { colors } from '../../app/theme/tokens';
 import { tw } from '../../app/theme/tw';
 import { flagEmoji } from '../../app/utils/flag';
 import { useLatest } from '../../app/utils/useLatest';
+import { useTimers } from '../../app/utils/useTimers';
 import { Screen } from '../../app/widgets/Screen';
 import { Sheet, type SheetHandle } from '../../app/widgets/Sheet';
 import { SlideCarousel } from '../../app/widgets/SlideCarousel';
@@ -34,15 +35,15 @@ const languageText = (row: LanguageRow) => `${row.code.toUpperCase()} - ${row.na
 /** Opens the dashboard for a signed-in user; otherwise releases the splash and stays. */
 function useStoredTokenCheck(openDashBoard: () => void) {
   const open = useLatest(openDashBoard);
+  const { after } = useTimers();
   useEffect(() => {
     let live = true;
-    let timer: ReturnType<typeof setTimeout> | undefined;
     void (async () => {
       try {
         const token = await secureStorage.getItem(TOKEN_KEY);
         if (!live) return;
         if (!token) {
-          timer = setTimeout(hideSplash, VISITOR_SPLASH_MS);
+          after(VISITOR_SPLASH_MS, hideSplash);
           return;
         }
         await useStore.getState().getCurrentUserData();
@@ -55,13 +56,12 @@ function useStoredTokenCheck(openDashBoard: () => void) {
         if (live) hideSplash();
       }
     })();
-    // A closed screen never releases the splash or moves on later.
+    // A closed screen never releases the splash or moves on later (its timers go with it).
     return () => {
       live = false;
-      clearTimeout(timer);
     };
     // Once, on first show.
-  }, [open]);
+  }, [open, after]);
 }
 
 /** The start screen of a visitor: language, slides presenting the app, login and sign-up. */
