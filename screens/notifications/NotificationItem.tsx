@@ -13,6 +13,7 @@ import { notificationTextKey } from '../../app/config/recordKeys';
 import { COLOR } from '../../app/config/tables';
 import { useStore } from '../../app/store';
 import type { AppNotification, Post } from '../../app/store/types';
+import { colors } from '../../app/theme/tokens';
 import { tw } from '../../app/theme/tw';
 import { formatIntoHour } from '../../app/utils/format';
 import { SwipeableRow, type SwipeAction } from '../../app/widgets/SwipeableRow';
@@ -126,7 +127,7 @@ function NotificationItemBase({ detail, onListReload = reloadStoreList }: { deta
       rightActions={leftSwipe}
       iconOnly
       onPress={disabled ? undefined : onPress}
-      style={[tw`min-h-16 flex-row items-center gap-2 pl-4`, { backgroundColor: detail.read ? '#ffffff' : `${COLOR.primary}25` }]}
+      style={[tw`min-h-16 flex-row items-center gap-2 pl-4`, { backgroundColor: detail.read ? colors.white : colors.unread }]}
     >
       <View style={tw`flex-1 py-2`}>
         <UserRow data={sender} size={50} centered>
