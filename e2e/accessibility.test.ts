@@ -83,23 +83,7 @@ const DEMO_PARAMS: Record<RoutesNeedingParams, DemoParams> & Partial<Record<Rout
  * Findings still open, by route and rule, each with why it waits; every other serious or critical
  * violation fails. An entry that no longer occurs fails too, so it is taken out once mended.
  */
-const OPEN_FINDINGS: { route: string; rule: string; why: string }[] = [
-  ...['Login', 'SignUp', 'BirthDate', 'MailAddress', 'AddPhone'].map((route) => ({
-    route,
-    rule: 'color-contrast',
-    why: 'white text on the secondary brand colour (2.8:1): the brand colours wait for a design decision',
-  })),
-  {
-    route: 'NotificationStack',
-    rule: 'color-contrast',
-    why: "primary text on the unread rows' primary tint (about 4.3:1): same design decision",
-  },
-  {
-    route: 'NotificationStack',
-    rule: 'nested-interactive',
-    why: "a notification row is one button holding the sender's avatar, name and follow button; the swipeable row needs reworking",
-  },
-];
+const OPEN_FINDINGS: { route: string; rule: string; why: string }[] = [];
 
 const TANA = { latitude: -18.8792, longitude: 47.5079 };
 const LANGUAGES = [
