@@ -131,5 +131,11 @@ module.exports = defineConfig([
     ignores: ['app/platform/**/*.test.{ts,tsx}'],
     rules: { 'no-restricted-imports': ['error', { patterns: [testSupport] }] },
   },
+  {
+    // The app writes to the log through `logFailure` and `logInfo` (app/api/client.ts) only.
+    files: ['app/**/*.{ts,tsx}', 'screens/**/*.{ts,tsx}', 'index.ts'],
+    ignores: ['app/api/client.ts', 'app/testing/**', ...testFiles],
+    rules: { 'no-console': 'error' },
+  },
   prettierConfig,
 ]);

@@ -2,6 +2,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
+import { captureLogLines } from './testing/logLines';
+
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
 jest.mock('./platform/splash', () => ({ holdSplash: () => undefined }));
@@ -92,11 +94,11 @@ async function signInWith(notification: boolean) {
   await settle();
 }
 
-let debug: jest.SpyInstance;
+let log: ReturnType<typeof captureLogLines>;
 
 beforeEach(() => {
   jest.clearAllMocks();
-  debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+  log = captureLogLines();
   device.calls.length = 0;
   server.requests.length = 0;
   secureStorage.items.clear();
@@ -111,7 +113,7 @@ beforeEach(() => {
   useStore.setState({ token: null, currentUserData: null });
 });
 
-afterEach(() => debug.mockRestore());
+afterEach(() => log.stop());
 
 describe('push token post', () => {
   test('follows the push token and the user token, not other re-renders', async () => {
@@ -228,7 +230,7 @@ describe('notifications through the route table', () => {
 });
 
 describe('links', () => {
-  const linkLines = () => debug.mock.calls.filter(([first]) => first === 'Link:').length;
+  const linkLines = () => log.lines.filter((line) => line.startsWith('Link: ')).length;
 
   test('a call link opens Call with its query as text params, once, whatever re-renders came before', async () => {
     await mount();

@@ -4,25 +4,17 @@
 // Any serious or critical violation fails, with its rule, its element and its route.
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
-import { after, before, test } from 'node:test';
+import { afterEach, test } from 'node:test';
 
 import type { AxeResults } from 'axe-core';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { DASHBOARD_TABS, ROUTE_NAMES, type RootStackParamList, type RouteName } from '../app/navigation/routes';
 import type { DevServer } from '../devserver/server';
-import { startAppUnderTest, until, type AppUnderTest } from './support';
+import { appUnderTestForFile, currentRoute, openRoute, requestsTo, signedInPage, until } from './support';
 
-let server: DevServer;
-let site: AppUnderTest['site'];
-let browser: Browser;
-let app: AppUnderTest | undefined;
-
-before(async () => {
-  app = await startAppUnderTest();
-  ({ server, site, browser } = app);
-});
-after(() => app?.stop());
+const app = appUnderTestForFile();
+afterEach(() => app.closePages());
 
 type Seed = DevServer['data'];
 type DemoParams = (data: Seed) => object;
@@ -47,7 +39,13 @@ const DEMO_PARAMS: Record<RoutesNeedingParams, DemoParams> & Partial<Record<Rout
   BirthDate: () => ({ firstName: 'Hery', lastName: 'Rakoto' }),
   MailAddress: () => ({ firstName: 'Hery', lastName: 'Rakoto', birthDate: '1994-06-26' }),
   AddPhone: () => ({ firstName: 'Hery', lastName: 'Rakoto', birthDate: '1994-06-26', email: 'nouveau@example.mg' }),
-  AddPassword: () => ({ firstName: 'Hery', lastName: 'Rakoto', birthDate: '1994-06-26', email: 'nouveau@example.mg', phoneNumber: '+261341234567' }),
+  AddPassword: () => ({
+    firstName: 'Hery',
+    lastName: 'Rakoto',
+    birthDate: '1994-06-26',
+    email: 'nouveau@example.mg',
+    phoneNumber: '+261341234567',
+  }),
   PinsViewer: (data) => ({ allPins: data.pinGroups }),
   MomentViewer: (data) => ({ data: { ...data.moments[0], owner: user(data, 'vola') } }),
   MomentPreview: () => ({ video: 'https://example.mg/moment.mp4' }),
@@ -57,7 +55,10 @@ const DEMO_PARAMS: Record<RoutesNeedingParams, DemoParams> & Partial<Record<Rout
   AlbumViewer: (data) => ({ album: { _id: 'album-1', title: 'Nosy Be', images: post(data).imageUrls } }),
   Chat: (data) => ({ username: 'vola', receiverDetails: user(data, 'vola') }),
   Call: (data) => ({ receiverDetails: user(data, 'vola') }),
-  MessageDetail: (data) => ({ receiverDetails: user(data, 'vola'), conversationId: String(data.conversations[0]?._id ?? 'conversation-1') }),
+  MessageDetail: (data) => ({
+    receiverDetails: user(data, 'vola'),
+    conversationId: String(data.conversations[0]?._id ?? 'conversation-1'),
+  }),
   Emergency: () => ({ emergency: 'police' }),
   PostDetail: (data) => ({ id: post(data)._id }),
   Analytic: (data) => ({ detail: post(data, 'hery') }),
@@ -82,19 +83,7 @@ const DEMO_PARAMS: Record<RoutesNeedingParams, DemoParams> & Partial<Record<Rout
  * Findings still open, by route and rule, each with why it waits; every other serious or critical
  * violation fails. An entry that no longer occurs fails too, so it is taken out once mended.
  */
-const OPEN_FINDINGS: { route: string; rule: string; why: string }[] = [
-  ...['Login', 'SignUp', 'BirthDate', 'MailAddress', 'AddPhone'].map((route) => ({
-    route,
-    rule: 'color-contrast',
-    why: 'white text on the secondary brand colour (2.8:1): the brand colours wait for a design decision',
-  })),
-  { route: 'NotificationStack', rule: 'color-contrast', why: 'primary text on the unread rows\' primary tint (about 4.3:1): same design decision' },
-  {
-    route: 'NotificationStack',
-    rule: 'nested-interactive',
-    why: 'a notification row is one button holding the sender\'s avatar, name and follow button; the swipeable row needs reworking',
-  },
-];
+const OPEN_FINDINGS: { route: string; rule: string; why: string }[] = [];
 
 const TANA = { latitude: -18.8792, longitude: 47.5079 };
 const LANGUAGES = [
@@ -148,20 +137,21 @@ function judge(findings: Finding[], note: (line: string) => void): void {
 }
 
 const describe = (findings: Finding[]) =>
-  findings.map((found) => `${found.where}: ${found.rule} (${found.impact}) ${found.help}\n${found.elements.map((element) => `    ${element}`).join('\n')}`).join('\n');
+  findings
+    .map(
+      (found) =>
+        `${found.where}: ${found.rule} (${found.impact}) ${found.help}\n${found.elements.map((element) => `    ${element}`).join('\n')}`,
+    )
+    .join('\n');
 
-/** A phone-sized page in `language`, signed in when a token is given, with axe in it. */
-async function openApp(language: string, token: string | null): Promise<Page> {
-  const context = await browser.newContext({ locale: 'fr-FR', viewport: { width: 390, height: 844 }, geolocation: TANA, permissions: ['geolocation'] });
-  await context.addInitScript(
-    ([lang, demoToken]) => {
-      window.localStorage.setItem('language', lang as string);
-      if (demoToken) window.localStorage.setItem('token', demoToken);
-    },
-    [language, token],
-  );
-  const page = await context.newPage();
-  await page.goto(site.url);
+/** A phone-sized page in `language`, signed in as `username` when one is given, with axe in it. */
+async function openApp(language: string, username?: string): Promise<Page> {
+  const page = await signedInPage(app, {
+    username,
+    language,
+    screen: null,
+    context: { locale: 'fr-FR', geolocation: TANA, permissions: ['geolocation'] },
+  });
   await page.addScriptTag({ content: AXE_SOURCE });
   return page;
 }
@@ -179,17 +169,7 @@ async function settle(page: Page, landmark: string, timeout = 10000): Promise<vo
   await page.waitForTimeout(300);
 }
 
-const navigate = (page: Page, name: string, params?: object) =>
-  until(`${name} to open`, () =>
-    page.evaluate(
-      ([route, routeParams]) =>
-        (window as unknown as { __torvinaNavigation: { navigate(n: string, p?: object): boolean } }).__torvinaNavigation.navigate(route as string, routeParams as object | undefined),
-      [name, params] as const,
-    ),
-  );
-
-const currentRoute = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __torvinaNavigation: { currentRoute(): string | undefined } }).__torvinaNavigation.currentRoute());
+const navigate = (page: Page, name: string, params?: object) => openRoute(page, name, params, null);
 
 /**
  * Opens each route and tab in one page and audits it. Placeholders of routes still to build are
@@ -213,7 +193,7 @@ async function auditSignedIn(page: Page, language: string, note: (line: string) 
   const placeholders: RouteName[] = [];
   for (const route of ROUTE_NAMES) {
     if (route === 'DashBoard') continue;
-    const params = DEMO_PARAMS[route]?.(server.data);
+    const params = DEMO_PARAMS[route]?.(app.server.data);
     await navigate(page, route, params);
     const landmark = `screen-${route}`;
     const drawn = await settle(page, landmark).then(
@@ -234,7 +214,8 @@ async function auditSignedIn(page: Page, language: string, note: (line: string) 
     assert.equal(
       await shown.locator('[data-testid="route-error"]').count(),
       0,
-      `${route} fell into its error boundary` + (params ? ` with ${JSON.stringify(params).slice(0, 200)}` : ': if it needs params, give it demo params in DEMO_PARAMS'),
+      `${route} fell into its error boundary` +
+        (params ? ` with ${JSON.stringify(params).slice(0, 200)}` : ': if it needs params, give it demo params in DEMO_PARAMS'),
     );
     visited.push(route);
     findings.push(...(await audit(page, language, route)));
@@ -247,30 +228,24 @@ async function auditSignedIn(page: Page, language: string, note: (line: string) 
 
 for (const { code, name } of LANGUAGES) {
   test(`${name}: the signed-out start and its language sheet have no serious or critical violation`, async (t) => {
-    const page = await openApp(code, null);
-    try {
-      await settle(page, 'screen-Welcome', FIRST_LOAD_MS);
-      const findings = await audit(page, code, 'Welcome');
-      await page.getByTestId('welcome-language').click();
-      await page.getByTestId('language-sheet').waitFor();
-      await page.waitForTimeout(300);
-      findings.push(...(await audit(page, code, 'Welcome, language sheet')));
-      judge(findings, (line) => t.diagnostic(line));
-    } finally {
-      await page.context().close();
-    }
+    const page = await openApp(code);
+    await settle(page, 'screen-Welcome', FIRST_LOAD_MS);
+    const findings = await audit(page, code, 'Welcome');
+    await page.getByTestId('welcome-language').click();
+    await page.getByTestId('language-sheet').waitFor();
+    await page.waitForTimeout(300);
+    findings.push(...(await audit(page, code, 'Welcome, language sheet')));
+    judge(findings, (line) => t.diagnostic(line));
   });
 
   test(`${name}: every built route, signed in with demo data, has no serious or critical violation`, async (t) => {
-    const page = await openApp(code, 'demo-token-hery');
-    try {
-      await until("hery's record", () => server.requests.some((request) => request.path === '/profile/get-current-user' && request.user === 'hery'));
-      const findings = await auditSignedIn(page, code, (line) => t.diagnostic(line));
-      signedInAudits += 1;
-      judge(findings, (line) => t.diagnostic(line));
-    } finally {
-      await page.context().close();
-    }
+    const page = await openApp(code, 'hery');
+    await until("hery's record", () =>
+      requestsTo(app.server, null, '/profile/get-current-user').some((request) => request.user === 'hery'),
+    );
+    const findings = await auditSignedIn(page, code, (line) => t.diagnostic(line));
+    signedInAudits += 1;
+    judge(findings, (line) => t.diagnostic(line));
   });
 }
 

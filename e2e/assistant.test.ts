@@ -1,57 +1,20 @@
 // The assistant chat in the browser against the stand-in: typing out, the stored conversation,
 // reset and a failing question.
 import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach, test } from 'node:test';
+import { afterEach, beforeEach, test } from 'node:test';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import type { DevServer } from '../devserver/server';
-import { setAccountLanguage } from './accountLanguage';
-import { postControl, startAppUnderTest, until, type AppUnderTest } from './support';
+import { appUnderTestForFile, openRoute, postControl, requestsTo, signedInPage, until } from './support';
 
-let server: DevServer;
-let site: AppUnderTest['site'];
-let browser: Browser;
-let app: AppUnderTest | undefined;
+const app = appUnderTestForFile();
+beforeEach(() => postControl(app.server, '/reset'));
+afterEach(() => app.closePages());
 
-before(async () => {
-  app = await startAppUnderTest();
-  ({ server, site, browser } = app);
-});
-after(async () => {
-  await app?.stop();
-});
+// Only the first page load gets the sign-in; a reload keeps what the app stored.
+const signedIn = (): Promise<Page> => signedInPage(app, { username: 'hery', language: 'en', firstLoadOnly: true });
 
-beforeEach(() => postControl(server, '/reset'));
-
-const contexts: BrowserContext[] = [];
-afterEach(async () => {
-  await Promise.all(contexts.splice(0).map((context) => context.close()));
-});
-
-async function signedInPage(): Promise<Page> {
-  setAccountLanguage(server, 'hery', 'en');
-  const context = await browser.newContext({ locale: 'en-US', viewport: { width: 390, height: 844 } });
-  contexts.push(context);
-  // Only the first page load gets the sign-in; a reload keeps what the app stored.
-  await context.addInitScript(() => {
-    if (window.sessionStorage.getItem('seeded')) return;
-    window.sessionStorage.setItem('seeded', '1');
-    window.localStorage.setItem('token', 'demo-token-hery');
-    window.localStorage.setItem('language', 'en');
-  });
-  const page = await context.newPage();
-  await page.goto(site.url);
-  await page.getByTestId('screen-HomeScreen').waitFor({ timeout: 30000 });
-  return page;
-}
-
-async function openAssistant(page: Page) {
-  await until('the assistant route', () =>
-    page.evaluate(() => (window as unknown as { __torvinaNavigation?: { navigate: (n: string) => boolean } }).__torvinaNavigation?.navigate('TorvinaAI') ?? false),
-  );
-  await page.getByTestId('screen-TorvinaAI').waitFor({ timeout: 15000 });
-}
+const openAssistant = (page: Page) => openRoute(page, 'TorvinaAI');
 
 const storedHistories = (page: Page) => page.evaluate(() => window.localStorage.getItem('chat-histories'));
 
@@ -62,10 +25,10 @@ async function ask(page: Page, question: string) {
   await page.getByTestId('assistant-send').click();
 }
 
-const questions = () => server.requests.filter((request) => request.method === 'POST' && request.path === '/chat-bot');
+const questions = () => requestsTo(app.server, 'POST', '/chat-bot');
 
 test('an answer is typed out and stored 500 ms later; reopening restores it; reset forgets it', async () => {
-  const page = await signedInPage();
+  const page = await signedIn();
   await openAssistant(page);
   await page.getByTestId('assistant-welcome').waitFor();
   await ask(page, 'Which parks should I visit?');
@@ -78,7 +41,10 @@ test('an answer is typed out and stored 500 ms later; reopening restores it; res
   await answer.getByText('034 05 123 45').waitFor({ timeout: 15000 });
   await until('the stored conversation', async () => (await storedHistories(page)) !== null, 3000);
   const stored = JSON.parse((await storedHistories(page))!) as { role: string; parts: { text: string }[] }[];
-  assert.deepEqual(stored.map((entry) => entry.role), ['model', 'user']);
+  assert.deepEqual(
+    stored.map((entry) => entry.role),
+    ['model', 'user'],
+  );
   assert.equal(stored[1]!.parts[0]!.text, 'Which parks should I visit?');
   assert.deepEqual((questions()[0]!.body as Record<string, unknown>).histories, []);
   assert.equal(await page.getByTestId('assistant-input').isEditable(), true);
@@ -96,8 +62,8 @@ test('an answer is typed out and stored 500 ms later; reopening restores it; res
 });
 
 test('a failing question stays in the list and unlocks the input', async () => {
-  await postControl(server, '/faults', { path: '/chat-bot', status: 500, times: 1 });
-  const page = await signedInPage();
+  await postControl(app.server, '/faults', { path: '/chat-bot', status: 500, times: 1 });
+  const page = await signedIn();
   await openAssistant(page);
   await ask(page, 'Inona no hatao any Isalo?');
   await until('the failed question', () => questions().length === 1);

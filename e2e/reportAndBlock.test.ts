@@ -1,72 +1,47 @@
 // A chat partner's details, a message report from the chat's menu, and a block, in the browser
 // against the stand-in.
 import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach, test } from 'node:test';
+import { afterEach, beforeEach, test } from 'node:test';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import type { DevServer } from '../devserver/server';
-import { setAccountLanguage } from './accountLanguage';
-import { postControl, sleep, startAppUnderTest, until, type AppUnderTest } from './support';
+import { appUnderTestForFile, currentParams, openRoute, postControl, requestsTo, routeNames, signedInPage, sleep, until } from './support';
 
-let server: DevServer;
-let site: AppUnderTest['site'];
-let browser: Browser;
-let app: AppUnderTest | undefined;
-
-before(async () => {
-  app = await startAppUnderTest();
-  ({ server, site, browser } = app);
-});
-after(() => app?.stop());
-
-const contexts: BrowserContext[] = [];
-beforeEach(() => fetch(`${server.url}/__control/reset`, { method: 'POST' }));
-afterEach(async () => {
-  while (contexts.length > 0) await contexts.pop()?.close();
-});
+const app = appUnderTestForFile();
+beforeEach(() => postControl(app.server, '/reset'));
+afterEach(() => app.closePages());
 
 const SHOTS = process.env.TORVINA_SHOTS;
 
-async function signedIn(username = 'hery', language = 'fr'): Promise<Page> {
-  if (language !== 'fr') setAccountLanguage(server, username, language);
-  const context = await browser.newContext({ locale: language, viewport: { width: 390, height: 844 } });
-  contexts.push(context);
-  await context.addInitScript(
-    ([token, lang]) => {
-      window.localStorage.setItem('token', token);
-      window.localStorage.setItem('language', lang);
-    },
-    [`demo-token-${username}`, language] as const,
-  );
-  const page = await context.newPage();
-  await page.goto(site.url);
-  await page.getByTestId('screen-HomeScreen').waitFor({ timeout: 30000 });
-  return page;
-}
+const signedIn = (username = 'hery', language = 'fr'): Promise<Page> =>
+  signedInPage(app, { username, language, context: { locale: language } });
 
 const conversationOf = (a: string, b: string) => {
-  const found = server.data.conversations.find((entry) => entry.members.includes(a) && entry.members.includes(b));
+  const found = app.server.data.conversations.find((entry) => entry.members.includes(a) && entry.members.includes(b));
   assert.ok(found, `a demo conversation of ${a} and ${b}`);
   return found.conversationId;
 };
-const userNamed = (username: string) => [...server.data.users, ...server.data.chatUsers].find((user) => user.username === username)!;
+const userNamed = (username: string) =>
+  [...app.server.data.users, ...app.server.data.chatUsers].find((user) => user.username === username)!;
 const detailsOf = (username: string) => {
   const user = userNamed(username);
-  return { _id: user._id, username, firstName: user.firstName, lastName: user.lastName, imageUri: user.imageUri.url, blurhash: user.imageUri.blurhash, phoneNumber: user.phoneNumber };
+  return {
+    _id: user._id,
+    username,
+    firstName: user.firstName,
+    lastName: user.lastName,
+    imageUri: user.imageUri.url,
+    blurhash: user.imageUri.blurhash,
+    phoneNumber: user.phoneNumber,
+  };
 };
-const navigate = (page: Page, route: string, params: object) =>
-  until(`the ${route} route`, () =>
-    page.evaluate(
-      ([name, p]) => (window as unknown as { __torvinaNavigation: { navigate(n: string, p: object): boolean } }).__torvinaNavigation.navigate(name, p),
-      [route, params] as const,
-    ),
-  );
+const navigate = (page: Page, route: string, params: object) => openRoute(page, route, params, null);
 const openDetails = async (page: Page, me: string, partner: string) => {
   await navigate(page, 'MessageDetail', { receiverDetails: detailsOf(partner), conversationId: conversationOf(me, partner) });
   await page.getByTestId('screen-MessageDetail').waitFor({ timeout: 30000 });
 };
-const isDisabled = (page: Page, testId: string) => page.getByTestId(testId).evaluate((node) => node.getAttribute('aria-disabled') === 'true');
+const isDisabled = (page: Page, testId: string) =>
+  page.getByTestId(testId).evaluate((node) => node.getAttribute('aria-disabled') === 'true');
 
 test('partner details: seven pictures in two rows and one tile, each opening alone; the empty view; the call rule; the avatar', async () => {
   const page = await signedIn('hery', 'en');
@@ -82,7 +57,7 @@ test('partner details: seven pictures in two rows and one tile, each opening alo
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/message-detail-en.png` });
   await page.getByTestId('message-detail-tile-4').click();
   await page.getByTestId('screen-ImageViewer').waitFor({ timeout: 15000 });
-  const params = (await page.evaluate(() => (window as unknown as { __torvinaNavigation: { currentParams(): object } }).__torvinaNavigation.currentParams())) as { imageUrls: string[] };
+  const params = (await currentParams(page)) as { imageUrls: string[] };
   assert.equal(params.imageUrls.length, 1);
   assert.match(params.imageUrls[0], /ranomafana-4\.png$/);
 
@@ -114,7 +89,9 @@ test("a message reported from the chat's menu: a refused send keeps the form, th
   const page = await signedIn();
   const id = conversationOf('hery', 'vola');
   await navigate(page, 'Chat', { username: 'vola', id, sender: 'vola', receiver: 'hery', receiverDetails: { username: 'vola' } });
-  const target = (server.data.chatMessages as { _id: string; conversationId: string; sender: string }[]).find((message) => message.conversationId === id && message.sender === 'vola')!;
+  const target = (app.server.data.chatMessages as { _id: string; conversationId: string; sender: string }[]).find(
+    (message) => message.conversationId === id && message.sender === 'vola',
+  )!;
   await page.getByTestId(`message-bubble-${target._id}`).waitFor({ timeout: 15000 });
   await longPress(page, `message-bubble-${target._id}`);
   await page.getByTestId('context-menu-action-2').click();
@@ -122,9 +99,9 @@ test("a message reported from the chat's menu: a refused send keeps the form, th
 
   await page.getByRole('radio', { name: 'Discours haineux' }).click();
   await page.getByTestId('report-description').fill('Des insultes répétées');
-  await postControl(server, '/faults', { method: 'POST', path: '/signalement', status: 500, times: 1 });
+  await postControl(app.server, '/faults', { method: 'POST', path: '/signalement', status: 500, times: 1 });
   await page.getByTestId('report-send').click();
-  await until('the refused report', () => server.requests.some((r) => r.method === 'POST' && r.path === '/signalement'));
+  await until('the refused report', () => requestsTo(app.server, 'POST', '/signalement').length > 0);
   await sleep(400);
   assert.equal(await page.getByTestId('report-description').inputValue(), 'Des insultes répétées');
   assert.equal(await page.getByRole('radio', { name: 'Discours haineux' }).getAttribute('aria-checked'), 'true');
@@ -132,12 +109,12 @@ test("a message reported from the chat's menu: a refused send keeps the form, th
 
   await page.getByTestId('report-send').click();
   await page.getByTestId('report-thanks').waitFor({ timeout: 15000 });
-  const sent = server.requests.filter((r) => r.method === 'POST' && r.path === '/signalement');
+  const sent = requestsTo(app.server, 'POST', '/signalement');
   assert.equal(sent.length, 2, 'one refused, one accepted, no retry');
   assert.deepEqual(sent[1].query, { id: target._id });
   assert.deepEqual(sent[1].body, { type: 'message', description: 'Des insultes répétées', reason: 'hate speech' });
   assert.deepEqual(
-    server.data.reports.map(({ id: reported, type }) => [reported, type]),
+    app.server.data.reports.map(({ id: reported, type }) => [reported, type]),
     [[target._id, 'message']],
   );
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/report-thanks-fr.png` });
@@ -157,18 +134,24 @@ test('a block from the partner details: the block, the feed page and the user re
   await page.getByTestId('screen-BlockUser').waitFor({ timeout: 15000 });
   await page.getByTestId('block-user-name').waitFor();
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/block-fr.png` });
-  await fetch(`${server.url}/__control/requests`, { method: 'DELETE' });
+  app.server.requests.length = 0;
   await page.getByTestId('block-user-confirm').click();
-  await until('the dashboard alone', () =>
-    page.evaluate(() => (window as unknown as { __torvinaNavigation: { routeNames(): string[] } }).__torvinaNavigation.routeNames().join() === 'DashBoard'),
-  );
+  await until('the dashboard alone', async () => (await routeNames(page)).join() === 'DashBoard');
   await until('the reloads', () =>
-    ['/profile/block-user/tojo', '/posts/all-posts', '/profile/get-current-user'].every((path) => server.requests.some((r) => r.method === 'GET' && r.path === path)),
+    ['/profile/block-user/tojo', '/posts/all-posts', '/profile/get-current-user'].every(
+      (path) => requestsTo(app.server, 'GET', path).length > 0,
+    ),
   );
-  const feed = server.requests.find((r) => r.path === '/posts/all-posts')!;
+  const feed = requestsTo(app.server, null, '/posts/all-posts')[0]!;
   assert.deepEqual(feed.query, { page: '1', limit: '25', type: 'for-you' });
-  assert.equal(server.requests.filter((r) => r.path === '/profile/block-user/tojo').length, 1);
+  assert.equal(requestsTo(app.server, null, '/profile/block-user/tojo').length, 1);
 
-  await navigate(page, 'Chat', { username: 'tojo', id: conversationOf('hery', 'tojo'), sender: 'tojo', receiver: 'hery', receiverDetails: { username: 'tojo' } });
+  await navigate(page, 'Chat', {
+    username: 'tojo',
+    id: conversationOf('hery', 'tojo'),
+    sender: 'tojo',
+    receiver: 'hery',
+    receiverDetails: { username: 'tojo' },
+  });
   await page.getByText('Vous ne pouvez pas répondre à cette discussion.').waitFor({ timeout: 15000 });
 });

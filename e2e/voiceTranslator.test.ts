@@ -1,32 +1,14 @@
 // The voice translator in the browser against the stand-in, with the page's scripted recogniser.
 import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach, test } from 'node:test';
+import { afterEach, beforeEach, test } from 'node:test';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import type { DevServer } from '../devserver/server';
-import { setAccountLanguage } from './accountLanguage';
-import { postControl, startAppUnderTest, until, type AppUnderTest } from './support';
+import { appUnderTestForFile, openRoute, postControl, requestsTo, signedInPage, until } from './support';
 
-let server: DevServer;
-let site: AppUnderTest['site'];
-let browser: Browser;
-let app: AppUnderTest | undefined;
-
-before(async () => {
-  app = await startAppUnderTest();
-  ({ server, site, browser } = app);
-});
-after(async () => {
-  await app?.stop();
-});
-
-beforeEach(() => postControl(server, '/reset'));
-
-const contexts: BrowserContext[] = [];
-afterEach(async () => {
-  await Promise.all(contexts.splice(0).map((context) => context.close()));
-});
+const app = appUnderTestForFile();
+beforeEach(() => postControl(app.server, '/reset'));
+afterEach(() => app.closePages());
 
 interface SpeechHook {
   useScripted: (setup: { grants?: boolean[]; available?: boolean }) => void;
@@ -38,32 +20,23 @@ interface SpeechHook {
 type SpeechWindow = Window & { __torvinaSpeech?: SpeechHook; __torvinaCopied?: string[] };
 
 async function openTranslator(setup: { grants?: boolean[]; available?: boolean } = {}): Promise<Page> {
-  setAccountLanguage(server, 'hery', 'en');
-  const context = await browser.newContext({ locale: 'en-US', viewport: { width: 390, height: 844 } });
-  contexts.push(context);
-  await context.addInitScript(() => {
-    window.localStorage.setItem('token', 'demo-token-hery');
-    window.localStorage.setItem('language', 'en');
-  });
-  const page = await context.newPage();
-  await page.goto(site.url);
-  await page.getByTestId('screen-HomeScreen').waitFor({ timeout: 30000 });
-  await until('the translator route', () =>
-    page.evaluate(() => (window as unknown as { __torvinaNavigation?: { navigate: (n: string) => boolean } }).__torvinaNavigation?.navigate('VoiceTranslator') ?? false),
-  );
-  await page.getByTestId('screen-VoiceTranslator').waitFor({ timeout: 15000 });
+  const page = await signedInPage(app, { username: 'hery', language: 'en' });
+  await openRoute(page, 'VoiceTranslator');
   await page.evaluate((given) => (window as SpeechWindow).__torvinaSpeech!.useScripted(given), setup);
   return page;
 }
 
 const emit = (page: Page, event: unknown) => page.evaluate((given) => (window as SpeechWindow).__torvinaSpeech!.emit(given), event);
 const spoken = (page: Page) => page.evaluate(() => [...(window as SpeechWindow).__torvinaSpeech!.spoken]);
-const translations = () => server.requests.filter((request) => request.method === 'POST' && request.path === '/posts/translate').map((request) => request.body);
+const translations = () => requestsTo(app.server, 'POST', '/posts/translate').map((request) => request.body);
 
 test('a result is translated into the target, shown, spoken and copied; a new target translates again, a new source sends nothing', async () => {
   const page = await openTranslator();
   await page.getByTestId('translator-microphone').click();
-  await until('the recogniser started', async () => (await page.evaluate(() => (window as SpeechWindow).__torvinaSpeech!.started().length)) === 1);
+  await until(
+    'the recogniser started',
+    async () => (await page.evaluate(() => (window as SpeechWindow).__torvinaSpeech!.started().length)) === 1,
+  );
   await emit(page, { type: 'start' });
   await emit(page, { type: 'result', transcript: 'Where is the taxi-brousse station?' });
   await emit(page, { type: 'end' });
@@ -85,13 +58,19 @@ test('a result is translated into the target, shown, spoken and copied; a new ta
   await page.getByTestId('translator-source').click();
   await page.getByTestId('translator-language-pt').click();
   await page.getByTestId('translator-source').getByText('Português').waitFor();
-  assert.deepEqual(translations().map((body) => (body as { targetLanguage: string }).targetLanguage), ['zh', 'fr']);
+  assert.deepEqual(
+    translations().map((body) => (body as { targetLanguage: string }).targetLanguage),
+    ['zh', 'fr'],
+  );
 });
 
 test('a refused permission asks twice and does not start', async () => {
   const page = await openTranslator({ grants: [false] });
   await page.getByTestId('translator-microphone').click();
-  await until('two permission requests', async () => (await page.evaluate(() => (window as SpeechWindow).__torvinaSpeech!.permissionRequests())) === 2);
+  await until(
+    'two permission requests',
+    async () => (await page.evaluate(() => (window as SpeechWindow).__torvinaSpeech!.permissionRequests())) === 2,
+  );
   assert.equal(await page.evaluate(() => (window as SpeechWindow).__torvinaSpeech!.started().length), 0);
 });
 

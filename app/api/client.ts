@@ -165,3 +165,16 @@ export function logFailure(prefix: string, error: unknown): void {
   if (message !== undefined) parts.push(`server: ${message}`);
   console.log(`${prefix}: ${parts.join(' | ')}`);
 }
+
+// Informational lines are silent under Jest unless a test collects them (`collectInfoLines`).
+let infoWriter: ((line: string) => void) | undefined = process.env.NODE_ENV === 'test' ? undefined : (line) => console.log(line);
+
+/** Writes an informational line (not a failure) to the log. */
+export function logInfo(line: string): void {
+  infoWriter?.(line);
+}
+
+/** For tests: informational lines go to `writer` from now on; `undefined` silences them again. */
+export function collectInfoLines(writer: ((line: string) => void) | undefined): void {
+  infoWriter = writer;
+}

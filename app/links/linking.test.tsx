@@ -4,6 +4,7 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { WEB_SITE_ADDRESS } from '../config/settings';
+import { captureLogLines } from '../testing/logLines';
 import { handleIncomingUrl, linking, parseIncomingUrl } from './linking';
 
 const ROUTES = ['DashBoard', 'PostDetail', 'Profile', 'PaySetting', 'NewPublication', 'Settings', 'Call', 'NotificationStack'];
@@ -81,11 +82,11 @@ describe('handleIncomingUrl', () => {
     const handleURLCallback = jest.fn(async () => options.taken ?? false);
     return { navigate, handleURLCallback, deps: { handleURLCallback, navigation: { isReady: () => options.ready ?? true, navigate } } };
   };
-  let debug: jest.SpyInstance;
+  let log: ReturnType<typeof captureLogLines>;
   beforeEach(() => {
-    debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+    log = captureLogLines();
   });
-  afterEach(() => debug.mockRestore());
+  afterEach(() => log.stop());
 
   test.each([
     ['torvina://call?x=1', { x: '1' }],
@@ -107,14 +108,14 @@ describe('handleIncomingUrl', () => {
     await handleIncomingUrl('torvina://call?payment_intent=pi_1&redirect_status=succeeded', deps);
     expect(handleURLCallback).toHaveBeenCalledWith('torvina://call?payment_intent=pi_1&redirect_status=succeeded');
     expect(navigate).not.toHaveBeenCalled();
-    expect(debug).not.toHaveBeenCalled();
+    expect(log.lines).toEqual([]);
   });
 
-  test('the debug line names the path and the parameter names, not their values', async () => {
+  test('the log line names the path and the parameter names, not their values', async () => {
     const { deps } = setup();
     await handleIncomingUrl('torvina://call?offer=secret-offer', deps);
-    expect(debug).toHaveBeenCalledWith('Link:', 'call', ['offer']);
-    expect(JSON.stringify(debug.mock.calls)).not.toContain('secret-offer');
+    expect(log.lines).toContain('Link: call [offer]');
+    expect(log.lines.join('\n')).not.toContain('secret-offer');
   });
 
   test('a failing payment callback is logged and ends the handling', async () => {
@@ -122,7 +123,7 @@ describe('handleIncomingUrl', () => {
     deps.handleURLCallback.mockRejectedValueOnce(new Error('provider down'));
     await expect(handleIncomingUrl('torvina://call?x=1', deps)).resolves.toBeUndefined();
     expect(navigate).not.toHaveBeenCalled();
-    expect(debug).toHaveBeenCalledWith('Link handling failed:', 'provider down');
+    expect(log.lines).toContain('Link handling failed: provider down');
   });
 
   test('a call link before the navigation is ready opens nothing', async () => {

@@ -2,6 +2,7 @@
 // payment provider's returns and for calls.
 import type { LinkingOptions, ParamListBase } from '@react-navigation/native';
 
+import { logFailure, logInfo } from '../api/client';
 import { URL_SCHEME, WEB_SITE_ADDRESS } from '../config/settings';
 import type { RouteOpener } from '../push/receiving';
 
@@ -70,8 +71,6 @@ export interface LinkHandlerDeps {
   prefixes?: string[];
 }
 
-const debug = (...parts: unknown[]) => console.debug(...parts);
-
 /**
  * The root's handler of a launching or later URL: the payment provider first, then "call".
  * Other paths are opened by the container itself.
@@ -81,20 +80,20 @@ export async function handleIncomingUrl(url: string, deps: LinkHandlerDeps): Pro
     if (deps.handleURLCallback && (await deps.handleURLCallback(url))) return;
     const link = parseIncomingUrl(url, deps.prefixes);
     if (!link) {
-      debug('Link ignored: not an address of the app');
+      logInfo('Link ignored: not an address of the app');
       return;
     }
     // Only the parameter names: their values come from outside and may be long or private.
-    debug('Link:', link.path, Object.keys(link.params));
+    logInfo(`Link: ${link.path} [${Object.keys(link.params).join(', ')}]`);
     if (link.path !== 'call') return;
     // Call must check with the server what these untrusted parameters claim.
     const open = () => deps.navigation.navigate('Call', link.params);
     if (deps.navigation.isReady()) open();
     // The launching link arrives while the container still resolves its first state.
     else if (deps.navigation.whenReady) deps.navigation.whenReady(open);
-    else debug('Link dropped: navigation not ready');
+    else logInfo('Link dropped: navigation not ready');
   } catch (error) {
-    debug('Link handling failed:', error instanceof Error ? error.message : String(error));
+    logFailure('Link handling failed', error);
   }
 }
 
@@ -110,7 +109,7 @@ export function followIncomingUrls(handle: (url: string) => void, source: UrlSou
     (url) => {
       if (url && listening) handle(url);
     },
-    (error: unknown) => debug('Launching URL not read:', error instanceof Error ? error.message : String(error)),
+    (error: unknown) => logFailure('Launching URL not read', error),
   );
   const subscription = source.addEventListener('url', ({ url }) => handle(url));
   return () => {

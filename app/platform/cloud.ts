@@ -1,5 +1,6 @@
 import { getApp, getApps, initializeApp, type FirebaseApp } from 'firebase/app';
 
+import { logFailure, logInfo } from '../api/client';
 import { readLocalBlob, releaseBlob } from './localBlob';
 import type { CloudApp, CloudConfig, CloudStorage } from './types';
 
@@ -29,9 +30,9 @@ export function createCloudStorage(readBlob: (uri: string) => Promise<Blob> = re
       const object = ref(getStorage(getApp()), name);
       try {
         await uploadBytesResumable(object, blob);
-        console.log('Uploaded a blob or file!');
+        logInfo('Uploaded a blob or file!');
       } catch (error) {
-        console.log('Upload failed', error instanceof Error ? error.message : String(error));
+        logFailure('Upload failed', error);
         throw error;
       } finally {
         releaseBlob(blob);

@@ -1,3 +1,4 @@
+import { logInfo } from '../api/client';
 import { STORAGE_ADDRESS } from '../config/settings';
 import { readLocalBlob, releaseBlob } from './localBlob';
 import type { CloudStorage } from './types';
@@ -20,7 +21,7 @@ export function createCloudStorage(readBlob: (uri: string) => Promise<Blob> = re
         if (!reply.ok) throw new Error(`Upload refused: status ${reply.status}`);
         const { downloadUrl } = (await reply.json()) as { downloadUrl?: unknown };
         if (typeof downloadUrl !== 'string') throw new Error('The storage gave no download address');
-        console.log('Uploaded a blob or file!');
+        logInfo('Uploaded a blob or file!');
         return downloadUrl;
       } finally {
         releaseBlob(blob);

@@ -1,3 +1,5 @@
+import { logFailure } from '../api/client';
+
 /**
  * Reads a local address (file:, content: or blob:) as raw bytes. A GET with a blob reply works for
  * every kind of local address on the phone and in the browser, where fetch does not.
@@ -6,9 +8,10 @@ export function readLocalBlob(uri: string): Promise<Blob> {
   return new Promise((resolve, reject) => {
     const request = new XMLHttpRequest();
     request.onload = () => resolve(request.response as Blob);
-    request.onerror = (event) => {
-      console.log('Reading a local file failed', event);
-      reject(new TypeError('Network request failed'));
+    request.onerror = () => {
+      const failure = new TypeError('Network request failed');
+      logFailure('Reading a local file failed', failure);
+      reject(failure);
     };
     request.responseType = 'blob';
     request.open('GET', uri, true);

@@ -1,5 +1,6 @@
 import * as SplashScreen from 'expo-splash-screen';
 
+import { logFailure } from '../api/client';
 import type { Splash } from './types';
 
 let released = false;
@@ -15,7 +16,7 @@ export function hideSplash(): void {
   try {
     SplashScreen.hide();
   } catch (error) {
-    console.log(`Splash screen release failed: ${error instanceof Error ? error.message : String(error)}`);
+    logFailure('Splash screen release failed', error);
   }
 }
 

@@ -1,5 +1,6 @@
 import { createApiService } from '../api/client';
 import { fakeNotifications, fakeSecureStorage } from '../testing/fakes';
+import { captureLogLines } from '../testing/logLines';
 import { scriptedServer } from '../testing/server';
 import {
   addNotificationListeners,
@@ -11,11 +12,11 @@ import {
   type NotificationHandlers,
 } from './receiving';
 
-let debug: jest.SpyInstance;
+let log: ReturnType<typeof captureLogLines>;
 beforeEach(() => {
-  debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+  log = captureLogLines();
 });
-afterEach(() => debug.mockRestore());
+afterEach(() => log.stop());
 
 describe('registerForPushNotificationsAsync', () => {
   test('on a phone with permission gives the push token of the project', async () => {
@@ -46,11 +47,11 @@ describe('registerForPushNotificationsAsync', () => {
     await expect(registerForPushNotificationsAsync(device)).resolves.toBe('ExponentPushToken[fake]');
   });
 
-  test('a failing token request gives nothing and writes a debug line', async () => {
+  test('a failing token request gives nothing and is logged', async () => {
     const device = fakeNotifications();
     device.failNext('pushToken', new Error('relay down'));
     await expect(registerForPushNotificationsAsync(device)).resolves.toBeUndefined();
-    expect(debug).toHaveBeenCalledWith('Push registration failed:', 'relay down');
+    expect(log.lines).toContain('Push registration failed: relay down');
   });
 });
 

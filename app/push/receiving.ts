@@ -2,7 +2,7 @@
 // tapped notification does. Device facilities come in as arguments.
 import type { AxiosInstance } from 'axios';
 
-import { userAuth } from '../api/client';
+import { logFailure, logInfo, userAuth } from '../api/client';
 import type { NotificationChannelSettings, Notifications, PushData, SecureStorage } from '../platform/types';
 
 export const PUSH_CHANNEL_ID = 'default';
@@ -13,32 +13,30 @@ export const PUSH_CHANNEL: NotificationChannelSettings = {
   lightColor: '#FF231F7C',
 };
 
-const debug = (...parts: unknown[]) => console.debug(...parts);
-
 /** The push token, or nothing on an emulator, without permission or without a push project. */
 export async function registerForPushNotificationsAsync(device: Notifications): Promise<string | undefined> {
   // Every registration refreshes the channel first, on any phone.
   await device.setChannel(PUSH_CHANNEL_ID, PUSH_CHANNEL);
   if (!device.isPhysicalDevice()) {
-    debug('Push notifications need a physical device');
+    logInfo('Push notifications need a physical device');
     return undefined;
   }
   try {
     let granted = await device.permissionGranted();
     if (!granted) granted = await device.requestPermission();
     if (!granted) {
-      debug('Push notification permission refused');
+      logInfo('Push notification permission refused');
       await device.requestPermission();
       return undefined;
     }
     const projectId = device.projectId();
     if (!projectId) {
-      debug('No push project id');
+      logInfo('No push project id');
       return undefined;
     }
     return await device.pushToken(projectId);
   } catch (error) {
-    debug('Push registration failed:', error instanceof Error ? error.message : String(error));
+    logFailure('Push registration failed', error);
     return undefined;
   }
 }
@@ -54,7 +52,7 @@ export async function postPushToken(
     if (!token) return;
     await deps.api.post('/push-token', { pushToken }, userAuth(token));
   } catch (error) {
-    debug('Push token not posted:', error instanceof Error ? error.message : String(error));
+    logFailure('Push token not posted', error);
   }
 }
 
@@ -125,9 +123,9 @@ export interface NotificationHandlers {
 
 function startWithoutWaiting(name: string, run: () => unknown): void {
   try {
-    Promise.resolve(run()).catch((error: unknown) => debug(`${name} failed:`, error instanceof Error ? error.message : error));
+    Promise.resolve(run()).catch((error: unknown) => logFailure(`${name} failed`, error));
   } catch (error) {
-    debug(`${name} failed:`, error instanceof Error ? error.message : error);
+    logFailure(`${name} failed`, error);
   }
 }
 
@@ -146,7 +144,7 @@ export function addNotificationListeners(handlers: NotificationHandlers, device:
       // Before the container is ready a tap opens nothing; the refreshes still run.
       if (handlers.navigation.isReady()) handlers.navigation.navigate(route.name, route.params);
     } catch (error) {
-      debug('Notification tap not routed:', error instanceof Error ? error.message : error);
+      logFailure('Notification tap not routed', error);
     }
     refresh(handlers);
   });
@@ -176,7 +174,7 @@ export function followNotificationSetting(
   registerForPushNotificationsAsync(deps.device).then(
     // A registration that ends after the setting went off must not bring the token back.
     (pushToken) => current && deps.setPushToken(pushToken),
-    (error: unknown) => debug('Push registration failed:', error instanceof Error ? error.message : error),
+    (error: unknown) => logFailure('Push registration failed', error),
   );
   const removeListeners = addNotificationListeners(deps.handlers, deps.device);
   return () => {

@@ -118,6 +118,6 @@ async function reportRelayRefusal(reply: RelayReply, to: string): Promise<void> 
   }
   if (!reply.ok || problems.length > 0) {
     const detail = problems.length > 0 ? ` | ${withoutToken(problems.join('; '), to)}` : '';
-    console.log(`Push refused by the relay: status ${reply.status}${detail}`);
+    logFailure('Push refused by the relay', `status ${reply.status}${detail}`);
   }
 }

@@ -44,7 +44,7 @@ function setup(options: { initialUrl?: string | null; stored?: Record<string, st
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
-beforeEach(() => jest.spyOn(console, 'debug').mockImplementation(() => undefined));
+beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
 afterEach(() => jest.restoreAllMocks());
 
 describe('push token post and registration', () => {

@@ -1,6 +1,6 @@
 import type { ManagerOptions, SocketOptions } from 'socket.io-client';
 
-import { logFailure } from '../api/client';
+import { logFailure, logInfo } from '../api/client';
 import { SERVER_ADDRESS } from '../config/settings';
 import { prependToConversationCache, type CacheOutcome } from './conversationCache';
 import type { StoreDeps, StoreGet, StoreSet } from './createAppStore';
@@ -37,7 +37,7 @@ export function socketActions(set: StoreSet, get: StoreGet, deps: StoreDeps): So
       if (!token) return;
       const previous = get().socket;
       const socket = deps.connectSocket(SERVER_ADDRESS, connectionOptions(token));
-      socket.on('connect', () => console.log('Socket connected'));
+      socket.on('connect', () => logInfo('Socket connected'));
       socket.on('connect_error', (error: Error) => logFailure('Socket connection failed', error));
       set({ socket });
       // The replaced connection would otherwise live on in the previous token's name.

@@ -5,6 +5,10 @@ import { COLOR } from '../config/tables';
 export const colors = {
   primary: COLOR.primary,
   secondary: COLOR.secondary,
+  /** The fill of secondary buttons: the brand orange, deep enough for white text to read on it. */
+  secondaryStrong: '#C2410C',
+  /** Unread notification rows: a primary tint light enough for primary text to read on it. */
+  unread: '#ECF4F6',
   danger: '#DC2626',
   success: '#16A34A',
   white: '#FFFFFF',

@@ -7,6 +7,8 @@ describe('utility classes read the tokens', () => {
     ['text-secondary', { color: '#F97316' }],
     ['text-danger', { color: colors.danger }],
     ['bg-success', { backgroundColor: colors.success }],
+    ['bg-secondaryStrong', { backgroundColor: colors.secondaryStrong }],
+    ['bg-unread', { backgroundColor: colors.unread }],
     ['bg-grey-100', { backgroundColor: colors.grey[100] }],
     ['text-grey-900', { color: colors.grey[900] }],
     ['rounded-lg', { borderRadius: radii.lg }],
@@ -18,5 +20,20 @@ describe('utility classes read the tokens', () => {
   test('font sizes are the token sizes', () => {
     expect(tw.style('text-sm')).toMatchObject({ fontSize: fontSizes.sm });
     expect(tw.style('text-xl')).toMatchObject({ fontSize: fontSizes.xl });
+  });
+});
+
+// WCAG's contrast of two colours, through the colour library the navigation packages already use.
+const Color = require('color') as (value: string) => { contrast(other: unknown): number };
+
+describe('text on the filled tokens reads at 4.5:1 at least', () => {
+  test.each([
+    ['white on primary buttons', colors.white, colors.primary],
+    ['white on secondary buttons', colors.white, colors.secondaryStrong],
+    ['white on danger buttons', colors.white, colors.danger],
+    ['primary text on unread notification rows', colors.primary, colors.unread],
+    ['dark text on unread notification rows', colors.grey[900], colors.unread],
+  ])('%s', (_, text, background) => {
+    expect(Color(text).contrast(Color(background))).toBeGreaterThanOrEqual(4.5);
   });
 });

@@ -197,7 +197,7 @@ describe('money', () => {
   test.each([['EURO'], ['€'], [''], [undefined]])('getCurrencySymbol of %p gives no symbol and logs the error', (code) => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     expect(formatters('fr').getCurrencySymbol(code)).toBeUndefined();
-    expect(log.mock.calls[0][0]).toBe('Error:');
+    expect(log.mock.calls[0][0]).toMatch(/^Currency symbol unavailable: /);
     log.mockRestore();
   });
 });

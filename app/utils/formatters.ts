@@ -1,5 +1,6 @@
 // Dates, counts and prices as the screens show them. Pure functions of their arguments, the
 // clock, the app language and the phone's locale; built by a factory so tests can fix all three.
+import { logFailure } from '../api/client';
 import type { Localization } from '../platform/types';
 
 export interface FormatDeps {
@@ -208,7 +209,7 @@ export function createFormatters(deps: FormatDeps) {
       }).format(1);
       return one.replace(/[\d,.]/g, '').trim();
     } catch (error) {
-      console.log('Error:', error instanceof Error ? error.message : String(error));
+      logFailure('Currency symbol unavailable', error);
       return undefined;
     }
   }

@@ -64,7 +64,7 @@ describe('reverse geocoding', () => {
   ])('%s gives nothing and is logged', async (_case, answer, logged) => {
     const { deps } = geo(answer);
     await expect(getLocationDetailsByNominatim(deps, 1, 2)).resolves.toBeUndefined();
-    expect(log).toHaveBeenCalledWith(GEO_FAILURE_TEXT, logged);
+    expect(log).toHaveBeenCalledWith(`${GEO_FAILURE_TEXT}: ${logged}`);
   });
 
   test('an empty reply gives nothing', async () => {
@@ -99,7 +99,7 @@ describe('directions', () => {
     const { deps } = geo(answer);
     await expect(getDirectionDetails(deps, '1,2', '3,4')).resolves.toBeUndefined();
     expect(log).toHaveBeenCalledTimes(1);
-    expect(log.mock.calls[0][0]).toBe(GEO_FAILURE_TEXT);
+    expect(log.mock.calls[0][0]).toMatch(new RegExp(`^${GEO_FAILURE_TEXT}: `));
     expect(JSON.stringify(log.mock.calls)).not.toContain('key-123');
   });
 });
@@ -142,7 +142,7 @@ describe('openMaps', () => {
     const o = opener(true);
     await openMaps({ latitude: 1, longitude: 2 }, o);
     expect(o.alerts.shown).toHaveLength(1);
-    expect(log).toHaveBeenCalledWith('An error occurred', 'No app handles geo:');
+    expect(log).toHaveBeenCalledWith('An error occurred: No app handles geo:');
   });
 
   test('very small coordinates are written without an exponent', async () => {

@@ -2,6 +2,7 @@
 import { Linking } from 'react-native';
 
 import { currentLanguage } from '../../locales/i18n';
+import { logFailure } from '../api/client';
 import { CONTACT_EMAIL, DIRECTIONS_ADDRESS, DIRECTIONS_API_KEY, GEOCODING_ADDRESS } from '../config/settings';
 import { alerts } from '../platform/alert';
 import type { Alerts } from '../platform/types';
@@ -52,7 +53,7 @@ export async function openMaps(position: Position, opener: MapOpener = mapOpener
     if (!uri) throw new Error('The position is not a number pair');
     await opener.openURL(uri);
   } catch (error) {
-    console.log('An error occurred', error instanceof Error ? error.message : String(error));
+    logFailure('An error occurred', error);
     opener.alerts.show('Error', 'Unable to open maps. Please try again later.');
   }
 }

@@ -1,5 +1,6 @@
 // Reverse geocoding, place search and driving directions, straight to the outside services with the plain
 // fetch (no retries, no time-out). No device module here: these also run under Node.
+import { logFailure } from '../api/client';
 import { queryString } from '../api/paths';
 
 export const GEO_FAILURE_TEXT = 'Une erreur lors de recuperation de donnée';
@@ -56,13 +57,13 @@ export async function getLocationDetailsByNominatim(
     });
     const text = await reply.text();
     if (!reply.ok) {
-      console.log(GEO_FAILURE_TEXT, text);
+      logFailure(GEO_FAILURE_TEXT, text);
       return undefined;
     }
     if (text.trim() === '') return undefined;
     return JSON.parse(text) as PlaceRecord;
   } catch (error) {
-    console.log(GEO_FAILURE_TEXT, error instanceof Error ? error.message : String(error));
+    logFailure(GEO_FAILURE_TEXT, error);
     return undefined;
   }
 }
@@ -101,7 +102,7 @@ export async function searchPlacesByNominatim(deps: GeoDeps, text: string, userA
     if (!Array.isArray(places)) throw new Error('the place search reply is not a list');
     return places as PlaceResult[];
   } catch (error) {
-    console.log(GEO_FAILURE_TEXT, error instanceof Error ? error.message : String(error));
+    logFailure(GEO_FAILURE_TEXT, error);
     return undefined;
   }
 }
@@ -128,7 +129,7 @@ export async function getDirectionDetails(deps: GeoDeps, start: string, end: str
     if (!segment) throw new Error('no route in the directions reply');
     return segment;
   } catch (error) {
-    console.log(GEO_FAILURE_TEXT, error instanceof Error ? error.message : String(error));
+    logFailure(GEO_FAILURE_TEXT, error);
     return undefined;
   }
 }

@@ -4,7 +4,7 @@ import { colors } from '../theme/tokens';
 import { tw } from '../theme/tw';
 import { DECORATIVE } from './accessibility';
 
-const TONES = { primary: 'bg-primary', secondary: 'bg-secondary', danger: 'bg-danger' } as const;
+const TONES = { primary: 'bg-primary', secondary: 'bg-secondaryStrong', danger: 'bg-danger' } as const;
 
 export interface SolidButtonProps {
   testID: string;

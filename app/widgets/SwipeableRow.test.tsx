@@ -1,5 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
 
 import { SwipeableRow } from './SwipeableRow';
 
@@ -85,4 +85,32 @@ test.each([
   expect(screen.getByRole('button', { name: 'Mark as read' })).toBeTruthy();
   // An icon given as a drawing gets the buttons' white.
   expect(screen.getByTestId('drawn-icon')).toHaveTextContent('#FFFFFF');
+});
+
+test.each([
+  ['with a press', true],
+  ['without one', false],
+])('a row %s draws its aside beside the row, not inside it, and each takes its own press', (_, pressable) => {
+  const onPress = jest.fn();
+  const follow = jest.fn();
+  render(
+    <SwipeableRow
+      testID="notification-n1"
+      onPress={pressable ? onPress : undefined}
+      rightActions={[{ name: 'delete', label: 'Delete', icon: 'trash-2', onPress: jest.fn() }]}
+      aside={<Pressable testID="follow" accessibilityRole="button" accessibilityLabel="Follow" onPress={follow} />}
+    >
+      <Text>Vola liked your post</Text>
+    </SwipeableRow>,
+  );
+  const rowArea = screen.getByTestId('notification-n1');
+  expect(within(rowArea).queryByTestId('follow')).toBeNull();
+  expect(within(rowArea).getByText('Vola liked your post')).toBeTruthy();
+  expect(rowArea.props.accessibilityActions).toEqual([{ name: 'delete', label: 'Delete' }]);
+  fireEvent.press(screen.getByTestId('follow'));
+  expect([follow.mock.calls.length, onPress.mock.calls.length]).toEqual([1, 0]);
+  if (pressable) {
+    fireEvent.press(rowArea);
+    expect([follow.mock.calls.length, onPress.mock.calls.length]).toEqual([1, 1]);
+  }
 });

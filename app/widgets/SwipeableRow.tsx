@@ -31,6 +31,11 @@ export interface SwipeableRowProps {
   style?: StyleProp<ViewStyle>;
   /** The action buttons show their icon alone; the label is still their accessibility label. */
   iconOnly?: boolean;
+  /**
+   * Press targets of their own (a follow button), drawn after the row's content beside its press
+   * area, never inside it. The row's `style` then dresses both, and the press area fills the rest.
+   */
+  aside?: ReactNode;
 }
 
 const TONE = {
@@ -38,6 +43,8 @@ const TONE = {
   primary: tw`bg-primary`,
   neutral: tw`bg-grey-500`,
 } as const;
+
+const ASIDE_PRESS_AREA = tw`flex-1 flex-row items-center self-stretch`;
 
 /** The buttons a swipe reveals on one side. */
 function ActionStrip({ actions, testID, iconOnly, onRun }: { actions: SwipeAction[]; testID?: string; iconOnly?: boolean; onRun: (action: SwipeAction) => void }) {
@@ -73,6 +80,7 @@ export function SwipeableRow({
   testID,
   style,
   iconOnly,
+  aside,
 }: SwipeableRowProps) {
   const swipeable = useRef<SwipeableMethods>(null);
   const all = [...leftActions, ...rightActions];
@@ -93,8 +101,15 @@ export function SwipeableRow({
     accessibilityLabel,
     accessibilityActions: all.map(({ name, label }) => ({ name, label })),
     onAccessibilityAction,
-    style,
+    style: aside === undefined ? style : ASIDE_PRESS_AREA,
   };
+  const content = onPress ? (
+    <Pressable {...row} accessibilityRole="button" onPress={onPress}>
+      {children}
+    </Pressable>
+  ) : (
+    <View {...row}>{children}</View>
+  );
 
   return (
     <ReanimatedSwipeable
@@ -107,12 +122,13 @@ export function SwipeableRow({
       renderRightActions={rightActions.length === 0 ? undefined : () => <ActionStrip actions={rightActions} testID={testID} iconOnly={iconOnly} onRun={run} />}
       renderLeftActions={leftActions.length === 0 ? undefined : () => <ActionStrip actions={leftActions} testID={testID} iconOnly={iconOnly} onRun={run} />}
     >
-      {onPress ? (
-        <Pressable {...row} accessibilityRole="button" onPress={onPress}>
-          {children}
-        </Pressable>
+      {aside === undefined ? (
+        content
       ) : (
-        <View {...row}>{children}</View>
+        <View style={[tw`flex-row items-center`, style]}>
+          {content}
+          {aside}
+        </View>
       )}
     </ReanimatedSwipeable>
   );

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, Text, View } from 'react-native';
 
@@ -6,6 +6,7 @@ import { serverMessage } from '../../app/api/client';
 import { useAskRecoveryCode, useVerifyRecoveryCode } from '../../app/api/queries/passwordRecovery';
 import type { ScreenProps } from '../../app/navigation/routes';
 import { tw } from '../../app/theme/tw';
+import { useTimers } from '../../app/utils/useTimers';
 import { validateEmail } from '../../app/utils/validation';
 import { Countdown } from '../../app/widgets/Countdown';
 import { Screen } from '../../app/widgets/Screen';
@@ -29,11 +30,14 @@ export function ForgottenPassword({ navigation }: ScreenProps<'ForgotPassword'>)
   const verify = useVerifyRecoveryCode();
   const inProgress = ask.isPending || verify.isPending;
 
-  useEffect(() => {
-    if (!error) return undefined;
-    const timer = setTimeout(() => setError(''), ERROR_SHOWN_MS);
-    return () => clearTimeout(timer);
-  }, [error]);
+  const timers = useTimers();
+
+  // Each message replaces the previous one and its countdown.
+  const showError = (text: string) => {
+    timers.clear();
+    setError(text);
+    if (text) timers.after(ERROR_SHOWN_MS, () => setError(''));
+  };
 
   const requestCode = () =>
     ask.mutate(email, {
@@ -42,7 +46,7 @@ export function ForgottenPassword({ navigation }: ScreenProps<'ForgotPassword'>)
         setExpired(false);
         setRound((n) => n + 1);
       },
-      onError: (failure) => setError(serverMessage(failure) ?? t('serverErrorMessage')),
+      onError: (failure) => showError(serverMessage(failure) ?? t('serverErrorMessage')),
     });
 
   const verifyCode = () =>
@@ -50,7 +54,7 @@ export function ForgottenPassword({ navigation }: ScreenProps<'ForgotPassword'>)
       { email, code },
       {
         onSuccess: () => navigation.navigate('PasswordReset', { email }),
-        onError: (failure) => setError(serverMessage(failure) ?? t('registers.invalidCode')),
+        onError: (failure) => showError(serverMessage(failure) ?? t('registers.invalidCode')),
       },
     );
 
@@ -70,7 +74,7 @@ export function ForgottenPassword({ navigation }: ScreenProps<'ForgotPassword'>)
               value={email}
               onChangeText={(text) => {
                 setEmail(text);
-                setError('');
+                showError('');
               }}
               keyboardType="email-address"
               autoCapitalize="none"
@@ -94,7 +98,7 @@ export function ForgottenPassword({ navigation }: ScreenProps<'ForgotPassword'>)
               value={code}
               onChangeText={(text) => {
                 setCode(text.replace(/\D/g, ''));
-                setError('');
+                showError('');
               }}
               error={error}
             />

@@ -166,7 +166,7 @@ export function Login({ navigation }: ScreenProps<'Login'>) {
           accessibilityRole="button"
           accessibilityLabel={t('register')}
           onPress={() => navigation.replace('SignUp')}
-          style={tw`mb-2 min-h-12 items-center justify-center rounded-lg bg-secondary px-5`}
+          style={tw`mb-2 min-h-12 items-center justify-center rounded-lg bg-secondaryStrong px-5`}
         >
           <Text style={tw`text-base font-bold text-white`}>{t('register')}</Text>
         </Pressable>

@@ -18,7 +18,7 @@ export function LoginButton({ padded = true }: { padded?: boolean }) {
       accessibilityLabel={t('account.loginButton')}
       // Back to a login screen already below, rather than a second one.
       onPress={() => navigation.navigate('Login', undefined, { pop: true })}
-      style={tw.style('min-h-12 items-center justify-center rounded-lg bg-secondary px-5', padded && 'mx-4', Platform.OS === 'android' && 'mb-2')}
+      style={tw.style('min-h-12 items-center justify-center rounded-lg bg-secondaryStrong px-5', padded && 'mx-4', Platform.OS === 'android' && 'mb-2')}
     >
       <Text style={tw`text-base font-bold text-white`}>{t('account.loginButton')}</Text>
     </Pressable>

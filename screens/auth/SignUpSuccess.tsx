@@ -8,6 +8,7 @@ import type { ScreenProps } from '../../app/navigation/routes';
 import { getToken, useStore } from '../../app/store';
 import { colors } from '../../app/theme/tokens';
 import { tw } from '../../app/theme/tw';
+import { useTimers } from '../../app/utils/useTimers';
 import { Screen } from '../../app/widgets/Screen';
 import { SolidButton } from './authKit';
 
@@ -55,6 +56,7 @@ function Fireworks({ label }: { label: string }) {
 export function SignUpSuccess({ navigation }: ScreenProps<'SignUpSuccess'>) {
   const { t } = useTranslation();
   const [waiting, setWaiting] = useState(true);
+  const { after } = useTimers();
 
   useEffect(() => {
     let live = true;
@@ -78,12 +80,11 @@ export function SignUpSuccess({ navigation }: ScreenProps<'SignUpSuccess'>) {
         }
       })
       .catch((error: unknown) => logFailure('Sign-up: token read failed', error));
-    const timer = setTimeout(() => setWaiting(false), SIGN_UP_WAIT_MS);
+    after(SIGN_UP_WAIT_MS, () => setWaiting(false));
     return () => {
       live = false;
-      clearTimeout(timer);
     };
-  }, []);
+  }, [after]);
 
   return (
     <Screen name="SignUpSuccess">

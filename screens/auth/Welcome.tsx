@@ -5,6 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { logFailure } from '../../app/api/client';
 import { top10Languages, type LanguageRow } from '../../app/config/tables';
 import type { ScreenProps } from '../../app/navigation/routes';
 import { secureStorage } from '../../app/platform/secureStorage';
@@ -15,6 +16,7 @@ import { colors } from '../../app/theme/tokens';
 import { tw } from '../../app/theme/tw';
 import { flagEmoji } from '../../app/utils/flag';
 import { useLatest } from '../../app/utils/useLatest';
+import { useTimers } from '../../app/utils/useTimers';
 import { Screen } from '../../app/widgets/Screen';
 import { Sheet, type SheetHandle } from '../../app/widgets/Sheet';
 import { SlideCarousel } from '../../app/widgets/SlideCarousel';
@@ -33,15 +35,15 @@ const languageText = (row: LanguageRow) => `${row.code.toUpperCase()} - ${row.na
 /** Opens the dashboard for a signed-in user; otherwise releases the splash and stays. */
 function useStoredTokenCheck(openDashBoard: () => void) {
   const open = useLatest(openDashBoard);
+  const { after } = useTimers();
   useEffect(() => {
     let live = true;
-    let timer: ReturnType<typeof setTimeout> | undefined;
     void (async () => {
       try {
         const token = await secureStorage.getItem(TOKEN_KEY);
         if (!live) return;
         if (!token) {
-          timer = setTimeout(hideSplash, VISITOR_SPLASH_MS);
+          after(VISITOR_SPLASH_MS, hideSplash);
           return;
         }
         await useStore.getState().getCurrentUserData();
@@ -50,17 +52,16 @@ function useStoredTokenCheck(openDashBoard: () => void) {
         if (useStore.getState().currentUserData) open.current();
         else hideSplash();
       } catch (error) {
-        console.error('Error fetching token or user data: ', error instanceof Error ? error.message : String(error));
+        logFailure('Error fetching token or user data', error);
         if (live) hideSplash();
       }
     })();
-    // A closed screen never releases the splash or moves on later.
+    // A closed screen never releases the splash or moves on later (its timers go with it).
     return () => {
       live = false;
-      clearTimeout(timer);
     };
     // Once, on first show.
-  }, [open]);
+  }, [open, after]);
 }
 
 /** The start screen of a visitor: language, slides presenting the app, login and sign-up. */
@@ -80,9 +81,7 @@ export function Welcome({ navigation }: ScreenProps<'Welcome'>) {
   const choose = (row: LanguageRow) => {
     setSelected(row);
     sheet.current?.close();
-    setLanguage(row.code).catch((error: unknown) =>
-      console.log(`Language change failed: ${error instanceof Error ? error.message : String(error)}`),
-    );
+    setLanguage(row.code).catch((error: unknown) => logFailure('Language change failed', error));
   };
 
   return (

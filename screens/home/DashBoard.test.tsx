@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { collectInfoLines } from '../../app/api/client';
 import type { FakeBiometricAnswer } from '../../app/testing/fakes';
 import { fakeBiometrics, fakeSecureStorage } from '../../app/testing/fakes';
 import { asAppSocket, fakeSocket } from '../../app/testing/fakeSocket';
@@ -15,6 +16,7 @@ jest.setTimeout(30000);
 const mockPlatform = { secureStorage: fakeSecureStorage(), biometrics: fakeBiometrics() };
 jest.mock('../../app/platform/secureStorage', () => ({ secureStorage: mockPlatform.secureStorage }));
 jest.mock('../../app/platform/biometrics', () => ({ biometrics: mockPlatform.biometrics }));
+const infoLines: string[] = [];
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -22,9 +24,11 @@ beforeEach(() => {
   mockPlatform.secureStorage.items.set('token', 'tok-1');
   mockPlatform.biometrics.answer = 'none';
   mockPlatform.biometrics.prompts.length = 0;
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  infoLines.length = 0;
+  collectInfoLines((line) => infoLines.push(line));
 });
 afterEach(() => {
+  collectInfoLines(undefined);
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
@@ -126,7 +130,7 @@ describe('biometric lock', () => {
       expect(mockPlatform.secureStorage.items.get('token')).toBe('tok-1');
       expect(view.socket.disconnected).toBe(false);
     }
-    if (locked && answer === 'none') expect(console.warn).toHaveBeenCalled();
+    expect(infoLines.some((line) => line.includes('not locking'))).toBe(locked && answer === 'none');
   });
 
   test('the prompt speaks French, asks for strong biometrics and lets the phone credential stand in', async () => {

@@ -8,11 +8,13 @@ import { memo, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, useWindowDimensions, View } from 'react-native';
 
+import { logFailure } from '../../app/api/client';
 import { drawsFrames, useVideoPlayer, VideoSurface } from '../../app/platform/videoPlayer';
 import { useStore } from '../../app/store';
 import type { Moment } from '../../app/store/types';
 import { colors } from '../../app/theme/tokens';
 import { tw } from '../../app/theme/tw';
+import { useTimers } from '../../app/utils/useTimers';
 import { DECORATIVE } from '../../app/widgets/accessibility';
 import { PLACEHOLDER_BLURHASH } from '../../app/widgets/UserAvatar';
 
@@ -54,25 +56,17 @@ function FeedMomentCardBase({ data, isVisible }: FeedMomentCardProps) {
   const [source, setSource] = useState<Source>(() => ({ uri: stream, cached: false }));
   const [ready, setReady] = useState(false);
   const [pastSecondPass, setPastSecondPass] = useState(false);
-  const mounted = useRef(true);
   const passes = useRef(0);
   const player = useVideoPlayer(source.uri, { muted: true });
+  const timers = useTimers();
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  // Source choice. A download already started is left to finish; its outcome only counts while mounted.
+  // Source choice. A download already started is left to finish (a closed card ignores its outcome).
   const id = data._id;
   const videoUrl = data.videoUrl;
   useEffect(() => {
     if (!isVisible || !id || !stream || !recordedSize) return;
     const moment: Moment = { _id: id, videoUrl, metadata: { size: recordedSize } };
     const take = (uri: string, cached: boolean) => {
-      if (!mounted.current) return;
       setSource((held) => (held.uri === uri ? held : { uri, cached }));
     };
     void (async () => {
@@ -86,7 +80,7 @@ function FeedMomentCardBase({ data, isVisible }: FeedMomentCardProps) {
         const downloaded = await videos.cache(moment);
         if (downloaded) take(downloaded, true);
       } catch (error) {
-        console.warn(`Video caching error: ${error instanceof Error ? error.message : String(error)}`);
+        logFailure('Video caching error', error);
         take(stream, false);
       }
     })();
@@ -100,40 +94,36 @@ function FeedMomentCardBase({ data, isVisible }: FeedMomentCardProps) {
       if (poll !== undefined) clearInterval(poll);
       poll = undefined;
     };
-    const start = setTimeout(
-      () => {
-        passes.current = 0;
-        setPastSecondPass(false);
+    const start = timers.after(source.cached ? 0 : PREVIEW.streamDelayMs, () => {
+      passes.current = 0;
+      setPastSecondPass(false);
+      try {
+        player.setMuted(true);
+        player.seekTo(PREVIEW.fromMs);
+        player.play();
+      } catch {
+        return;
+      }
+      poll = setInterval(() => {
         try {
-          player.setMuted(true);
-          player.seekTo(PREVIEW.fromMs);
-          player.play();
-        } catch {
-          return;
-        }
-        poll = setInterval(() => {
-          if (!mounted.current) return stopPolling();
-          try {
-            const state = player.state();
-            if (!state.isLoaded || state.positionMs < PREVIEW.untilMs) return;
-            passes.current += 1;
-            if (passes.current === 2) setPastSecondPass(true);
-            if (passes.current < PREVIEW.passes) {
-              player.seekTo(PREVIEW.fromMs);
-              return;
-            }
-            stopPolling();
-            player.pause();
+          const state = player.state();
+          if (!state.isLoaded || state.positionMs < PREVIEW.untilMs) return;
+          passes.current += 1;
+          if (passes.current === 2) setPastSecondPass(true);
+          if (passes.current < PREVIEW.passes) {
             player.seekTo(PREVIEW.fromMs);
-          } catch {
-            stopPolling();
+            return;
           }
-        }, PREVIEW.pollMs);
-      },
-      source.cached ? 0 : PREVIEW.streamDelayMs,
-    );
+          stopPolling();
+          player.pause();
+          player.seekTo(PREVIEW.fromMs);
+        } catch {
+          stopPolling();
+        }
+      }, PREVIEW.pollMs);
+    });
     return () => {
-      clearTimeout(start);
+      timers.cancel(start);
       stopPolling();
       try {
         player.pause();
@@ -141,7 +131,7 @@ function FeedMomentCardBase({ data, isVisible }: FeedMomentCardProps) {
         // A player replaced by a new source is already released.
       }
     };
-  }, [isVisible, ready, source, player]);
+  }, [isVisible, ready, source, player, timers]);
 
   const thumbnail = typeof data.thumbnailUrl === 'string' ? data.thumbnailUrl : undefined;
   // A player that draws no frames (the browser's) leaves the picture in place.
@@ -157,7 +147,13 @@ function FeedMomentCardBase({ data, isVisible }: FeedMomentCardProps) {
       onPress={() => navigation.navigate('MomentViewer', { data })}
       style={[tw`overflow-hidden border border-grey-200 bg-black`, { width: size.width, height: size.height, borderRadius: 17.5 }]}
     >
-      <VideoSurface player={player} contentFit="cover" onReady={() => setReady(true)} testID="feed-moment-video" style={tw`absolute inset-0`} />
+      <VideoSurface
+        player={player}
+        contentFit="cover"
+        onReady={() => setReady(true)}
+        testID="feed-moment-video"
+        style={tw`absolute inset-0`}
+      />
       {showThumbnail && (
         <Image
           testID="feed-moment-thumbnail"

@@ -170,7 +170,7 @@ describe('moment card source and preview', () => {
     await view.inView('m1');
     await view.wait(1500);
     expect(view.playerOf(stream('m1'))?.calls).toEqual(['mute', 'seekTo:1000', 'play']);
-    expect(console.warn).toHaveBeenCalledWith('Video caching error: download of https://videos.test/m1.mp4 failed');
+    expect(console.log).toHaveBeenCalledWith('Video caching error: download of https://videos.test/m1.mp4 failed');
     expect(players.some((p) => p.source === file('m1'))).toBe(false);
   });
 

@@ -3,7 +3,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { memo, useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { logFailure } from '../../app/api/client';
+import { logFailure, logInfo } from '../../app/api/client';
 import { useRecordShare } from '../../app/api/queries/postActions';
 import { WEB_ADDRESS } from '../../app/config/settings';
 import { share } from '../../app/platform/share';
@@ -31,7 +31,7 @@ function ShareButtonBase({ id, color = colors.black }: ShareButtonProps) {
     }
     if (outcome.action !== 'shared') return;
     if (outcome.activityType !== null) {
-      console.log(`Post shared through ${outcome.activityType}`);
+      logInfo(`Post shared through ${outcome.activityType}`);
       return;
     }
     recordShare(id);

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { logFailure } from '../../app/api/client';
+import { logFailure, logInfo } from '../../app/api/client';
 import { biometrics } from '../../app/platform/biometrics';
 import type { BiometricPromptOptions } from '../../app/platform/types';
 import { useStore } from '../../app/store';
@@ -50,7 +50,7 @@ export function useBiometricLock(leave: () => void): boolean {
     (async () => {
       if ((await biometrics.enrolledLevel()) === 'none') {
         // Neither biometrics nor a screen lock: the prompt could never succeed here.
-        console.warn('Login security is on, but this phone has no biometric or device credential; not locking');
+        logInfo('Login security is on, but this phone has no biometric or device credential; not locking');
         return true;
       }
       const result = await biometrics.authenticate(LOCK_PROMPT);

@@ -5,6 +5,7 @@ import { secureStorage } from '../../app/platform/secureStorage';
 import { useStore } from '../../app/store';
 import { TOKEN_KEY } from '../../app/store/storageKeys';
 import { useLatest } from '../../app/utils/useLatest';
+import { useTimers } from '../../app/utils/useTimers';
 
 /** How long a visitor sees the tabs before the welcome screen replaces them. */
 export const VISITOR_GRACE_MS = 2000;
@@ -17,6 +18,7 @@ export const VISITOR_GRACE_MS = 2000;
 export function useTokenCheck(leave: () => void): void {
   const error = useStore((state) => state.error);
   const latestLeave = useLatest(leave);
+  const timers = useTimers();
   useEffect(() => {
     const toWelcome = () => latestLeave.current();
     let live = true;
@@ -24,7 +26,7 @@ export function useTokenCheck(leave: () => void): void {
     secureStorage.getItem(TOKEN_KEY).then(
       (token) => {
         if (!live || token) return;
-        timer = setTimeout(toWelcome, VISITOR_GRACE_MS);
+        timer = timers.after(VISITOR_GRACE_MS, toWelcome);
       },
       (failure: unknown) => {
         logFailure('Token read failed', failure);
@@ -34,8 +36,8 @@ export function useTokenCheck(leave: () => void): void {
     // A closed dashboard never sends anyone anywhere later.
     return () => {
       live = false;
-      if (timer) clearTimeout(timer);
+      timers.cancel(timer);
     };
     // The check follows the flag only.
-  }, [error, latestLeave]);
+  }, [error, latestLeave, timers]);
 }

@@ -10,6 +10,7 @@ import { i18n } from '../../locales/i18n';
 import { createQueryClient } from '../../app/api/queryClient';
 import { location } from '../../app/platform/location';
 import type { DevicePosition } from '../../app/platform/types';
+import type { HeatPoint, MapPost, NearbyUser } from '../../app/records';
 import { mapCalls } from '../../app/testing/fakeMap';
 import type { fakeLocation } from '../../app/testing/fakes';
 import { PHONE_METRICS } from '../../app/testing/renderScreen';
@@ -17,7 +18,6 @@ import { scriptedServer, type ScriptedReply, type ScriptedServer } from '../../a
 import { switchboard } from '../../app/testing/switchboard';
 import { createTestStore } from '../../app/testing/testStore';
 import { searchPlacesByNominatim } from '../../app/utils/geo';
-import type { HeatPoint, MapPost, NearbyUser } from './mapRecords';
 import { customMapStyle, MapsScreen, REGION_DEBOUNCE_MS } from './MapsScreen';
 
 jest.mock('../../app/platform/location', () => ({ location: jest.requireActual('../../app/testing/fakes').fakeLocation() }));

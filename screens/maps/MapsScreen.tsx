@@ -12,6 +12,7 @@ import { location } from '../../app/platform/location';
 import { HeatLayer, MapMarker, MapSurface } from '../../app/platform/map';
 import type { HeatPointInput, LatLng, MapHandle, Region } from '../../app/platform/mapTypes';
 import type { DevicePosition } from '../../app/platform/types';
+import type { MapPost, NearbyUser } from '../../app/records';
 import { useStore } from '../../app/store';
 import { HEAT_GRADIENT } from '../../app/theme/mapColours';
 import { colors } from '../../app/theme/tokens';
@@ -33,8 +34,6 @@ import {
   heatPoints,
   postPosition,
   regionAround,
-  type MapPost,
-  type NearbyUser,
 } from './mapRecords';
 import { MiniProfileCard } from './MiniProfileCard';
 import { PlaceSearchBar } from './PlaceSearchBar';

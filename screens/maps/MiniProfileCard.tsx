@@ -4,11 +4,12 @@ import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, Text, View } from 'react-native';
 
+import type { NearbyUser } from '../../app/records';
 import { tw } from '../../app/theme/tw';
 import { formatNumber } from '../../app/utils/format';
 import { UserAvatar } from '../../app/widgets/UserAvatar';
 import { pictureOf } from '../../app/widgets/UserRow';
-import { fullName, type NearbyUser } from './mapRecords';
+import { fullName } from './mapRecords';
 
 const COVER_HEIGHT = 240;
 const FADE_IN_MS = 500;

@@ -7,10 +7,10 @@ import { Text } from 'react-native';
 import { i18n } from '../../locales/i18n';
 import { createQueryClient } from '../../app/api/queryClient';
 import { ROUTE_IDS } from '../../app/navigation/routes';
+import type { MapPost } from '../../app/records';
 import { scriptedServer } from '../../app/testing/server';
 import { switchboard } from '../../app/testing/switchboard';
 import { createTestStore } from '../../app/testing/testStore';
-import type { MapPost } from './mapRecords';
 import { PostSummaryCard } from './PostSummaryCard';
 
 const TANA = { latitude: -18.8792, longitude: 47.5079 };

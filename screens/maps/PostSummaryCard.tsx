@@ -7,13 +7,14 @@ import { Pressable, Text, View } from 'react-native';
 
 import { useRoadDistance } from '../../app/api/queries/map';
 import { priceKeys } from '../../app/config/recordKeys';
+import type { MapPost } from '../../app/records';
 import { useStore } from '../../app/store';
 import { PICTURE_SHADE } from '../../app/theme/mapColours';
 import { tw } from '../../app/theme/tw';
 import { formatCurrency, formatNumber } from '../../app/utils/format';
 import { coordinateOf, decimal } from '../../app/utils/geoRequests';
 import { calculerMoyenne } from '../../app/utils/measures';
-import { firstPicture, notes, postPosition, type MapPost } from './mapRecords';
+import { firstPicture, notes, postPosition } from './mapRecords';
 
 const PICTURE_HEIGHT = 240;
 const FADE_IN_MS = 500;

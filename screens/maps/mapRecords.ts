@@ -1,33 +1,9 @@
-// The records the map tab reads, as the server sends them, and their positions as numbers.
+// The map tab's records (app/records/map.ts) read as numbers, pictures and names.
 import type { HeatPointInput, LatLng, Region } from '../../app/platform/mapTypes';
-import type { Loose, Post, UserProfile } from '../../app/records';
+import type { HeatPoint, MapPost, TextualGeoPoint, UserProfile } from '../../app/records';
 import { coordinateOf } from '../../app/utils/geoRequests';
 
 type Coordinate = number | string;
-
-/** Positions may arrive as numeric texts: [longitude, latitude]. */
-interface TextualGeoPoint {
-  coordinates?: Coordinate[];
-}
-
-export type MapPost = Post;
-
-export interface HeatPoint {
-  location?: TextualGeoPoint;
-  weight?: number;
-}
-
-export interface NearbyUser
-  extends Pick<UserProfile, '_id' | 'username' | 'firstName' | 'lastName' | 'imageUri' | 'blurhash' | 'followers' | 'following'>,
-    Loose {
-  couverture?: { couvertureUri?: string; blurhash?: string };
-  location?: TextualGeoPoint;
-}
-
-export interface HeatMapReply {
-  posts?: HeatPoint[];
-  nearbyUsers?: NearbyUser[];
-}
 
 /** The address of the post's first picture, whichever form it has. */
 export function firstPicture(post: MapPost): string | undefined {

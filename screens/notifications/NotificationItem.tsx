@@ -13,11 +13,14 @@ import { notificationTextKey } from '../../app/config/recordKeys';
 import { COLOR } from '../../app/config/tables';
 import { useStore } from '../../app/store';
 import type { AppNotification, Post } from '../../app/store/types';
+import { colors } from '../../app/theme/tokens';
 import { tw } from '../../app/theme/tw';
 import { formatIntoHour } from '../../app/utils/format';
 import { SwipeableRow, type SwipeAction } from '../../app/widgets/SwipeableRow';
-import { PLACEHOLDER_BLURHASH } from '../../app/widgets/UserAvatar';
-import { UserRow, type ShownUser } from '../../app/widgets/UserRow';
+import { FollowButton } from '../../app/widgets/FollowButton';
+import { PLACEHOLDER_BLURHASH, UserAvatar } from '../../app/widgets/UserAvatar';
+import { displayName, pictureOf, type ShownUser } from '../../app/widgets/UserRow';
+import { VerifiedBadge } from '../../app/widgets/VerifiedBadge';
 
 const POST_TYPES = new Set(['like', 'post', 'comment', 'newpost', 'food-order', 'food-order-completed']);
 const MOMENT_TYPES = new Set(['moment', 'momentComment']);
@@ -126,15 +129,28 @@ function NotificationItemBase({ detail, onListReload = reloadStoreList }: { deta
       rightActions={leftSwipe}
       iconOnly
       onPress={disabled ? undefined : onPress}
-      style={[tw`min-h-16 flex-row items-center gap-2 pl-4`, { backgroundColor: detail.read ? '#ffffff' : `${COLOR.primary}25` }]}
+      // The follow button sits beside the row's press area: a press target inside another one is
+      // lost to screen readers and voice control.
+      aside={
+        <View style={tw`pr-2`}>
+          <FollowButton id={(sender.username ?? '').toLowerCase()} />
+        </View>
+      }
+      style={[tw`min-h-16 pl-4`, { backgroundColor: detail.read ? colors.white : colors.unread }]}
     >
-      <View style={tw`flex-1 py-2`}>
-        <UserRow data={sender} size={50} centered>
-          <View>
-            {text !== '' && <Text style={tw`text-sm text-grey-900`}>{text}</Text>}
-            {detail.createdAt && <Text style={[tw`text-xs`, { color: COLOR.primary }]}>{formatIntoHour(detail.createdAt)}</Text>}
+      <View style={tw`flex-1 flex-row items-center gap-2.5 py-2`}>
+        {/* The row's press opens the subject; the face and the name are part of what it reads out. */}
+        <UserAvatar username={sender.username} {...pictureOf(sender)} size={50} still />
+        <View style={tw`flex-1`}>
+          <View style={tw`flex-row items-center`}>
+            <Text numberOfLines={1} ellipsizeMode="clip" style={tw`shrink font-bold capitalize text-black`}>
+              {displayName(sender)}
+            </Text>
+            <VerifiedBadge />
           </View>
-        </UserRow>
+          {text !== '' && <Text style={tw`text-sm text-grey-900`}>{text}</Text>}
+          {detail.createdAt && <Text style={[tw`text-xs`, { color: COLOR.primary }]}>{formatIntoHour(detail.createdAt)}</Text>}
+        </View>
       </View>
       {preview?.uri && (
         <Image

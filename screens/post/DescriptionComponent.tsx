@@ -1,11 +1,9 @@
 // The post's description in Markdown, with a one-time server translation for another user's post.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useMutation } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
-import { logFailure } from '../../app/api/client';
-import { translateText } from '../../app/api/translation';
+import { useTranslateText } from '../../app/api/queries/translation';
 import { useStore } from '../../app/store';
 import type { UserProfile } from '../../app/store/types';
 import { colors, MIN_TOUCH } from '../../app/theme/tokens';
@@ -21,13 +19,8 @@ export interface DescriptionComponentProps {
 
 export function DescriptionComponent({ description, owner }: DescriptionComponentProps) {
   const { t, i18n } = useTranslation();
-  const token = useStore((state) => state.token);
   const currentUser = useStore((state) => state.currentUserData);
-  const translate = useMutation({
-    // The language is read when the request leaves, not when the block was drawn.
-    mutationFn: (text: string) => translateText(token, text, i18n.language),
-    onError: (error) => logFailure('translate description', error),
-  });
+  const translate = useTranslateText('translate description');
   const used = translate.isSuccess;
   const shown = translate.data ? translate.data : (description ?? '');
   return (
@@ -43,7 +36,8 @@ export function DescriptionComponent({ description, owner }: DescriptionComponen
           accessibilityLabel={t('translateBtn')}
           accessibilityState={{ disabled: used || translate.isPending, busy: translate.isPending }}
           disabled={used || translate.isPending}
-          onPress={() => translate.mutate(description ?? '')}
+          // The language is read when the request leaves, not when the block was drawn.
+          onPress={() => translate.mutate({ text: description ?? '', language: i18n.language })}
           style={[tw`flex-row items-center gap-1 self-end px-2`, { minHeight: MIN_TOUCH }]}
         >
           {translate.isPending ? (

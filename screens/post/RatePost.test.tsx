@@ -26,9 +26,9 @@ describe('the value under the finger', () => {
   ])('%s draws %j', (value, kinds) => expect(starKinds(value)).toEqual(kinds));
 });
 
-async function showRating(first: ScriptedReply) {
+async function showRating(first: ScriptedReply, id = 'p1') {
   const server = scriptedServer({ 'GET /posts/get-ratings': first });
-  const view = await renderWidget(() => <RatePost id="p1" />, { server });
+  const view = await renderWidget(() => <RatePost id={id} />, { server });
   await waitFor(() => expect(server.requests).toHaveLength(1));
   await act(async () => undefined);
   const text = (testID: string) => screen.getByTestId(testID).props.children as string;
@@ -81,6 +81,18 @@ describe('the block', () => {
     expect(view.patches()).toHaveLength(1);
     expect(view.server.requests.filter((request) => request.method === 'get')).toHaveLength(1);
     expect(view.text('rating-average')).toBe('3.0');
+  });
+
+  test.each([
+    ['a/b', 'a%2Fb'],
+    ['p?1', 'p%3F1'],
+    ['p#1', 'p%231'],
+    ['..', '%2E%2E'],
+  ])('the id %p reaches the server whole, in the query and as one path segment', async (id, segment) => {
+    const view = await showRating({ status: 200, data: [] }, id);
+    expect(view.server.requests[0]!.url).toBe(`/posts/get-ratings?post=${encodeURIComponent(id)}`);
+    await view.touchAt(250);
+    expect(view.patches().map((request) => request.url)).toEqual([`/posts/rate-a-post/${segment}`]);
   });
 
   test('a failed load leaves the empty block', async () => {

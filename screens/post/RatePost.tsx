@@ -1,12 +1,10 @@
 // The rating block of the detail: the average, our own star row and the number of ratings.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useMutation, useQuery } from '@tanstack/react-query';
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Text, View, type GestureResponderEvent } from 'react-native';
 
-import { apiService, logFailure, plainRequest, userAuth } from '../../app/api/client';
-import { useStore } from '../../app/store';
+import { usePostRatings, useRatePost } from '../../app/api/queries/ratings';
 import { colors } from '../../app/theme/tokens';
 import { tw } from '../../app/theme/tw';
 import { calculerMoyenne } from '../../app/utils/measures';
@@ -20,27 +18,10 @@ export interface RatePostProps {
 const STAR_SIZE = 50;
 const ICONS = { full: 'star', half: 'star-half-full', empty: 'star-outline' } as const;
 
-interface Rating {
-  note: number;
-}
-
 export function RatePost({ id }: RatePostProps) {
   const { t } = useTranslation();
-  const token = useStore((state) => state.token);
-  const ratings = useQuery({
-    queryKey: ['ratings', id],
-    enabled: Boolean(id),
-    queryFn: async () => (await apiService.get<Rating[]>(`/posts/get-ratings?post=${encodeURIComponent(id)}`, userAuth(token))).data,
-  });
-  useEffect(() => {
-    if (ratings.error) logFailure('ratings', ratings.error);
-  }, [ratings.error]);
-  const rate = useMutation({
-    // Plain request on purpose: a rating is not sent twice by a retry.
-    mutationFn: (rating: number) => plainRequest.patch(`/posts/rate-a-post/${encodeURIComponent(id)}`, { rating }, userAuth(token)),
-    onSuccess: () => ratings.refetch(),
-    onError: (error) => logFailure('rate post', error),
-  });
+  const ratings = usePostRatings(id);
+  const rate = useRatePost(id);
   const list = Array.isArray(ratings.data) ? ratings.data : [];
   const average = calculerMoyenne(list);
   const width = useRef(0);

@@ -2,7 +2,7 @@
 // distance to a post. Each stays on screen until a later one arrives: a failure keeps the last one.
 import { keepPreviousData, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 
-import type { HeatMapReply, HeatPoint, MapPost, NearbyUser } from '../../../screens/maps/mapRecords';
+import type { HeatMapReply, HeatPoint, MapPost, NearbyUser } from '../../records';
 import { useStore } from '../../store';
 import { apiService, logFailure, userAuth } from '../client';
 import { queryString } from '../paths';
