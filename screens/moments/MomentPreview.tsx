@@ -56,7 +56,7 @@ export function MomentPreview({ route }: ScreenProps<'MomentPreview'>) {
     publish.mutate(
       { video, description, firstName },
       {
-        onSuccess: () => navigation.navigate('DashBoard'),
+        onSuccess: () => navigation.navigate('DashBoard', undefined, { pop: true }),
         onError: (error) =>
           reportFailure('Error publishing moment', error, t, failureStatus(error) === 400 ? 'uploadImageErrorMessage' : 'serverErrorMessage'),
       },
@@ -85,7 +85,11 @@ export function MomentPreview({ route }: ScreenProps<'MomentPreview'>) {
           style={tw`flex-1 items-center justify-center`}
         >
           <VideoSurface player={player} contentFit="contain" style={tw`absolute inset-0`} testID="moment-preview-surface" />
-          {!playing && <Feather name="play" size={80} color={colors.white} testID="moment-preview-play" {...DECORATIVE} />}
+          {!playing && (
+            <View testID="moment-preview-play" {...DECORATIVE}>
+              <Feather name="play" size={80} color={colors.white} />
+            </View>
+          )}
         </Pressable>
         <LinearGradient colors={[colors.shade, colors.transparent]} start={{ x: 0, y: 1 }} end={{ x: 0, y: 0 }} style={tw`absolute bottom-0 left-0 right-0 gap-3 px-4 pb-6 pt-10`}>
           <Text nativeID="moment-caption-label" style={tw`text-base font-bold text-white`}>

@@ -27,7 +27,7 @@ const makeThumbnail = (video: string) =>
 
 /** The still picture of the video to publish, made once per video. */
 export function useMomentThumbnail(video: string) {
-  return useQuery({ queryKey: thumbnailKey(video), queryFn: () => makeThumbnail(video), gcTime: 0 });
+  return useQuery({ queryKey: thumbnailKey(video), queryFn: () => makeThumbnail(video), staleTime: Infinity, gcTime: 0 });
 }
 
 /** Uploads one file of a moment under a fresh "moment-<first name>-<date>-<uuid>" name; gives its download address. */
@@ -48,7 +48,7 @@ const isMoment = (value: unknown): value is Moment =>
 async function publishMoment(client: QueryClient, { video, description, firstName }: MomentDraft): Promise<Moment | null> {
   const videoUrl = await uploadVideoAsync(video, firstName);
   // Pressed before the thumbnail was ready: this waits for the one being made.
-  const thumbnail = await client.fetchQuery({ queryKey: thumbnailKey(video), queryFn: () => makeThumbnail(video), gcTime: 0 });
+  const thumbnail = await client.fetchQuery({ queryKey: thumbnailKey(video), queryFn: () => makeThumbnail(video), staleTime: Infinity, gcTime: 0 });
   const thumbnailUrl = await uploadVideoAsync(thumbnail, firstName);
   const { data } = await apiService.post<{ moment?: unknown } | undefined>(
     '/moment',
