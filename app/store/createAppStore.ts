@@ -184,8 +184,7 @@ export function plainActions(set: StoreSet, get: StoreGet, deps: StoreDeps, vide
       if (!name) throw new Error('Moment has an id that cannot name a cache file');
       if (!moment.videoUrl) throw new Error('Moment has no video address');
       const localUri = await videos.download(moment._id, moment.videoUrl);
-      // The feed's reload may have brought it in meanwhile: one entry per moment.
-      set((state) => ({ moments: [{ ...moment, localUri }, ...withoutId(state.moments, moment._id)] }));
+      set((state) => ({ moments: [{ ...moment, localUri }, ...state.moments] }));
     },
 
     deleteMomentById: (id) => set((state) => ({ moments: withoutId(state.moments, id) })),
