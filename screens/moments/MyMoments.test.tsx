@@ -121,6 +121,20 @@ describe('empty and failed grids', () => {
 describe('deleting from the own grid', () => {
   const own = [moment('m1'), moment('m2'), moment('m3')];
   const remote = Object.fromEntries(own.map((entry) => [url(entry._id), SIZE]));
+  /** The own moments on the server: a deletion takes one away, unless its id is `failing`. */
+  const ownServer = (failing: readonly string[] = []) => {
+    let held = [...own];
+    const forget = (id: string) => void (held = held.filter((entry) => entry._id !== id));
+    const options: Pick<Options, 'list' | 'deleteReply'> = {
+      list: () => ({ status: 200, data: held }),
+      deleteReply: (id) => {
+        if (failing.includes(id)) return { status: 403, data: { message: 'no' } };
+        forget(id);
+        return { status: 200, data: {} };
+      },
+    };
+    return { options, forget };
+  };
 
   test('a long press selects and unselects; the camera shows while nothing is selected', async () => {
     const view = await openGrid({ list: { status: 200, data: own }, remote });
@@ -139,17 +153,8 @@ describe('deleting from the own grid', () => {
     ['one deletion fails: its tile and feed entry come back, with the toast', ['m2'], ['m2', 'm3']],
   ])('%s', async (_case, failing, left) => {
     const toast = jest.spyOn(Toast, 'show');
-    let held = [...own];
-    const view = await openGrid({
-      list: () => ({ status: 200, data: held }),
-      remote,
-      storeMoments: own,
-      deleteReply: (id) => {
-        if (failing.includes(id)) return { status: 403, data: { message: 'no' } };
-        held = held.filter((entry) => entry._id !== id);
-        return { status: 200, data: {} };
-      },
-    });
+    const server = ownServer(failing);
+    const view = await openGrid({ ...server.options, remote, storeMoments: own });
     await view.longPress('m1');
     await view.longPress('m2');
     await act(async () => fireEvent.press(screen.getByTestId('moments-delete')));
@@ -164,16 +169,8 @@ describe('deleting from the own grid', () => {
   });
 
   test('a deletion still under way is not brought back by the reload of a later one', async () => {
-    let held = [...own];
-    const view = await openGrid({
-      list: () => ({ status: 200, data: held }),
-      remote,
-      storeMoments: own,
-      deleteReply: (id) => {
-        held = held.filter((entry) => entry._id !== id);
-        return { status: 200, data: {} };
-      },
-    });
+    const server = ownServer();
+    const view = await openGrid({ ...server.options, remote, storeMoments: own });
     const slow = view.server.hold();
     await view.longPress('m1');
     await act(async () => fireEvent.press(screen.getByTestId('moments-delete')));
@@ -182,7 +179,7 @@ describe('deleting from the own grid', () => {
     // The reload after m2 brought m1 back from the server; it stays hidden.
     expect(view.requests('get').filter((path) => path === '/moment/user-moments/hery').length).toBeGreaterThanOrEqual(2);
     expect(view.tiles()).toEqual(['m3']);
-    held = held.filter((entry) => entry._id !== 'm1');
+    server.forget('m1');
     await act(async () => slow({ status: 200, data: {} }));
     expect(view.tiles()).toEqual(['m3']);
     expect(view.store.getState().moments.map((entry) => entry._id)).toEqual(['m3']);
