@@ -106,7 +106,24 @@ test("another user's grid shows its tiles and offers no selection", async () => 
   assert.equal(await page.getByTestId('moments-camera').count(), 0);
 });
 
-test('the own grid deletes two selected moments; a deletion answered 500 after the retries comes back with the error', async () => {
+test('the own grid deletes the two selected moments: two deletions, the selection emptied, the grid empty', async () => {
+  const page = await signedInPage(app, { username: 'hery' });
+  const own = momentsOf('hery');
+  await fillCache(page, own);
+  await openRoute(page, 'MyMoments', {});
+  for (const moment of own) await page.getByTestId(`moment-tile-${moment._id}`).waitFor({ timeout: 30000 });
+  for (const moment of own) await longPress(page, `moment-tile-${moment._id}`);
+  await page.getByTestId('moments-delete').click();
+  await page.getByTestId('moments-camera').waitFor();
+  await page.getByText("You don't have any Moments yet.").waitFor({ timeout: 15000 });
+  assert.deepEqual(
+    own.map((moment) => requestsTo(app.server, 'DELETE', `/moment/${moment._id}`).length),
+    own.map(() => 1),
+  );
+  assert.deepEqual(momentsOf('hery'), []);
+});
+
+test('of two deletions, one answered 500 after the retries comes back with the error', async () => {
   const page = await signedInPage(app, { username: 'hery' });
   const [first, second] = momentsOf('hery');
   await fillCache(page, [first, second]);
