@@ -65,3 +65,6 @@ jest.mock('@stripe/stripe-react-native', () => ({
 // The query library hands its changes on at once, not on a timer tick of its own that a test's
 // fake timers would hold back: a reply shows as soon as it arrives, as a plain state change does.
 require('@tanstack/react-query').notifyManager.setScheduler((callback) => callback());
+
+// The video thumbnail generator is native: tests get fixture pictures (`jest.requireMock('<path>/app/platform/videoThumbnail').videoThumbnails`).
+jest.mock('./app/platform/videoThumbnail', () => ({ videoThumbnails: require('./app/testing/fakes').fakeVideoThumbnails() }));

@@ -160,7 +160,7 @@ describe('moment files', () => {
     const { moments } = (await api('GET', '/moment')).body as {
       moments: { videoUrl: string; cloudFlare: { hlsUrl: string }; thumbnailUrl: string; blurhash: string; metadata: { size: number } }[];
     };
-    assert.equal(moments.length, 3);
+    assert.equal(moments.length, 5);
     for (const moment of moments) {
       assert.ok(moment.videoUrl.startsWith(`${server.url}/`), moment.videoUrl);
       assert.ok(moment.blurhash);

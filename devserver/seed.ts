@@ -162,19 +162,27 @@ export function seed(address: string = serverAddress) {
     (post as { commentCount?: number }).commentCount = post.commentNumber;
   }
 
-  const moments = ['vola', 'tiana', 'mialy'].map((user, index) => ({
+  // Hery's own two come last, so his grid has tiles to select; one has enough views for a "K".
+  const momentRows: [user: string, description: string, views: number][] = [
+    ['vola', 'Lémuriens à Andasibe', 10],
+    ['tiana', 'Coucher de soleil à Morondava', 20],
+    ['mialy', 'Plage de Ramena', 30],
+    ['hery', 'En pirogue à Île Sainte-Marie', 1500],
+    ['hery', 'Allée des Baobabs au crépuscule', 42],
+  ];
+  const moments = momentRows.map(([user, description, views], index) => ({
     _id: oid(400 + index),
     owner: owner(user),
-    caption: ['Lémuriens à Andasibe', 'Coucher de soleil à Morondava', 'Plage de Ramena'][index],
+    caption: description,
     // Moment files: served by the stand-in, each video exactly `metadata.size` bytes long.
-    description: ['Lémuriens à Andasibe', 'Coucher de soleil à Morondava', 'Plage de Ramena'][index],
+    description,
     ...momentFilePaths(serverAddress, oid(400 + index)),
     thumbnailUrl: picture(`moment-${index}`).url,
     blurhash: picture(`moment-${index}`).blurhash,
     metadata: { size: 32_768 * (index + 1), duration: 12000 },
     likes: [],
     comments: [],
-    views: 10 * (index + 1),
+    views,
     createdAt: new Date(Date.UTC(2026, 11, 25, 10 + index)).toISOString(),
   }));
 

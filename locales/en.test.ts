@@ -20,6 +20,7 @@ const LOWER_CASE_ROWS = [
   'comments.commented',
   'follows.text',
   'likes.text',
+  'momentScreens.views',
   'moments.likeText',
   'moments.commented',
   'possibleTill',

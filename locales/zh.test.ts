@@ -121,7 +121,7 @@ describe('zh form of address', () => {
 
 describe('zh names of Moments', () => {
   it.each([
-    ['瞬间', ['moments.title', 'moments.myMoment', 'moments.commented', 'moments.likeText']],
+    ['瞬间', ['moments.title', 'moments.myMoment', 'moments.commented', 'moments.likeText', 'momentScreens.record']],
     ['时刻', ['moments.emptyTitle', 'moments.emptyText', 'moments.userEmptyText']],
   ])('writes %s in exactly its rows', (name, keysWithName) => {
     const found = rows.filter(([, row]) => row.includes(name)).map(([key]) => key);

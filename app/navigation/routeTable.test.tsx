@@ -192,6 +192,8 @@ describe('route table', () => {
     'Signalement',
     'BlockUser',
     'MessageDetail',
+    'MomentPreview',
+    'MyMoments',
     ...(['SignUp', 'BirthDate', 'MailAddress', 'AddPhone', 'AddPassword', 'SignUpSuccess', 'ForgotPassword', 'PasswordReset'] as const),
     ...(['Settings', 'AccountSetting', 'DeleteAccount', 'UpdateEmail', 'UpdatePhoneNumber', 'ConfirmationCode'] as const),
     ...(['CachedSetting', 'NotificationSetting', 'SecuritySetting', 'PrivacySetting', 'VerifyMyAccount', 'Help', 'Licences', 'TermsAndConditions'] as const),
@@ -226,6 +228,8 @@ describe('route table', () => {
     ['Signalement', { gestureEnabled: true }, { id: 'p-1', type: 'post' }],
     ['BlockUser', { gestureEnabled: true }, { username: 'tojo' }],
     ['Analytic', { gestureEnabled: true, animation: 'flip' }, { detail: { _id: 'p-9' } }],
+    ['MomentPreview', off, { video: 'file:///cache/recorded.mp4' }],
+    ['MyMoments', off, {}],
   ] as const)('%s opens with its options and headers hidden', (route, options, params) => {
     mockDashBoard.withTabs = false;
     renderStack();

@@ -541,3 +541,8 @@ export interface Speech {
   recognizer: SpeechRecognizer;
   voice: SpeechOutput;
 }
+
+export interface VideoThumbnails {
+  /** A still picture of the local video at `videoUri`; resolves with the picture's local address. */
+  fromVideo(videoUri: string): Promise<string>;
+}

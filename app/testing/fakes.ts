@@ -816,3 +816,23 @@ export function FakeContextMenu({ actions, onAction, disabled = false, testID, a
 export function fakeSpeech() {
   return { recognizer: scriptedRecognizer(), voice: scriptedVoice() };
 }
+
+/**
+ * The video thumbnail generator: each video gives a fixture picture `file:///cache/thumb-<n>.jpg`
+ * and is recorded in `made`. With `hold`, each one waits until the test calls `release()`.
+ */
+export function fakeVideoThumbnails(options: { hold?: boolean } = {}) {
+  const made: string[] = [];
+  const waiting: (() => void)[] = [];
+  const thumbnails: import('../platform/types').VideoThumbnails & { made: string[]; hold: boolean; release: () => void } = {
+    made,
+    hold: options.hold ?? false,
+    release: () => waiting.splice(0).forEach((go) => go()),
+    fromVideo: async (videoUri) => {
+      made.push(videoUri);
+      if (thumbnails.hold) await new Promise<void>((go) => waiting.push(go));
+      return `file:///cache/thumb-${made.length}.jpg`;
+    },
+  };
+  return withFailures(thumbnails);
+}

@@ -18,6 +18,8 @@ export const colors = {
   veil: 'rgba(211, 211, 211, 0.5)',
   /** White at 50 %: the veil over a screen that is busy sending. */
   mist: 'rgba(255, 255, 255, 0.5)',
+  /** Black at 50 %: the foot of a full-screen video, under its white texts. */
+  shade: 'rgba(0, 0, 0, 0.5)',
   /** Round badges of the publish menu's entries. */
   yellow: '#EAB308',
   blue: '#2563EB',

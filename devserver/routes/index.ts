@@ -13,6 +13,7 @@ import { mapRoutes } from './maps';
 import { notificationRoutes } from './notifications';
 import { payoutRoutes } from './payouts';
 import { momentFileRoutes } from './momentFiles';
+import { momentRoutes } from './moments';
 import { postButtonRoutes } from './postButtons';
 import { postDetailRoutes } from './postDetail';
 import { postModificationRoutes } from './postModification';
@@ -26,7 +27,7 @@ import { settingsRoutes } from './settings';
 import { verificationRoutes } from './verification';
 
 // The own account's routes come before the sign-up's: they take the shared paths' signed-in calls.
-const modules: RouteModule[] = [settingsRoutes, accountRoutes, feedRoutes, followRoutes, pushRoutes, postButtonRoutes, momentFileRoutes, mapRoutes, publicationRoutes, postDetailRoutes, searchRoutes, notificationRoutes, postWidgetRoutes, commentRoutes, postModificationRoutes, verificationRoutes, reservationRoutes, chatRoutes, commerceRoutes, assistantRoutes, reportRoutes, payoutRoutes];
+const modules: RouteModule[] = [settingsRoutes, accountRoutes, feedRoutes, followRoutes, pushRoutes, postButtonRoutes, momentFileRoutes, mapRoutes, publicationRoutes, postDetailRoutes, searchRoutes, notificationRoutes, postWidgetRoutes, commentRoutes, postModificationRoutes, verificationRoutes, reservationRoutes, chatRoutes, commerceRoutes, assistantRoutes, reportRoutes, payoutRoutes, momentRoutes];
 
 export function registerRouteModules(api: Router, ctx: RouteContext): void {
   for (const register of modules) register(api, ctx);
