@@ -1,8 +1,8 @@
 // The food order screen's server data: the order itself.
 import { useMutation } from '@tanstack/react-query';
 
-import { apiService, NO_RETRY, userAuth } from '../../app/api/client';
-import type { FoodOrderBody } from './orderRules';
+import { apiService, NO_RETRY, userAuth } from '../client';
+import type { FoodOrderBody } from '../../../screens/commerce/orderRules';
 
 /** `POST /food-order`, never repeated by the client: a repeat would order twice. */
 export function postFoodOrder(token: string | null, order: FoodOrderBody) {

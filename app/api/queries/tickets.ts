@@ -2,8 +2,8 @@
 // the mobile-money token and transaction (through the app server only).
 import { useMutation, useQuery } from '@tanstack/react-query';
 
-import { apiService, logFailure, NO_RETRY, userAuth } from '../../app/api/client';
-import { pathFor } from '../../app/api/paths';
+import { apiService, logFailure, NO_RETRY, userAuth } from '../client';
+import { pathFor } from '../paths';
 
 export const holdingKey = (postId: string) => ['tickets', 'held', postId] as const;
 

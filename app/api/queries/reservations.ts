@@ -1,9 +1,9 @@
 // The booking screen's server data: the taken days of a post and room type, and the booking itself.
 import { keepPreviousData, useMutation, useQuery } from '@tanstack/react-query';
 
-import { apiService, logFailure, NO_RETRY, userAuth } from '../../app/api/client';
-import { pathFor, queryString } from '../../app/api/paths';
-import type { ReservationBody } from './bookingRules';
+import { apiService, logFailure, NO_RETRY, userAuth } from '../client';
+import { pathFor, queryString } from '../paths';
+import type { ReservationBody } from '../../../screens/commerce/bookingRules';
 
 /** The room type the server is asked about: "none" for a post without room types. */
 export const roomQueryValue = (roomType: string | null | undefined) => roomType || 'none';
