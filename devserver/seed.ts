@@ -12,6 +12,7 @@ import type { PaymentIntentRecord } from './routes/reservations';
 import type { MobileMoneyStatus } from './routes/commerce';
 import type { BlockRecord, ReportRecord } from './routes/reports';
 import { DEMO_BIRTH_DATES } from './seedAccounts';
+import { ownListOrders, ownListPosts, ownListReservations, ownListTickets } from './seedOwnLists';
 
 export interface DemoUser {
   _id: string;
@@ -143,6 +144,7 @@ export function seed(address: string = serverAddress) {
   // The sellers join after the feed is drawn, so its generated posts keep their owners.
   users.push(...commerceSellers(users[0]));
   posts.push(...commercePosts(users));
+  posts.push(...ownListPosts(users));
   const pinGroups = feedPinGroups(users, posts);
   // ---- end of feed ----
 
@@ -226,6 +228,7 @@ export function seed(address: string = serverAddress) {
   };
   // Every user's bookings; each user is answered their own.
   const reservations: Record<string, unknown>[] = [herysBooking];
+  reservations.push(...ownListReservations(owner, { guide: posts[6]._id, house: posts[13]._id, attraction: posts[9]._id }));
   const takenDays = takenDaysSeed();
   const paymentIntents: PaymentIntentRecord[] = [];
 
@@ -244,6 +247,8 @@ export function seed(address: string = serverAddress) {
     buyer: 'hery',
   });
   const orders: Record<string, unknown>[] = [order(0, 'pending'), order(1, 'confirmed'), order(2, 'completed')];
+  orders.push(...ownListOrders());
+  tickets.push(...ownListTickets());
 
   // ---- map tab: where the demo users are, and posts of the map around Antananarivo and Nosy Be ----
   // [longitude, latitude], as the server's records carry positions.
