@@ -1,9 +1,12 @@
-// The booking screen's server data: the taken days of a post and room type, and the booking itself.
-import { keepPreviousData, useMutation, useQuery } from '@tanstack/react-query';
+// Bookings: the taken days of a post and room type, the booking itself, the own bookings'
+// cancellation and removal, and the host's agenda.
+import { keepPreviousData, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { apiService, logFailure, NO_RETRY, userAuth } from '../client';
 import { pathFor, queryString } from '../paths';
 import type { ReservationBody } from '../../../screens/commerce/bookingRules';
+import type { ReservationRecord } from '../../records/reservation';
+import { getToken, useStore } from '../../store';
 
 /** The room type the server is asked about: "none" for a post without room types. */
 export const roomQueryValue = (roomType: string | null | undefined) => roomType || 'none';
@@ -41,4 +44,49 @@ export function postMyReservation(token: string | null, record: ReservationBody)
 
 export function useRecordReservation(token: string | null) {
   return useMutation({ mutationFn: (record: ReservationBody) => postMyReservation(token, record) });
+}
+
+/** `PATCH /my-reservations`: repeating a cancellation changes nothing, so the client may retry it. */
+export function useCancelReservation() {
+  const token = useStore((state) => state.token);
+  return useMutation({
+    mutationFn: (reservationId: string) => apiService.patch('/my-reservations', { reservationId }, userAuth(token)),
+    onError: (error) => logFailure('Failed to cancel the reservation', error),
+  });
+}
+
+/** `DELETE /my-reservations/<id>` of a cancelled booking. */
+export function useDeleteReservation() {
+  const token = useStore((state) => state.token);
+  return useMutation({
+    mutationFn: (reservationId: string) => apiService.delete(pathFor`/my-reservations/${reservationId}`, userAuth(token)),
+    onError: (error) => logFailure('Failed to delete the reservation', error),
+  });
+}
+
+export const agendaKey = ['reservations', 'agenda'] as const;
+
+const bookingsOf = (data: unknown): ReservationRecord[] =>
+  Array.isArray(data) ? data.filter((entry): entry is ReservationRecord => typeof entry === 'object' && entry !== null && typeof (entry as ReservationRecord)._id === 'string') : [];
+
+/**
+ * The bookings made on the user's posts, asked when the screen says (on every focus). The token is
+ * read from secure storage; without one nothing is sent and the list stays as it was.
+ */
+export function useAgenda() {
+  const client = useQueryClient();
+  return useQuery({
+    queryKey: agendaKey,
+    queryFn: async () => {
+      const token = await getToken();
+      if (!token) return client.getQueryData<ReservationRecord[]>(agendaKey) ?? [];
+      try {
+        return bookingsOf((await apiService.get<unknown>('/my-agenda', userAuth(token))).data);
+      } catch (error) {
+        logFailure('Failed to fetch the agenda', error);
+        throw error;
+      }
+    },
+    enabled: false,
+  });
 }

@@ -1,7 +1,8 @@
-// The ticket store's server data: whether the user holds a ticket of the event, the purchase, and
-// the mobile-money token and transaction (through the app server only).
+// Tickets: whether the user holds a ticket of the event, the purchase, the mobile-money token and
+// transaction (through the app server only), and the removal of an own ticket.
 import { useMutation, useQuery } from '@tanstack/react-query';
 
+import { useStore } from '../../store';
 import { apiService, logFailure, NO_RETRY, userAuth } from '../client';
 import { pathFor } from '../paths';
 
@@ -56,5 +57,14 @@ export function useMobileMoneyPayment(token: string | null) {
   return useMutation({
     mutationFn: async (request: MobileMoneyRequest) =>
       (await apiService.post<unknown>('/mvola/create-transaction', request, userAuth(token, { ...NO_RETRY, headers: { 'Content-Type': 'application/json' } }))).data,
+  });
+}
+
+/** `DELETE /please-give-my-tickets/<id>`. */
+export function useDeleteTicket() {
+  const token = useStore((state) => state.token);
+  return useMutation({
+    mutationFn: (ticketId: string) => apiService.delete(pathFor`/please-give-my-tickets/${ticketId}`, userAuth(token)),
+    onError: (error) => logFailure('Failed to delete the ticket', error),
   });
 }
