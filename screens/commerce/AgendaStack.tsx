@@ -48,8 +48,12 @@ export function AgendaStack(_props: ScreenProps<'Agenda'>) {
   );
 
   const dayMap = useMemo(() => buildDayMap(agenda.data ?? []), [agenda.data]);
-  const markedDates = useMemo(() => Object.fromEntries(Object.keys(dayMap).map((day) => [day, { marked: true }])), [dayMap]);
   const [selected, setSelected] = useState(() => dayOf(new Date()));
+  const markedDates = useMemo(() => {
+    const marks: Record<string, { marked?: boolean; selected?: boolean }> = Object.fromEntries(Object.keys(dayMap).map((day) => [day, { marked: true }]));
+    marks[selected] = { ...marks[selected], selected: true };
+    return marks;
+  }, [dayMap, selected]);
   const entries = dayMap[selected] ?? [];
   const sections = entries.length > 0 ? [{ title: selected, data: entries }] : [];
 
@@ -72,7 +76,6 @@ export function AgendaStack(_props: ScreenProps<'Agenda'>) {
       <CalendarProvider key={language} date={selected} onDateChanged={setSelected} showTodayButton={false}>
         <ExpandableCalendar
           testID="agenda-calendar"
-          firstDay={1}
           markedDates={markedDates}
           hideArrows={false}
           theme={THEME}
