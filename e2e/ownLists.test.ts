@@ -31,16 +31,20 @@ async function openAs(username: string, route: string, language = 'fr'): Promise
   return page;
 }
 
-/** A drag across a card: to the right uncovers its left actions, to the left its right ones. */
+/**
+ * A drag across a card from the top of its picture (a drag from its press target would be a
+ * press): to the right uncovers its left actions, to the left its right ones.
+ */
 async function swipe(page: Page, card: Locator, direction: 'left' | 'right') {
   const box = await card.boundingBox();
   assert.ok(box);
-  const y = box.y + box.height / 2;
-  const [from, to] = direction === 'left' ? [box.x + box.width - 20, box.x + box.width - 220] : [box.x + 20, box.x + 220];
-  await page.mouse.move(from, y);
+  const y = box.y + 10;
+  const start = box.x + box.width - 78;
+  await page.mouse.move(start, y);
   await page.mouse.down();
-  await page.mouse.move(to, y, { steps: 12 });
+  await page.mouse.move(direction === 'left' ? start - 240 : start + 240, y, { steps: 20 });
   await page.mouse.up();
+  await until('the card moved aside', async () => (await card.boundingBox())?.x !== box.x, 5000);
 }
 
 const ONE_DAY_BOOKING = oid(0x1424);
@@ -124,7 +128,7 @@ test('the seller\'s orders: the loader during the first request, a pending order
   const [put] = apiLog('PUT', '/food-order/confirmation');
   assert.deepEqual([put.query.reservationId, put.body], [PENDING_ORDER, {}]);
   await until('the reload', () => apiLog('GET', '/food-order/post-owner').some((r) => r.at >= putAt));
-  await page.getByRole('button', { name: 'Prêt' }).or(page.getByText('Prêt', { exact: true })).first().click();
+  await page.getByText('Prêtes', { exact: true }).first().click();
   await page.getByTestId('orders-confirmedReservations').getByTestId(`order-${PENDING_ORDER}`).waitFor({ timeout: 15000 });
   assert.ok(requestsTo(app.server, 'GET', `/posts/detail/${FOOD}`).length >= 1);
 });
@@ -151,7 +155,7 @@ test('the buyer\'s orders draw from the store\'s start value without a request o
   await page.getByTestId(`order-${oid(0x1440)}`).waitFor({ timeout: 15000 });
   await page.getByTestId(`order-${oid(0x1440)}-picture`).waitFor({ timeout: 15000 });
   await shoot(page, 'orders-placed-fr');
-  await page.getByText('Prêt', { exact: true }).first().click();
+  await page.getByText('Prêtes', { exact: true }).first().click();
   await page.getByTestId(`order-${oid(0x1442)}-qr`).waitFor({ timeout: 15000 });
   assert.equal(apiLog('GET', '/food-order/my-order').length, before);
 });

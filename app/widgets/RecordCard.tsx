@@ -68,10 +68,12 @@ export function RecordCard({ testID, tone, post, onOpen, label, overlay, leftAct
         >
           {tone && <View testID={`${testID}-bar`} style={[tw`w-2`, { backgroundColor: TONE_COLOR[tone] }]} />}
           <View style={tw`flex-1 justify-center gap-0.5 px-3 py-2`}>{children}</View>
-          <View style={[tw`self-stretch bg-grey-100`, { width: 80 }]}>
-            {picture && <Image testID={`${testID}-picture`} source={{ uri: picture }} contentFit="cover" style={tw`flex-1`} {...DECORATIVE} />}
-          </View>
         </Pressable>
+        {/* Outside the press target and blind to the pointer: in a browser a drag that starts on a press target is
+            taken as a press, and one on a picture as the picture's own drag, neither as a swipe. */}
+        <View testID={`${testID}-picture-frame`} pointerEvents="none" style={[tw`self-stretch bg-grey-100`, { width: 80 }]}>
+          {picture && <Image testID={`${testID}-picture`} source={{ uri: picture }} contentFit="cover" style={tw`flex-1`} {...DECORATIVE} />}
+        </View>
         {overlay && (
           <View pointerEvents="box-none" style={[tw`absolute bottom-0 right-0 top-0 items-center justify-center`, { width: 80 }]}>
             {overlay}
