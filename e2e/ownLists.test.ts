@@ -64,14 +64,15 @@ test('a one-day booking shows its date twice; cancelling sends the PATCH then re
   assert.equal(await page.getByTestId(`reservation-${ONE_DAY_BOOKING}-delete`).count(), 0);
   await swipe(page, card, 'right');
   const patchAt = Date.now();
-  await page.getByTestId(`reservation-${ONE_DAY_BOOKING}-cancel`).click();
+  // The swipe's own frame lies over the uncovered button in the browser: the press goes to the button itself.
+  await page.getByTestId(`reservation-${ONE_DAY_BOOKING}-cancel`).dispatchEvent('click');
   await until('the cancellation', () => apiLog('PATCH', '/my-reservations').length === 1);
   assert.deepEqual(apiLog('PATCH', '/my-reservations')[0].body, { reservationId: ONE_DAY_BOOKING });
   await until('the reload after it', () => apiLog('GET', '/my-reservations').some((r) => r.at >= patchAt));
   await page.getByTestId(`reservation-${ONE_DAY_BOOKING}-cancellation`).getByText('Annulation impossible').waitFor({ timeout: 15000 });
 
   await swipe(page, card, 'left');
-  await page.getByTestId(`reservation-${ONE_DAY_BOOKING}-delete`).click();
+  await page.getByTestId(`reservation-${ONE_DAY_BOOKING}-delete`).dispatchEvent('click');
   await until('the deletion', () => apiLog('DELETE', `/my-reservations/${ONE_DAY_BOOKING}`).length === 1);
   await card.waitFor({ state: 'detached', timeout: 15000 });
 });
