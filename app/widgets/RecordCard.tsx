@@ -39,8 +39,6 @@ export interface RecordCardProps {
   post?: Post;
   /** Opens the card's post; the card stays disabled while it is left out (the post still loads). */
   onOpen?: () => void;
-  /** What a screen reader says for the card: its visible texts. */
-  label: string;
   /** Drawn over the picture, beside (not inside) the card's own press target. */
   overlay?: ReactNode;
   leftActions?: SwipeAction[];
@@ -52,15 +50,15 @@ export interface RecordCardProps {
  * The card of a booking, order or ticket: a status bar, the text block and the post's first
  * picture, with actions a swipe uncovers on either side.
  */
-export function RecordCard({ testID, tone, post, onOpen, label, overlay, leftActions, rightActions, children }: RecordCardProps) {
+export function RecordCard({ testID, tone, post, onOpen, overlay, leftActions, rightActions, children }: RecordCardProps) {
   const picture = firstPictureOf(post);
   return (
     <SwipeableRow testID={testID} leftActions={leftActions} rightActions={rightActions} style={tw`mx-3 overflow-hidden rounded-xl border border-grey-200 bg-white`}>
       <View style={tw`min-h-28 flex-row`}>
         <Pressable
           testID={`${testID}-open`}
+          // Named by its texts, so what is read is what is shown.
           accessibilityRole="button"
-          accessibilityLabel={label}
           disabled={!onOpen}
           aria-disabled={!onOpen}
           onPress={onOpen}

@@ -7,6 +7,7 @@ import { dayNamesOf } from '../../app/calendar/calendarLocales';
 import { COLOR } from '../../app/config/tables';
 import { colors } from '../../app/theme/tokens';
 import { tw } from '../../app/theme/tw';
+import { toggleButtonState } from '../../app/widgets/accessibility';
 
 export interface AgendaDayProps {
   date?: DateData;
@@ -26,9 +27,8 @@ export function AgendaDay({ date, state, marking, onPress, children, language }:
   return (
     <Pressable
       testID={`agenda-day-${date.dateString}`}
-      accessibilityRole="button"
+      {...toggleButtonState(selected)}
       accessibilityLabel={`${dayName} ${date.day} ${monthName} ${date.year}`}
-      aria-selected={selected}
       onPress={() => onPress?.(date)}
       style={tw`h-11 w-full items-center justify-center`}
     >

@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, View } from 'react-native';
+import { Pressable, View, type ViewStyle } from 'react-native';
 import { AgendaList, CalendarProvider, ExpandableCalendar } from 'react-native-calendars';
 
 import { useAgenda } from '../../app/api/queries/reservations';
@@ -18,6 +18,7 @@ import { RecordListEmpty } from '../../app/widgets/RecordCard';
 import { Screen } from '../../app/widgets/Screen';
 import { ErrorState } from '../../app/widgets/states';
 import { AgendaDay } from './AgendaDay';
+import { ArrowCalendarHead } from './CalendarHead';
 import { buildDayMap, type AgendaEntry } from './agendaDays';
 import { AgendaRenderItem } from './AgendaRenderItem';
 
@@ -80,6 +81,7 @@ export function AgendaStack(_props: ScreenProps<'Agenda'>) {
           hideArrows={false}
           theme={THEME}
           closeOnDayPress={false}
+          customHeader={ArrowCalendarHead}
           dayComponent={(day) => <AgendaDay {...day} marking={day.marking as { marked?: boolean; selected?: boolean }} language={language} />}
         />
         {failedEmpty ? (
@@ -95,6 +97,8 @@ export function AgendaStack(_props: ScreenProps<'Agenda'>) {
               renderItem={({ item }: { item: AgendaEntry }) => <AgendaRenderItem data={item.booking} />}
               theme={THEME}
               markToday={false}
+              // The library's grey-blue day title falls below a readable contrast; its prop is typed as a view's.
+              sectionStyle={{ color: colors.grey[700] } as ViewStyle}
             />
           </View>
         )}

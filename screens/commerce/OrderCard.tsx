@@ -68,7 +68,7 @@ export function OrderCard({ data, role, getAllOrder }: OrderCardProps) {
   ) : undefined;
 
   return (
-    <RecordCard testID={testID} tone={TONES[data.status ?? ''] ?? null} post={post} onOpen={open} label={[reference, kind, when, quantity, total].filter(Boolean).join(', ')} rightActions={actions} overlay={overlay}>
+    <RecordCard testID={testID} tone={TONES[data.status ?? ''] ?? null} post={post} onOpen={open} rightActions={actions} overlay={overlay}>
       <Text style={tw`text-lg font-bold text-grey-900`}>{reference}</Text>
       <Text style={tw`text-sm text-grey-700`}>{kind}</Text>
       <Text style={tw.style('text-sm text-grey-900', seller ? 'font-bold' : 'font-semibold')}>{when}</Text>

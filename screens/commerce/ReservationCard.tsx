@@ -53,7 +53,6 @@ export function ReservationCard({ data, getMyReservations }: ReservationCardProp
       tone={data.status === 'confirmed' ? 'green' : 'yellow'}
       post={post}
       onOpen={open}
-      label={[category, `Du ${from}`, `au ${to}`, cancellation].filter(Boolean).join(', ')}
       leftActions={cancelAction}
       rightActions={deleteAction}
       overlay={

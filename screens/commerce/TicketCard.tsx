@@ -53,7 +53,6 @@ export function TicketCard({ data, getMyTickets }: TicketCardProps) {
       testID={testID}
       post={post}
       onOpen={open}
-      label={[post.title, when, placeName].filter(Boolean).join(', ')}
       rightActions={[{ name: 'delete', label: t('delete'), icon: 'trash-2', tone: 'danger', disabled: removing, onPress: () => removeTicket(ticketId, { onSuccess: () => void getMyTickets() }) }]}
       overlay={
         data.isScanned ? (
