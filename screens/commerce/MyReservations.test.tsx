@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import Toast from 'react-native-toast-message';
 
 import type { ReservationRecord } from '../../app/records/reservation';
 import { fakeSecureStorage } from '../../app/testing/fakes';
@@ -46,8 +47,14 @@ const runAction = async (id: string, actionName: string) => {
   });
 };
 
-beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick'] }));
-afterEach(() => jest.useRealTimers());
+beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick'] });
+  jest.spyOn(Toast, 'show');
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('the booking cards', () => {
   test.each([
@@ -71,7 +78,7 @@ describe('the booking cards', () => {
     expect(screen.getByText('Accommodation')).toBeTruthy();
   });
 
-  test('a cancellation sends the PATCH once, even pressed twice, then reloads the list; a failed one reloads nothing', async () => {
+  test('a cancellation sends the PATCH once, even pressed twice, then reloads the list; a failed one says so and reloads nothing', async () => {
     const { server, calls } = await openList([booking('r1', { status: 'confirmed', isAnnulationPossible: true })]);
     const answer = server.hold();
     await runAction('r1', 'cancel');
@@ -90,6 +97,7 @@ describe('the booking cards', () => {
     await runAction('r1', 'delete');
     expect(calls('DELETE', '/my-reservations/r1')).toHaveLength(1);
     expect(calls('GET', '/my-reservations')).toHaveLength(loads + 1);
+    expect((Toast.show as jest.Mock).mock.calls.map(([shown]: [{ type: string }]) => shown.type)).toEqual(['error']);
   });
 
   test('the card opens the post once it has loaded, and the QR code with the booking and its post', async () => {

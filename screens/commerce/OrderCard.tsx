@@ -5,6 +5,7 @@ import { Text, View } from 'react-native';
 
 import { useDeleteOrder, useMarkOrderReady } from '../../app/api/queries/foodOrders';
 import { useRecordPost } from '../../app/api/queries/recordPosts';
+import { reportFailure } from '../../app/api/reportFailure';
 import { reservationTypeKey } from '../../app/config/recordKeys';
 import type { FoodOrderRecord } from '../../app/records/order';
 import { tw } from '../../app/theme/tw';
@@ -52,12 +53,13 @@ export function OrderCard({ data, role, getAllOrder }: OrderCardProps) {
   const total = `${t('order.totalPrice')} ${formatCurrency(data.totalPrice ?? 0, typeof post?.currency === 'string' ? post.currency : undefined)}`;
   const scanned = data.isScanned === true && data.status === 'completed';
 
-  const reload = { onSuccess: () => void getAllOrder() };
+  // A failure says so and leaves the list as it was.
+  const reload = (prefix: string) => ({ onSuccess: () => void getAllOrder(), onError: (error: unknown) => reportFailure(prefix, error, t, 'serverErrorMessage') });
   const actions: SwipeAction[] =
     seller && data.status === 'pending'
-      ? [{ name: 'ready', label: t('order.markAsReady'), icon: 'check', tone: 'success', disabled: markReady.isPending, onPress: () => markReady.mutate(data._id, reload) }]
+      ? [{ name: 'ready', label: t('order.markAsReady'), icon: 'check', tone: 'success', disabled: markReady.isPending, onPress: () => markReady.mutate(data._id, reload('Failed to mark the order as ready')) }]
       : !seller && data.status === 'completed'
-        ? [{ name: 'delete', label: t('delete'), icon: 'trash-2', tone: 'danger', disabled: remove.isPending, onPress: () => remove.mutate(data._id, reload) }]
+        ? [{ name: 'delete', label: t('delete'), icon: 'trash-2', tone: 'danger', disabled: remove.isPending, onPress: () => remove.mutate(data._id, reload('Failed to delete the order')) }]
         : [];
 
   const testID = `order-${data._id}`;

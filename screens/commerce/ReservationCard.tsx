@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Text } from 'react-native';
 
 import { useRecordPost } from '../../app/api/queries/recordPosts';
+import { reportFailure } from '../../app/api/reportFailure';
 import { useCancelReservation, useDeleteReservation } from '../../app/api/queries/reservations';
 import type { ReservationRecord } from '../../app/records/reservation';
 import { tw } from '../../app/theme/tw';
@@ -39,12 +40,13 @@ export function ReservationCard({ data, getMyReservations }: ReservationCardProp
   const { from, to } = periodOf(data);
   const cancellation = `${t('annulation')} ${data.isAnnulationPossible ? `${t('possibleTill')} ${longDate(data.possibleAnnulationDate)}` : t('impossible')}`;
 
-  const reload = { onSuccess: () => void getMyReservations() };
+  // A failure says so and leaves the list as it was.
+  const reload = (prefix: string) => ({ onSuccess: () => void getMyReservations(), onError: (error: unknown) => reportFailure(prefix, error, t, 'serverErrorMessage') });
   const cancelAction: SwipeAction[] = data.isAnnulationPossible
-    ? [{ name: 'cancel', label: t('cancel'), icon: 'slash', tone: 'caution', disabled: cancel.isPending, onPress: () => cancel.mutate(data._id, reload) }]
+    ? [{ name: 'cancel', label: t('cancel'), icon: 'slash', tone: 'caution', disabled: cancel.isPending, onPress: () => cancel.mutate(data._id, reload('Failed to cancel the reservation')) }]
     : [];
   const deleteAction: SwipeAction[] =
-    data.status === 'cancelled' ? [{ name: 'delete', label: t('delete'), icon: 'trash-2', tone: 'danger', disabled: remove.isPending, onPress: () => remove.mutate(data._id, reload) }] : [];
+    data.status === 'cancelled' ? [{ name: 'delete', label: t('delete'), icon: 'trash-2', tone: 'danger', disabled: remove.isPending, onPress: () => remove.mutate(data._id, reload('Failed to delete the reservation')) }] : [];
 
   const testID = `reservation-${data._id}`;
   return (

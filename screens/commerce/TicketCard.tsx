@@ -3,8 +3,9 @@ import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Text } from 'react-native';
 
-import { failureStatus } from '../../app/api/client';
+import { failureStatus, logFailure } from '../../app/api/client';
 import { useRecordPost } from '../../app/api/queries/recordPosts';
+import { reportFailure } from '../../app/api/reportFailure';
 import { useDeleteTicket } from '../../app/api/queries/tickets';
 import type { Ticket } from '../../app/records/ticket';
 import { tw } from '../../app/theme/tw';
@@ -34,7 +35,9 @@ export function TicketCard({ data, getMyTickets }: TicketCardProps) {
     useCallback(() => {
       if (hasEvent) {
         void refetch().then((result) => {
-          if (result.isError && failureStatus(result.error) === 404) removeTicket(ticketId, { onSuccess: () => void getMyTickets() });
+          // Removed without the user's doing: a failure is only logged.
+          if (result.isError && failureStatus(result.error) === 404)
+            removeTicket(ticketId, { onSuccess: () => void getMyTickets(), onError: (error) => logFailure('Failed to delete the ticket of a removed event', error) });
         });
       }
       void getMyTickets();
@@ -53,7 +56,7 @@ export function TicketCard({ data, getMyTickets }: TicketCardProps) {
       testID={testID}
       post={post}
       onOpen={open}
-      rightActions={[{ name: 'delete', label: t('delete'), icon: 'trash-2', tone: 'danger', disabled: removing, onPress: () => removeTicket(ticketId, { onSuccess: () => void getMyTickets() }) }]}
+      rightActions={[{ name: 'delete', label: t('delete'), icon: 'trash-2', tone: 'danger', disabled: removing, onPress: () => removeTicket(ticketId, { onSuccess: () => void getMyTickets(), onError: (error) => reportFailure('Failed to delete the ticket', error, t, 'serverErrorMessage') }) }]}
       overlay={
         data.isScanned ? (
           <ScannedMark testID={`${testID}-scanned`} badge />

@@ -42,7 +42,6 @@ export function useMarkOrderReady() {
   const token = useStore((state) => state.token);
   return useMutation({
     mutationFn: (orderId: string) => apiService.put('/food-order/confirmation' + queryString([['reservationId', orderId]]), {}, userAuth(token)),
-    onError: (error) => logFailure('Failed to mark the order as ready', error),
   });
 }
 
@@ -51,6 +50,5 @@ export function useDeleteOrder() {
   const token = useStore((state) => state.token);
   return useMutation({
     mutationFn: (orderId: string) => apiService.delete('/food-order' + queryString([['reservationId', orderId]]), userAuth(token)),
-    onError: (error) => logFailure('Failed to delete the order', error),
   });
 }

@@ -51,7 +51,6 @@ export function useCancelReservation() {
   const token = useStore((state) => state.token);
   return useMutation({
     mutationFn: (reservationId: string) => apiService.patch('/my-reservations', { reservationId }, userAuth(token)),
-    onError: (error) => logFailure('Failed to cancel the reservation', error),
   });
 }
 
@@ -60,7 +59,6 @@ export function useDeleteReservation() {
   const token = useStore((state) => state.token);
   return useMutation({
     mutationFn: (reservationId: string) => apiService.delete(pathFor`/my-reservations/${reservationId}`, userAuth(token)),
-    onError: (error) => logFailure('Failed to delete the reservation', error),
   });
 }
 

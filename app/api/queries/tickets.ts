@@ -65,6 +65,5 @@ export function useDeleteTicket() {
   const token = useStore((state) => state.token);
   return useMutation({
     mutationFn: (ticketId: string) => apiService.delete(pathFor`/please-give-my-tickets/${ticketId}`, userAuth(token)),
-    onError: (error) => logFailure('Failed to delete the ticket', error),
   });
 }
