@@ -56,6 +56,7 @@ describe('food orders', () => {
 describe('tickets', () => {
   test('a purchase raises the kind\'s sold count and is held by its buyer alone', async () => {
     assert.equal((await call('GET', `/api/please-give-my-tickets/event/${festival}`, undefined, 'tiana')).status, 404);
+    const heldBefore = ((await call('GET', '/api/please-give-my-tickets')).body as unknown as unknown[]).length;
     const made = await call('POST', '/api/please-give-my-tickets', { eventID: festival, numberOfPlace: 2, type: 'VIP' }, 'tiana');
     assert.equal(made.status, 201);
     const posts = server.data.posts as unknown as { _id: string; tickets: { type: string; sold: number }[] }[];
@@ -64,7 +65,7 @@ describe('tickets', () => {
     assert.equal((await call('GET', `/api/please-give-my-tickets/event/${festival}`, undefined, 'tiana')).status, 200);
     assert.equal((await call('GET', `/api/please-give-my-tickets/event/${festival}`, undefined, 'vola')).status, 404);
     assert.equal(((await call('GET', '/api/please-give-my-tickets', undefined, 'tiana')).body as unknown as unknown[]).length, 1);
-    assert.equal(((await call('GET', '/api/please-give-my-tickets')).body as unknown as unknown[]).length, 1);
+    assert.equal(((await call('GET', '/api/please-give-my-tickets')).body as unknown as unknown[]).length, heldBefore);
     assert.equal((await call('POST', '/api/please-give-my-tickets', { eventID: concert, numberOfPlace: 1, type: 'VIP' })).status, 400);
   });
 });

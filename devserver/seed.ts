@@ -13,6 +13,7 @@ import type { MobileMoneyStatus } from './routes/commerce';
 import type { BlockRecord, ReportRecord } from './routes/reports';
 import { DEMO_BIRTH_DATES } from './seedAccounts';
 import { memberPost, payoutSeed, payoutSellers } from './seedPayouts';
+import { ownListOrders, ownListPosts, ownListReservations, ownListTickets } from './seedOwnLists';
 
 export interface DemoUser {
   _id: string;
@@ -151,6 +152,7 @@ export function seed(address: string = serverAddress) {
   users.find((user) => user.username === 'njaka')!.creatorGift = { isSubscribed: true };
   posts.push(memberPost(users));
   const payouts = payoutSeed(users, posts.find((post) => post.title === 'Festival Donia, Nosy Be')!._id, posts.at(-1)!._id);
+  posts.push(...ownListPosts(users));
   const pinGroups = feedPinGroups(users, posts);
   // ---- end of feed ----
 
@@ -246,6 +248,7 @@ export function seed(address: string = serverAddress) {
   };
   // Every user's bookings; each user is answered their own.
   const reservations: Record<string, unknown>[] = [herysBooking];
+  reservations.push(...ownListReservations(owner, { guide: posts[6]._id, house: posts[13]._id, attraction: posts[9]._id }));
   const takenDays = takenDaysSeed();
   const paymentIntents: PaymentIntentRecord[] = [];
 
@@ -264,6 +267,8 @@ export function seed(address: string = serverAddress) {
     buyer: 'hery',
   });
   const orders: Record<string, unknown>[] = [order(0, 'pending'), order(1, 'confirmed'), order(2, 'completed')];
+  orders.push(...ownListOrders());
+  tickets.push(...ownListTickets());
 
   // ---- map tab: where the demo users are, and posts of the map around Antananarivo and Nosy Be ----
   // [longitude, latitude], as the server's records carry positions.

@@ -176,6 +176,20 @@ export async function startDevServer(options: { port?: number; host?: string } =
     data.mobileMoney.status = status as MobileMoneyStatus;
     res.sendStatus(204);
   });
+  // `{ kind, id, isScanned?, status? }` changes a booking, order or ticket as the server would after
+  // a scan or a hand-over, until the next reset.
+  control.post('/records', (req, res) => {
+    const { kind, id, isScanned, status } = (req.body ?? {}) as { kind?: unknown; id?: unknown; isScanned?: unknown; status?: unknown };
+    const lists = { reservation: data.reservations, order: data.orders, ticket: data.tickets } as Record<string, Record<string, unknown>[] | undefined>;
+    const record = typeof kind === 'string' ? lists[kind]?.find((entry) => entry._id === id) : undefined;
+    if (!record) {
+      res.status(404).json({ message: 'kind must be reservation, order or ticket, with the id of one of them' });
+      return;
+    }
+    if (typeof isScanned === 'boolean') record.isScanned = isScanned;
+    if (typeof status === 'string') record.status = status;
+    res.sendStatus(204);
+  });
   control.get('/sockets', (_req, res) => void res.json(socketCount()));
   control.post('/reset', (_req, res) => {
     data = freshSeed();

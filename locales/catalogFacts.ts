@@ -54,6 +54,8 @@ export const QR_KEYS: readonly string[] = [
   'qr.warning',
   'qr.title',
   'menu.qrCodeScanner',
+  'ownLists.showQr',
+  'ownLists.scanned',
 ];
 
 export const WEEKDAYS: readonly string[] = ['sunday', 'monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday'];

@@ -32,6 +32,8 @@ const allowedLatin: Record<string, string[]> = {
   'qr.warning': ['QR'],
   'qr.title': ['QR'],
   'menu.qrCodeScanner': ['QR'],
+  'ownLists.showQr': ['QR'],
+  'ownLists.scanned': ['QR'],
   'transport_emissions.title': ['CO'],
   'creatorGift.payoutConditions.content': ['MGA'],
   room: ['s'],

@@ -134,7 +134,7 @@ export type RootStackParamList = {
   BlockUser: { username: string; profileData?: UserProfile };
   QRCodeScanner: undefined;
   QR: { id: string };
-  QRCodeGenerator: { postDetail?: Post; data?: Loose };
+  QRCodeGenerator: { id?: string; postDetail?: Post; data?: Loose };
   WeatherForecast: { weatherData?: Loose | null } | undefined;
   NotificationStack: undefined;
   ForgotPassword: undefined;

@@ -13,8 +13,10 @@ export interface SwipeAction {
   label: string;
   /** A Feather icon by name, or an icon drawn in the given colour. */
   icon: ComponentProps<typeof Feather>['name'] | ((color: string) => ReactNode);
-  tone?: 'danger' | 'primary' | 'neutral';
+  tone?: 'danger' | 'primary' | 'neutral' | 'success' | 'caution';
   onPress: () => void;
+  /** While its call runs: a second press sends nothing. */
+  disabled?: boolean;
 }
 
 export interface SwipeableRowProps {
@@ -42,7 +44,11 @@ const TONE = {
   danger: tw`bg-danger`,
   primary: tw`bg-primary`,
   neutral: tw`bg-grey-500`,
+  success: { backgroundColor: colors.success },
+  // Amber: white would not read on it.
+  caution: { backgroundColor: '#fdc700' },
 } as const;
+const inkOf = (tone: SwipeAction['tone']) => (tone === 'caution' ? colors.grey[900] : colors.white);
 
 const ASIDE_PRESS_AREA = tw`flex-1 flex-row items-center self-stretch`;
 
@@ -57,10 +63,12 @@ function ActionStrip({ actions, testID, iconOnly, onRun }: { actions: SwipeActio
           accessibilityRole="button"
           accessibilityLabel={action.label}
           onPress={() => onRun(action)}
-          style={[tw`items-center justify-center gap-1 px-4`, { minWidth: 80, minHeight: MIN_TOUCH }, TONE[action.tone ?? 'danger']]}
+          disabled={action.disabled}
+          aria-disabled={action.disabled}
+          style={[tw`items-center justify-center gap-1 px-4`, { minWidth: 80, minHeight: MIN_TOUCH }, TONE[action.tone ?? 'danger'], action.disabled && { opacity: 0.5 }]}
         >
-          {typeof action.icon === 'function' ? action.icon(colors.white) : <Feather name={action.icon} size={20} color={colors.white} />}
-          {!iconOnly && <Text style={tw`text-xs font-bold text-white`}>{action.label}</Text>}
+          {typeof action.icon === 'function' ? action.icon(inkOf(action.tone)) : <Feather name={action.icon} size={20} color={inkOf(action.tone)} />}
+          {!iconOnly && <Text style={[tw`text-xs font-bold`, { color: inkOf(action.tone) }]}>{action.label}</Text>}
         </Pressable>
       ))}
     </View>
@@ -92,7 +100,7 @@ export function SwipeableRow({
 
   const onAccessibilityAction = (event: AccessibilityActionEvent) => {
     const action = all.find((a) => a.name === event.nativeEvent.actionName);
-    if (action) run(action);
+    if (action && !action.disabled) run(action);
   };
 
   const row = {

@@ -9,16 +9,20 @@ export type MobileMoneyStatus = 'completed' | 'pending' | 'failed' | 'none';
 export const MOBILE_MONEY_STATUSES: MobileMoneyStatus[] = ['completed', 'pending', 'failed', 'none'];
 
 interface StoredOrder {
+  _id: string;
+  postId?: string;
   status?: string;
   buyer: string;
 }
 interface StoredTicket {
+  _id: string;
   eventID: string;
   owner: { username: string };
 }
 interface SoldPost {
   _id: string;
   type?: string;
+  owner?: { username?: string };
   tickets?: { type: string; price: number; quantity: number; sold?: number }[];
 }
 
@@ -32,14 +36,58 @@ export const commerceRoutes: RouteModule = (api, ctx) => {
   const postOf = (id: unknown) => (typeof id === 'string' ? (ctx.data().posts as unknown as SoldPost[]).find((post) => post._id === id) : undefined);
   const tokens = new Set<string>();
 
-  api.get('/food-order/my-order', ctx.needUser, (_req, res) => {
-    const username = ctx.me(res).username;
+  /** Orders grouped by state as the lists are answered, without the buyer's name. */
+  const grouped = (keep: (order: StoredOrder) => boolean) => {
     const lists = { pendingReservations: [] as unknown[], confirmedReservations: [] as unknown[], completedReservations: [] as unknown[] };
-    for (const { buyer, ...record } of orders()) {
-      if (buyer !== username) continue;
+    for (const order of orders()) {
+      if (!keep(order)) continue;
+      const { buyer: _buyer, ...record } = order;
       lists[GROUPS[(record.status ?? 'pending') as keyof typeof GROUPS] ?? 'pendingReservations'].push(record);
     }
-    res.json(lists);
+    return lists;
+  };
+  const sellerOf = (order: StoredOrder) => postOf(order.postId)?.owner?.username;
+  const orderOf = (id: unknown) => (typeof id === 'string' ? orders().find((order) => order._id === id) : undefined);
+
+  api.get('/food-order/my-order', ctx.needUser, (_req, res) => {
+    const username = ctx.me(res).username;
+    res.json(grouped((order) => order.buyer === username));
+  });
+
+  // The orders placed on the seller's own food posts.
+  api.get('/food-order/post-owner', ctx.needUser, (_req, res) => {
+    const username = ctx.me(res).username;
+    res.json(grouped((order) => sellerOf(order) === username));
+  });
+
+  // The seller marks a pending order ready; a repeat on a ready order answers as the first did.
+  api.put('/food-order/confirmation', ctx.needUser, (req, res) => {
+    const order = orderOf(req.query.reservationId);
+    if (!order || sellerOf(order) !== ctx.me(res).username) {
+      res.status(404).json({ message: 'Order not found' });
+      return;
+    }
+    if (order.status !== 'pending' && order.status !== 'confirmed') {
+      res.status(409).json({ message: 'Only a pending order can be marked ready' });
+      return;
+    }
+    order.status = 'confirmed';
+    res.json({ message: 'Order confirmed' });
+  });
+
+  // The buyer removes a delivered order; one already gone is answered as done.
+  api.delete('/food-order', ctx.needUser, (req, res) => {
+    const order = orderOf(req.query.reservationId);
+    if (order && order.buyer !== ctx.me(res).username) {
+      res.status(404).json({ message: 'Order not found' });
+      return;
+    }
+    if (order && order.status !== 'completed') {
+      res.status(409).json({ message: 'Only a delivered order can be removed' });
+      return;
+    }
+    if (order) ctx.data().orders = ctx.data().orders.filter((entry) => entry !== (order as unknown));
+    res.json({ message: 'Order deleted' });
   });
 
   api.post('/food-order', ctx.needUser, (req, res) => {
@@ -73,6 +121,17 @@ export const commerceRoutes: RouteModule = (api, ctx) => {
       return;
     }
     res.json(held);
+  });
+
+  // A ticket of the caller's own; one already gone is answered as done.
+  api.delete('/please-give-my-tickets/:id', ctx.needUser, (req, res) => {
+    const ticket = tickets().find((entry) => entry._id === req.params.id);
+    if (ticket && ticket.owner.username !== ctx.me(res).username) {
+      res.status(404).json({ message: 'Ticket not found' });
+      return;
+    }
+    if (ticket) ctx.data().tickets = ctx.data().tickets.filter((entry) => entry !== (ticket as unknown));
+    res.json({ message: 'Ticket deleted' });
   });
 
   api.post('/please-give-my-tickets', ctx.needUser, (req, res) => {

@@ -23,6 +23,7 @@ interface StoredReservation {
   markedDates: string[];
   selectedRoom?: string;
   status: string;
+  isAnnulationPossible?: boolean;
   owner: { username: string };
 }
 
@@ -35,6 +36,52 @@ export const reservationRoutes: RouteModule = (api, ctx) => {
   api.get('/my-reservations', ctx.needUser, (_req, res) => {
     const username = ctx.me(res).username;
     res.json(reservations().filter((record) => record.owner.username === username));
+  });
+
+  // The bookings made on the user's own posts, each with the user who made it.
+  api.get('/my-agenda', ctx.needUser, (_req, res) => {
+    const username = ctx.me(res).username;
+    const own = new Set(ctx.data().posts.filter((post) => (post.owner as { username?: string } | undefined)?.username === username).map((post) => post._id));
+    res.json(reservations().filter((record) => own.has(record.postId)));
+  });
+
+  /** The caller's own booking by id; another user's is answered as unknown. */
+  const ownBooking = (id: unknown, res: Parameters<typeof ctx.me>[0]) => {
+    const username = ctx.me(res).username;
+    return typeof id === 'string' ? reservations().find((record) => record._id === id && record.owner.username === username) : undefined;
+  };
+
+  api.patch('/my-reservations', ctx.needUser, (req, res) => {
+    const record = ownBooking(((req.body ?? {}) as Record<string, unknown>).reservationId, res);
+    if (!record) {
+      res.status(404).json({ message: 'Reservation not found' });
+      return;
+    }
+    // A repeat of a done cancellation answers as the first did.
+    if (record.status !== 'cancelled' && !record.isAnnulationPossible) {
+      res.status(409).json({ message: 'This reservation can no longer be cancelled' });
+      return;
+    }
+    record.status = 'cancelled';
+    record.isAnnulationPossible = false;
+    res.json(record);
+  });
+
+  api.delete('/my-reservations/:id', ctx.needUser, (req, res) => {
+    const record = ownBooking(req.params.id, res);
+    if (!record) {
+      // Gone already: a repeated delete is answered as done; another user's booking stays unknown.
+      const elsewhere = reservations().some((entry) => entry._id === req.params.id);
+      if (elsewhere) res.status(404).json({ message: 'Reservation not found' });
+      else res.json({ message: 'Reservation deleted' });
+      return;
+    }
+    if (record.status !== 'cancelled') {
+      res.status(409).json({ message: 'Only a cancelled reservation can be deleted' });
+      return;
+    }
+    ctx.data().reservations = ctx.data().reservations.filter((entry) => entry._id !== record._id);
+    res.json({ message: 'Reservation deleted' });
   });
 
   api.get('/my-reservations/:postId', ctx.needUser, (req, res) => {

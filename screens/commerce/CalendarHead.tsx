@@ -71,6 +71,11 @@ function CalendarHead({ month, addMonth, theme, firstDay, monthFormat = 'MMMM yy
   );
 }
 
+/** The head alone, for a calendar that moves between months by its arrows only (the agenda's). */
+export function ArrowCalendarHead(props: CalendarHeaderProps) {
+  return <CalendarHead {...props} onShift={() => undefined} />;
+}
+
 /** The library's calendar under this head; a swipe still moves a month, as the library's own head allows. */
 export function MonthCalendar(props: Omit<CalendarProps, 'customHeader' | 'enableSwipeMonths'>) {
   const shift = useRef<(count: number) => void>(undefined);

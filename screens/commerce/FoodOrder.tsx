@@ -17,7 +17,7 @@ import { formatCurrency, formatIntoLocaleHourString } from '../../app/utils/form
 import { Screen } from '../../app/widgets/Screen';
 import { Stepper } from '../../app/widgets/Stepper';
 import { showToast } from '../../app/widgets/toast';
-import { useRecordFoodOrder } from './foodOrderQueries';
+import { useRecordFoodOrder } from '../../app/api/queries/foodOrders';
 import { buildFoodOrder, earliestOrderTime, orderTotal, unitPrice, type FoodOrderBody, type OrderType } from './orderRules';
 
 const MERCHANT_DISPLAY_NAME = 'Torvina Inc.';

@@ -39,7 +39,7 @@ import {
 } from './bookingRules';
 import { BookingDay, type BookingDayProps } from './BookingDay';
 import { MonthCalendar } from './CalendarHead';
-import { useRecordReservation, useTakenDays } from './reservationQueries';
+import { useRecordReservation, useTakenDays } from '../../app/api/queries/reservations';
 
 const MERCHANT_DISPLAY_NAME = 'Torvina, Inc.';
 const LEGEND_COLOR = '#06B6D4';

@@ -22,7 +22,7 @@ import { formatLocationName } from '../../app/utils/geoRequests';
 import { Screen } from '../../app/widgets/Screen';
 import { Stepper } from '../../app/widgets/Stepper';
 import { showToast } from '../../app/widgets/toast';
-import { useHoldingCheck, useMobileMoneyPayment, useMobileMoneyToken, useRecordTicket, type TicketBody } from './ticketQueries';
+import { useHoldingCheck, useMobileMoneyPayment, useMobileMoneyToken, useRecordTicket, type TicketBody } from '../../app/api/queries/tickets';
 import { customerDigits, isCustomerNumber, isSoldOut, partnerMSISDN, ticketAmount, ticketControls, transactionFailed } from './ticketRules';
 
 const MERCHANT_DISPLAY_NAME = 'Torvina Inc.';

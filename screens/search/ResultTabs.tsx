@@ -4,13 +4,12 @@ import { useTranslation } from 'react-i18next';
 import { Text, View } from 'react-native';
 
 import { rowsOf, useSearchResults, type ResultKind } from '../../app/api/queries/search';
-import { SegmentedControl } from '../../app/platform/segmentedControl';
-import { TabPager } from '../../app/platform/tabPager';
 import type { Post } from '../../app/records/post';
 import type { UserProfile } from '../../app/records/user';
 import { colors } from '../../app/theme/tokens';
 import { tw } from '../../app/theme/tw';
 import { DataList, infiniteListProps } from '../../app/widgets/DataList';
+import { SegmentedPager } from '../../app/widgets/SegmentedPager';
 import { UserListItem } from '../../app/widgets/UserListItem';
 import { SearchPostTile } from './SearchPostTile';
 
@@ -80,23 +79,11 @@ export function SearchTabs(inputs: TabInputs) {
     { key: 'users', title: t('labels.users') },
   ];
   return (
-    <View style={tw`flex-1`}>
-      <SegmentedControl
-        values={routes.map((route) => route.title)}
-        selectedIndex={index}
-        onChange={(event) => setIndex(event.nativeEvent.selectedSegmentIndex)}
-        tintColor={colors.primary}
-        fontStyle={{ color: colors.grey[700] }}
-        activeFontStyle={{ color: colors.white }}
-        style={tw`mx-3 my-2 h-11`}
-      />
-      <TabPager
-        navigationState={{ index, routes }}
-        onIndexChange={setIndex}
-        renderTabBar={() => null}
-        animationEnabled
-        renderScene={({ route }) => (route.key === 'posts' ? <PostTabItem {...inputs} /> : <UserTabItem {...inputs} />)}
-      />
-    </View>
+    <SegmentedPager
+      routes={routes}
+      index={index}
+      onIndexChange={setIndex}
+      renderScene={(route) => (route.key === 'posts' ? <PostTabItem {...inputs} /> : <UserTabItem {...inputs} />)}
+    />
   );
 }

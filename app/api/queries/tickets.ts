@@ -1,9 +1,10 @@
-// The ticket store's server data: whether the user holds a ticket of the event, the purchase, and
-// the mobile-money token and transaction (through the app server only).
+// Tickets: whether the user holds a ticket of the event, the purchase, the mobile-money token and
+// transaction (through the app server only), and the removal of an own ticket.
 import { useMutation, useQuery } from '@tanstack/react-query';
 
-import { apiService, logFailure, NO_RETRY, userAuth } from '../../app/api/client';
-import { pathFor } from '../../app/api/paths';
+import { useStore } from '../../store';
+import { apiService, logFailure, NO_RETRY, userAuth } from '../client';
+import { pathFor } from '../paths';
 
 export const holdingKey = (postId: string) => ['tickets', 'held', postId] as const;
 
@@ -56,5 +57,13 @@ export function useMobileMoneyPayment(token: string | null) {
   return useMutation({
     mutationFn: async (request: MobileMoneyRequest) =>
       (await apiService.post<unknown>('/mvola/create-transaction', request, userAuth(token, { ...NO_RETRY, headers: { 'Content-Type': 'application/json' } }))).data,
+  });
+}
+
+/** `DELETE /please-give-my-tickets/<id>`. */
+export function useDeleteTicket() {
+  const token = useStore((state) => state.token);
+  return useMutation({
+    mutationFn: (ticketId: string) => apiService.delete(pathFor`/please-give-my-tickets/${ticketId}`, userAuth(token)),
   });
 }
