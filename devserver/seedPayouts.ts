@@ -52,7 +52,7 @@ export function memberPost(users: DemoUser[]) {
     ['place', 'njaka', 'Plage d’Ambatoloaka au coucher du soleil', 'Le sable blond, les pirogues rentrées et la scène du festival au bout de la plage.', 0, place('Nosy Be', -13.3892, 48.2411)],
   ]);
   const createdAt = new Date(Date.UTC(2026, 7, 20, 17)).toISOString();
-  return { ...post, _id: oid(0x1400), views: ['hery', 'vola', 'tiana'], commentCount: 1, createdAt, updatedAt: createdAt };
+  return { ...post, _id: oid(0x14a0), views: ['hery', 'vola', 'tiana'], commentCount: 1, createdAt, updatedAt: createdAt };
 }
 
 /** Every seller who can be paid by card holds an active account. */
