@@ -69,3 +69,8 @@ export function dialUrl(number: string | undefined | null): string | null {
   if (digits === '') return null;
   return `tel:${text.startsWith('+') ? '+' : ''}${digits}`;
 }
+
+/** A road distance in metres as the responder reads it: kilometres with two decimals ("12.34 Km"). */
+export function distanceText(metres: number | undefined): string {
+  return typeof metres === 'number' && Number.isFinite(metres) ? `${(metres / 1000).toFixed(2)} Km` : '';
+}
