@@ -192,6 +192,7 @@ describe('route table', () => {
     'Signalement',
     'BlockUser',
     'MessageDetail',
+    ...(['MakeEmergencyCall', 'MyUrgencies', 'Emergency', 'AddMakeEmergencyCall'] as const),
     ...(['SignUp', 'BirthDate', 'MailAddress', 'AddPhone', 'AddPassword', 'SignUpSuccess', 'ForgotPassword', 'PasswordReset'] as const),
     ...(['Settings', 'AccountSetting', 'DeleteAccount', 'UpdateEmail', 'UpdatePhoneNumber', 'ConfirmationCode'] as const),
     ...(['CachedSetting', 'NotificationSetting', 'SecuritySetting', 'PrivacySetting', 'VerifyMyAccount', 'Help', 'Licences', 'TermsAndConditions'] as const),
@@ -224,6 +225,7 @@ describe('route table', () => {
     ['UserSuggestions', {}, undefined],
     ['Signalement', { gestureEnabled: true }, { id: 'p-1', type: 'post' }],
     ['BlockUser', { gestureEnabled: true }, { username: 'tojo' }],
+    ['MakeEmergencyCall', { gestureEnabled: false }, undefined],
   ] as const)('%s opens with its options and headers hidden', (route, options, params) => {
     mockDashBoard.withTabs = false;
     renderStack();

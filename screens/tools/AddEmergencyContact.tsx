@@ -87,7 +87,7 @@ export function AddEmergencyContact(_props: ScreenProps<'AddMakeEmergencyCall'>)
       <View style={[tw`absolute left-0`, { top: insets.top + 8 }]}>
         <BackButton type="solid" color={colors.white} />
       </View>
-      <Sheet testID="contact-sheet" label={t('emergencyContact.info')} snapPoints={SHEET_POINTS} handleDrag topInset={20} scroll onChange={() => Keyboard.dismiss()}>
+      <Sheet ref={sheet} testID="contact-sheet" label={t('emergencyContact.info')} snapPoints={SHEET_POINTS} handleDrag topInset={20} scroll onChange={() => Keyboard.dismiss()}>
         <View style={tw`gap-4 px-5 pb-6 pt-1`}>
           <Text style={tw`text-center text-base text-grey-700`}>{t('emergencyContact.text1')}</Text>
           <View accessibilityRole="radiogroup" aria-label={t('sos.kind')} style={tw`flex-row rounded-lg bg-grey-100 p-1`}>
