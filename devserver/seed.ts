@@ -11,6 +11,7 @@ import { commercePosts, commerceSellers } from './seedCommerce';
 import type { PaymentIntentRecord } from './routes/reservations';
 import type { MobileMoneyStatus } from './routes/commerce';
 import type { BlockRecord, ReportRecord } from './routes/reports';
+import { seedUrgencies, VOLA_ALERT_INDEX } from './seedUrgencies';
 import { DEMO_BIRTH_DATES } from './seedAccounts';
 import { memberPost, payoutSeed, payoutSellers } from './seedPayouts';
 import { ownListOrders, ownListPosts, ownListReservations, ownListTickets } from './seedOwnLists';
@@ -203,6 +204,8 @@ export function seed(address: string = serverAddress) {
     at.setHours(hour, 15, 0, 0);
     return at.toISOString();
   };
+  // SOS alerts and emergency numbers (see seedUrgencies.ts).
+  const { urgencies, emergencyContacts } = seedUrgencies(oid);
   const notificationRows: [type: string, from: string, postId: string | undefined, read: boolean, days: number, hour: number, data?: Record<string, unknown>][] = [
     ['comment', 'rivo', posts[8]._id, false, 0, 10],
     ['like', 'vola', posts[1]._id, false, 0, 9],
@@ -213,7 +216,7 @@ export function seed(address: string = serverAddress) {
     ['newpost', 'rivo', posts[6]._id, true, 1, 8],
     ['reservation', 'mialy', posts[1]._id, true, 2, 16],
     ['food-order', 'tiana', posts[0]._id, false, 2, 11],
-    ['emergency', 'vola', undefined, false, 2, 6, { params: { id: oid(1), emergency: 'Accident sur la RN7 près d’Antsirabe' } }],
+    ['emergency', 'vola', undefined, false, 2, 6, { params: { id: 'vola', emergency: urgencies[VOLA_ALERT_INDEX]._id } }],
     ['food-order-completed', 'vola', posts[0]._id, true, 4, 19],
     ['momentComment', 'tiana', oid(0x0dead), true, 5, 14],
     ['comment', 'vola', posts[14]._id, true, 6, 9],
@@ -321,7 +324,7 @@ export function seed(address: string = serverAddress) {
   // Reports and blocks the users file (see routes/reports.ts).
   const reports: ReportRecord[] = [];
   const blocks: BlockRecord[] = [];
-  return { users, chatUsers, posts, comments, pinGroups, moments, conversations, chatMessages, notifications, reservations, takenDays, paymentIntents, tickets, orders, userPlaces, mapPosts, accounts, suggestions, mobileMoney, verifications, reports, blocks, payouts };
+  return { users, chatUsers, posts, comments, pinGroups, moments, conversations, chatMessages, notifications, reservations, takenDays, paymentIntents, tickets, orders, userPlaces, mapPosts, accounts, suggestions, mobileMoney, verifications, reports, blocks, payouts, urgencies, emergencyContacts };
 }
 
 export type Seed = ReturnType<typeof seed>;

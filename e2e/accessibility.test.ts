@@ -59,7 +59,8 @@ const DEMO_PARAMS: Record<RoutesNeedingParams, DemoParams> & Partial<Record<Rout
     receiverDetails: user(data, 'vola'),
     conversationId: String(data.conversations[0]?._id ?? 'conversation-1'),
   }),
-  Emergency: () => ({ emergency: 'police' }),
+  // Vola's open alert, as the emergency notification opens it.
+  Emergency: (data) => ({ id: 'vola', emergency: String(data.urgencies[0]._id) }),
   PostDetail: (data) => ({ id: post(data)._id }),
   Analytic: (data) => ({ detail: post(data, 'hery') }),
   Emission: () => ({ distance: 12 }),

@@ -199,6 +199,7 @@ describe('route table', () => {
     'Order',
     'MyOrder',
     'MyTickets',
+    ...(['MakeEmergencyCall', 'MyUrgencies', 'Emergency', 'AddMakeEmergencyCall'] as const),
     ...(['SignUp', 'BirthDate', 'MailAddress', 'AddPhone', 'AddPassword', 'SignUpSuccess', 'ForgotPassword', 'PasswordReset'] as const),
     ...(['Settings', 'AccountSetting', 'DeleteAccount', 'UpdateEmail', 'UpdatePhoneNumber', 'ConfirmationCode'] as const),
     ...(['CachedSetting', 'NotificationSetting', 'SecuritySetting', 'PrivacySetting', 'VerifyMyAccount', 'Help', 'Licences', 'TermsAndConditions'] as const),
@@ -235,6 +236,7 @@ describe('route table', () => {
     ['Analytic', { gestureEnabled: true, animation: 'flip' }, { detail: { _id: 'p-9' } }],
     ['MomentPreview', off, { video: 'file:///cache/recorded.mp4' }],
     ['MyMoments', off, {}],
+    ['MakeEmergencyCall', { gestureEnabled: false }, undefined],
   ] as const)('%s opens with its options and headers hidden', (route, options, params) => {
     mockDashBoard.withTabs = false;
     renderStack();

@@ -18,14 +18,14 @@ export const MapSurface = forwardRef<MapHandle, MapSurfaceProps>(function MapSur
     }),
     [],
   );
-  const { clusterColor, still, mapType = 'standard', showsPointsOfInterest, onPress, onRegionChangeComplete, onPanDrag, children, ...rest } = props;
+  const { clusterColor, still, mapType = 'standard', showsPointsOfInterest, showsCompass = false, showsMyLocationButton = false, onPress, onRegionChangeComplete, onPanDrag, children, ...rest } = props;
   const common: MapViewProps = {
     ...rest,
     provider: PROVIDER_GOOGLE,
     mapType,
     ...(showsPointsOfInterest === false ? { showsPointsOfInterests: false } : {}),
-    showsMyLocationButton: false,
-    showsCompass: false,
+    showsMyLocationButton,
+    showsCompass,
     toolbarEnabled: false,
     userInterfaceStyle: 'light',
     loadingEnabled: true,

@@ -220,6 +220,8 @@ export const MapSurface = forwardRef<MapHandle, MapSurfaceProps>(function MapSur
   return (
     <View
       testID={testID}
+      // A named group: a bare element may not carry a name.
+      role="group"
       accessibilityLabel="Map"
       onLayout={onLayout}
       style={[styles.ground, props.mapType !== undefined && props.mapType !== 'standard' && styles[props.mapType], props.style]}

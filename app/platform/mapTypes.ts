@@ -54,6 +54,10 @@ export interface MapSurfaceProps {
   showsUserLocation?: boolean;
   followsUserLocation?: boolean;
   showsBuildings?: boolean;
+  /** The compass while the map is turned; off unless asked. */
+  showsCompass?: boolean;
+  /** The button that centres the map on the user; off unless asked. */
+  showsMyLocationButton?: boolean;
   showsTraffic?: boolean;
   rotateEnabled?: boolean;
   minZoomLevel?: number;

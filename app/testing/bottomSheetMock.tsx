@@ -90,4 +90,28 @@ function BottomSheetView(props: { children?: ReactNode; [prop: string]: unknown 
   return <View {...props} />;
 }
 
-module.exports = { ...library, BottomSheetModal, BottomSheetBackdrop, BottomSheetView };
+/** A docked sheet: its content shows while it rests at a snap point, not once closed. */
+class BottomSheet extends Component<ModalProps & { index?: number }, { index: number }> {
+  state = { index: this.props.index ?? 0 };
+
+  snapToIndex(index: number) {
+    this.setState({ index });
+    this.props.onChange?.(index);
+  }
+
+  close() {
+    this.snapToIndex(-1);
+  }
+
+  render() {
+    if (this.state.index < 0) return null;
+    const { children, backdropComponent: _backdrop, handleComponent: _handle, ...props } = this.props;
+    return (
+      <View testID="bottom-sheet" {...({ sheetProps: { ...props, index: this.state.index } } as object)}>
+        {typeof children === 'function' ? children({ data: null }) : children}
+      </View>
+    );
+  }
+}
+
+module.exports = { ...library, __esModule: true, default: BottomSheet, BottomSheetModal, BottomSheetBackdrop, BottomSheetView };

@@ -20,5 +20,6 @@ export const {
   appLanguage: currentLanguage,
   t: (key, options) => i18n.t(key, options),
   localization,
-  now: Date.now,
+  // Read at each call, so a test's fake clock applies.
+  now: () => Date.now(),
 });

@@ -1,11 +1,10 @@
 // Geocoding, directions and map links on the app's settings, language and URL opener.
-import { Linking } from 'react-native';
-
 import { currentLanguage } from '../../locales/i18n';
 import { logFailure } from '../api/client';
 import { CONTACT_EMAIL, DIRECTIONS_ADDRESS, DIRECTIONS_API_KEY, GEOCODING_ADDRESS } from '../config/settings';
 import { alerts } from '../platform/alert';
 import type { Alerts } from '../platform/types';
+import { urlOpener } from '../platform/urlOpener';
 import {
   getDirectionDetails as directionsWith,
   getLocationDetailsByNominatim as reverseWith,
@@ -44,7 +43,8 @@ export interface MapOpener {
   alerts: Alerts;
 }
 
-const mapOpener: MapOpener = { openURL: (url) => Linking.openURL(url), alerts };
+// Through the app's URL opener, so the browser build records map links as it does dialler ones.
+const mapOpener: MapOpener = { openURL: (url) => urlOpener.open(url), alerts };
 
 /** Opens the phone's map app at the point; a failure (or a point that is not one) shows an alert. */
 export async function openMaps(position: Position, opener: MapOpener = mapOpener): Promise<void> {

@@ -1,4 +1,4 @@
-import {
+import BottomSheet, {
   BottomSheetBackdrop,
   BottomSheetModal,
   BottomSheetScrollView,
@@ -16,6 +16,8 @@ import { SheetHead } from './SheetHead';
 export interface SheetHandle {
   open(): void;
   close(): void;
+  /** A docked sheet moves to this snap point (a modal one opens). */
+  snapTo(index: number): void;
 }
 
 export interface SheetProps {
@@ -40,6 +42,17 @@ export interface SheetProps {
   scroll?: boolean;
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
+  /**
+   * Heights such as "15%": the sheet is docked in the screen (no backdrop, the screen stays usable)
+   * and rests at these points instead of fitting its content.
+   */
+  snapPoints?: string[];
+  /** A docked sheet's first snap point; -1 starts it closed. */
+  initialSnap?: number;
+  /** A docked sheet can be dragged by its handle (never by its content). */
+  handleDrag?: boolean;
+  /** A docked sheet reached this snap point (-1: closed). */
+  onChange?: (index: number) => void;
 }
 
 const NO_ANIMATION = { duration: 0 };
@@ -63,6 +76,14 @@ function Backdrop(props: BottomSheetBackdropProps, opacity: number, onPress?: ()
  * registered with `registerOpenSheet`, so a widget that leaves the screen closes it first.
  */
 export const Sheet = forwardRef<SheetHandle, SheetProps>(function Sheet(
+  props,
+  ref,
+) {
+  if (props.snapPoints) return <DockedSheet {...props} snapPoints={props.snapPoints} ref={ref} />;
+  return <ModalSheet {...props} ref={ref} />;
+});
+
+const ModalSheet = forwardRef<SheetHandle, SheetProps>(function ModalSheet(
   { testID, title, label, onClose, onBackdropPress, variant = 'panel', topInset, bottomInset, animated = true, scroll = false, style, children },
   ref,
 ) {
@@ -84,6 +105,10 @@ export const Sheet = forwardRef<SheetHandle, SheetProps>(function Sheet(
         unregister.current ??= registerOpenSheet(close);
       },
       close,
+      snapTo: () => {
+        modal.current?.present();
+        unregister.current ??= registerOpenSheet(close);
+      },
     }),
     [close],
   );
@@ -126,5 +151,52 @@ export const Sheet = forwardRef<SheetHandle, SheetProps>(function Sheet(
         {children}
       </Body>
     </BottomSheetModal>
+  );
+});
+
+/** Stays in the screen at its snap points; only its handle drags it, when allowed. */
+const DockedSheet = forwardRef<SheetHandle, SheetProps & { snapPoints: string[] }>(function DockedSheet(
+  { testID, label, title, snapPoints, initialSnap = 0, handleDrag = false, onChange, onClose, topInset, scroll = false, style, children },
+  ref,
+) {
+  const sheet = useRef<BottomSheet>(null);
+  const insets = useSafeAreaInsets();
+  useImperativeHandle(
+    ref,
+    () => ({
+      open: () => sheet.current?.snapToIndex(0),
+      close: () => sheet.current?.close(),
+      snapTo: (index) => sheet.current?.snapToIndex(index),
+    }),
+    [],
+  );
+  const changed = useCallback(
+    (index: number) => {
+      onChange?.(index);
+      if (index < 0) onClose?.();
+    },
+    [onChange, onClose],
+  );
+  const Body = scroll ? BottomSheetScrollView : BottomSheetView;
+  return (
+    <BottomSheet
+      ref={sheet}
+      index={initialSnap}
+      snapPoints={snapPoints}
+      enableDynamicSizing={false}
+      enablePanDownToClose={false}
+      enableContentPanningGesture={false}
+      enableHandlePanningGesture={handleDrag}
+      enableOverDrag={false}
+      onChange={changed}
+      handleIndicatorStyle={tw`h-[3px] w-10 bg-primary`}
+      backgroundStyle={tw`rounded-t-2xl bg-white`}
+      topInset={topInset ?? insets.top}
+      accessibilityLabel={title ?? label}
+    >
+      <Body testID={testID} style={[{ paddingBottom: insets.bottom }, style]}>
+        {children}
+      </Body>
+    </BottomSheet>
   );
 });

@@ -3,7 +3,7 @@
 // animation libraries with it, which the web's first load cannot carry (see rootProviders.web).
 import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, radii, spacing } from '../theme/tokens';
@@ -11,7 +11,12 @@ import { registerOpenSheet } from './openSheets';
 import { SheetHead } from './SheetHead';
 import type { Sheet as NativeSheet, SheetHandle, SheetProps } from './Sheet';
 
-export const Sheet: typeof NativeSheet = forwardRef<SheetHandle, SheetProps>(function Sheet(
+export const Sheet: typeof NativeSheet = forwardRef<SheetHandle, SheetProps>(function Sheet(props, ref) {
+  if (props.snapPoints) return <DockedSheet {...props} snapPoints={props.snapPoints} ref={ref} />;
+  return <ModalSheet {...props} ref={ref} />;
+});
+
+const ModalSheet = forwardRef<SheetHandle, SheetProps>(function ModalSheet(
   { testID, title, label, onClose, onBackdropPress, variant = 'panel', topInset, bottomInset = 0, animated = true, scroll = false, style, children },
   ref,
 ) {
@@ -31,6 +36,10 @@ export const Sheet: typeof NativeSheet = forwardRef<SheetHandle, SheetProps>(fun
         unregister.current ??= registerOpenSheet(close);
       },
       close,
+      snapTo: () => {
+        setOpen(true);
+        unregister.current ??= registerOpenSheet(close);
+      },
     }),
     [close],
   );
@@ -78,6 +87,43 @@ export const Sheet: typeof NativeSheet = forwardRef<SheetHandle, SheetProps>(fun
   );
 });
 
+/** "15%" of the window's height in points. */
+const heightOf = (point: string | undefined, windowHeight: number) => (point ? (parseFloat(point) / 100) * windowHeight : 0);
+
+/**
+ * A docked sheet: a panel at the screen's foot, as high as its snap point, which the screen around
+ * it keeps using. The web takes no drag: it moves only when the screen asks.
+ */
+const DockedSheet = forwardRef<SheetHandle, SheetProps & { snapPoints: string[] }>(function DockedSheet(
+  { testID, label, title, snapPoints, initialSnap = 0, onChange, onClose, scroll = false, style, children },
+  ref,
+) {
+  const insets = useSafeAreaInsets();
+  const { height } = useWindowDimensions();
+  const [index, setIndex] = useState(initialSnap);
+  const moveTo = useCallback(
+    (next: number) => {
+      setIndex(next);
+      onChange?.(next);
+      if (next < 0) onClose?.();
+    },
+    [onChange, onClose],
+  );
+  useImperativeHandle(ref, () => ({ open: () => moveTo(0), close: () => moveTo(-1), snapTo: moveTo }), [moveTo]);
+  if (index < 0) return null;
+  const Body = scroll ? ScrollView : View;
+  return (
+    <View aria-label={title ?? label} style={[styles.docked, styles.panel, { height: Math.min(heightOf(snapPoints[index], height), height - 20) }]}>
+      <View style={styles.handleRow}>
+        <View style={styles.handle} />
+      </View>
+      <Body testID={testID} style={[styles.body, { paddingBottom: insets.bottom }, style]}>
+        {children}
+      </Body>
+    </View>
+  );
+});
+
 // Plain styles from the tokens: the dashboard's publish menu draws this sheet with the first screen.
 const styles = StyleSheet.create({
   frame: { flex: 1, justifyContent: 'flex-end' },
@@ -88,4 +134,5 @@ const styles = StyleSheet.create({
   handleRow: { alignItems: 'center', paddingBottom: spacing[1], paddingTop: spacing[2.5] },
   handle: { height: 3, width: 40, borderRadius: radii.full, backgroundColor: colors.primary },
   body: { flexShrink: 1 },
+  docked: { position: 'absolute', left: 0, right: 0, bottom: 0, boxShadow: '0 -2px 8px rgba(0, 0, 0, 0.15)' },
 });

@@ -25,9 +25,10 @@ import { pushRoutes } from './push';
 import { searchRoutes } from './search';
 import { settingsRoutes } from './settings';
 import { verificationRoutes } from './verification';
+import { urgencyRoutes } from './urgencies';
 
 // The own account's routes come before the sign-up's: they take the shared paths' signed-in calls.
-const modules: RouteModule[] = [settingsRoutes, accountRoutes, feedRoutes, followRoutes, pushRoutes, postButtonRoutes, momentFileRoutes, mapRoutes, publicationRoutes, postDetailRoutes, searchRoutes, notificationRoutes, postWidgetRoutes, commentRoutes, postModificationRoutes, verificationRoutes, reservationRoutes, chatRoutes, commerceRoutes, assistantRoutes, reportRoutes, payoutRoutes, momentRoutes];
+const modules: RouteModule[] = [settingsRoutes, accountRoutes, feedRoutes, followRoutes, pushRoutes, postButtonRoutes, momentFileRoutes, mapRoutes, publicationRoutes, postDetailRoutes, searchRoutes, notificationRoutes, postWidgetRoutes, commentRoutes, postModificationRoutes, verificationRoutes, reservationRoutes, chatRoutes, commerceRoutes, assistantRoutes, reportRoutes, payoutRoutes, momentRoutes, urgencyRoutes];
 
 export function registerRouteModules(api: Router, ctx: RouteContext): void {
   for (const register of modules) register(api, ctx);
