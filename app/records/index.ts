@@ -2,7 +2,7 @@
 export * from './comment';
 export * from './conversation';
 export * from './loose';
-export * from './map';
+export type * from './map';
 export * from './moment';
 export * from './notification';
 export * from './order';

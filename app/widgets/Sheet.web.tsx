@@ -3,7 +3,7 @@
 // animation libraries with it, which the web's first load cannot carry (see rootProviders.web).
 import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Modal, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, radii, spacing } from '../theme/tokens';
@@ -11,12 +11,9 @@ import { registerOpenSheet } from './openSheets';
 import { SheetHead } from './SheetHead';
 import type { Sheet as NativeSheet, SheetHandle, SheetProps } from './Sheet';
 
-export const Sheet: typeof NativeSheet = forwardRef<SheetHandle, SheetProps>(function Sheet(props, ref) {
-  if (props.snapPoints) return <DockedSheet {...props} snapPoints={props.snapPoints} ref={ref} />;
-  return <ModalSheet {...props} ref={ref} />;
-});
-
-const ModalSheet = forwardRef<SheetHandle, SheetProps>(function ModalSheet(
+// A sheet with snap points is docked in its screen: that form is DockedSheet.web, which only its
+// screens load.
+export const Sheet: typeof NativeSheet = forwardRef<SheetHandle, SheetProps>(function Sheet(
   { testID, title, label, onClose, onBackdropPress, variant = 'panel', topInset, bottomInset = 0, animated = true, scroll = false, style, children },
   ref,
 ) {
@@ -63,21 +60,21 @@ const ModalSheet = forwardRef<SheetHandle, SheetProps>(function ModalSheet(
   return (
     // The layer is the page's dialog: its title names it for screen readers.
     <Modal transparent visible={open} animationType={animated ? 'fade' : 'none'} onRequestClose={onBackdrop} aria-label={title ?? label}>
-      <View style={[styles.frame, { paddingTop: topInset ?? insets.top, paddingBottom: bottomInset }]}>
+      <View style={[sheetStyles.frame, { paddingTop: topInset ?? insets.top, paddingBottom: bottomInset }]}>
         <Pressable
           testID="sheet-backdrop"
           accessibilityRole="button"
           accessibilityLabel={t('a11y.close')}
           onPress={onBackdrop}
-          style={[StyleSheet.absoluteFill, bare ? styles.veilLight : styles.veil]}
+          style={[StyleSheet.absoluteFill, bare ? sheetStyles.veilLight : sheetStyles.veil]}
         />
-        <View accessibilityViewIsModal style={[styles.panelFrame, bare ? undefined : styles.panel]}>
+        <View accessibilityViewIsModal style={[sheetStyles.panelFrame, bare ? undefined : sheetStyles.panel]}>
           {!bare && (
-            <View style={styles.handleRow}>
-              <View style={styles.handle} />
+            <View style={sheetStyles.handleRow}>
+              <View style={sheetStyles.handle} />
             </View>
           )}
-          <Body testID={testID} style={[styles.body, { paddingBottom: insets.bottom }, style]}>
+          <Body testID={testID} style={[sheetStyles.body, { paddingBottom: insets.bottom }, style]}>
             {title !== undefined && !bare && <SheetHead title={title} onClose={close} />}
             {children}
           </Body>
@@ -87,45 +84,8 @@ const ModalSheet = forwardRef<SheetHandle, SheetProps>(function ModalSheet(
   );
 });
 
-/** "15%" of the window's height in points. */
-const heightOf = (point: string | undefined, windowHeight: number) => (point ? (parseFloat(point) / 100) * windowHeight : 0);
-
-/**
- * A docked sheet: a panel at the screen's foot, as high as its snap point, which the screen around
- * it keeps using. The web takes no drag: it moves only when the screen asks.
- */
-const DockedSheet = forwardRef<SheetHandle, SheetProps & { snapPoints: string[] }>(function DockedSheet(
-  { testID, label, title, snapPoints, initialSnap = 0, onChange, onClose, scroll = false, style, children },
-  ref,
-) {
-  const insets = useSafeAreaInsets();
-  const { height } = useWindowDimensions();
-  const [index, setIndex] = useState(initialSnap);
-  const moveTo = useCallback(
-    (next: number) => {
-      setIndex(next);
-      onChange?.(next);
-      if (next < 0) onClose?.();
-    },
-    [onChange, onClose],
-  );
-  useImperativeHandle(ref, () => ({ open: () => moveTo(0), close: () => moveTo(-1), snapTo: moveTo }), [moveTo]);
-  if (index < 0) return null;
-  const Body = scroll ? ScrollView : View;
-  return (
-    <View aria-label={title ?? label} style={[styles.docked, styles.panel, { height: Math.min(heightOf(snapPoints[index], height), height - 20) }]}>
-      <View style={styles.handleRow}>
-        <View style={styles.handle} />
-      </View>
-      <Body testID={testID} style={[styles.body, { paddingBottom: insets.bottom }, style]}>
-        {children}
-      </Body>
-    </View>
-  );
-});
-
 // Plain styles from the tokens: the dashboard's publish menu draws this sheet with the first screen.
-const styles = StyleSheet.create({
+export const sheetStyles = StyleSheet.create({
   frame: { flex: 1, justifyContent: 'flex-end' },
   veilLight: { backgroundColor: 'rgba(0, 0, 0, 0.15)' },
   veil: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
@@ -134,5 +94,4 @@ const styles = StyleSheet.create({
   handleRow: { alignItems: 'center', paddingBottom: spacing[1], paddingTop: spacing[2.5] },
   handle: { height: 3, width: 40, borderRadius: radii.full, backgroundColor: colors.primary },
   body: { flexShrink: 1 },
-  docked: { position: 'absolute', left: 0, right: 0, bottom: 0, boxShadow: '0 -2px 8px rgba(0, 0, 0, 0.15)' },
 });

@@ -17,7 +17,8 @@ import { BackButton } from '../../app/widgets/BackButton';
 import { LocationPermissionBanner } from '../../app/widgets/LocationPermissionBanner';
 import { PhoneNumberInput, startingRegion, type PhoneCountry } from '../../app/widgets/PhoneNumberInput';
 import { Screen } from '../../app/widgets/Screen';
-import { Sheet, type SheetHandle } from '../../app/widgets/Sheet';
+import { DockedSheet } from '../../app/widgets/DockedSheet';
+import type { SheetHandle } from '../../app/widgets/Sheet';
 import { SolidButton } from '../../app/widgets/SolidButton';
 import { showToast } from '../../app/widgets/toast';
 import { canConfirm, CONTACT_KINDS, contactBody } from './contactForm';
@@ -87,7 +88,7 @@ export function AddEmergencyContact(_props: ScreenProps<'AddMakeEmergencyCall'>)
       <View style={[tw`absolute left-0`, { top: insets.top + 8 }]}>
         <BackButton type="solid" color={colors.white} />
       </View>
-      <Sheet ref={sheet} testID="contact-sheet" label={t('emergencyContact.info')} snapPoints={SHEET_POINTS} handleDrag topInset={20} scroll onChange={() => Keyboard.dismiss()}>
+      <DockedSheet ref={sheet} testID="contact-sheet" label={t('emergencyContact.info')} snapPoints={SHEET_POINTS} handleDrag topInset={20} scroll onChange={() => Keyboard.dismiss()}>
         <View style={tw`gap-4 px-5 pb-6 pt-1`}>
           <Text style={tw`text-center text-base text-grey-700`}>{t('emergencyContact.text1')}</Text>
           <View accessibilityRole="radiogroup" aria-label={t('sos.kind')} style={tw`flex-row rounded-lg bg-grey-100 p-1`}>
@@ -130,7 +131,7 @@ export function AddEmergencyContact(_props: ScreenProps<'AddMakeEmergencyCall'>)
           </View>
           <SolidButton testID="contact-confirm" label={t('confirm')} disabled={!ready} busy={save.isPending} onPress={onConfirm} />
         </View>
-      </Sheet>
+      </DockedSheet>
     </View>
   );
 }

@@ -22,7 +22,7 @@ import { BackButton } from '../../app/widgets/BackButton';
 import { LocationPermissionBanner } from '../../app/widgets/LocationPermissionBanner';
 import { LogoLoaderScreen } from '../../app/widgets/LogoLoaderScreen';
 import { Screen } from '../../app/widgets/Screen';
-import { Sheet } from '../../app/widgets/Sheet';
+import { DockedSheet } from '../../app/widgets/DockedSheet';
 import { SolidButton } from '../../app/widgets/SolidButton';
 import { ErrorState } from '../../app/widgets/states';
 import { UserAvatar } from '../../app/widgets/UserAvatar';
@@ -184,7 +184,7 @@ export function Emergency({ route, navigation }: ScreenProps<'Emergency'>) {
             <UserAvatar username={id} size={48} blurhash={person?.blurhash} imageUri={person?.imageUri} still />
           </MapMarker>
         </MapSurface>
-        <Sheet testID="emergency-sheet" label={t('emergency.title')} snapPoints={SHEET_POINTS} handleDrag topInset={20} scroll>
+        <DockedSheet testID="emergency-sheet" label={t('emergency.title')} snapPoints={SHEET_POINTS} handleDrag topInset={20} scroll>
           <View style={tw`gap-3 px-5 pb-4 pt-1`}>
             <View style={tw`flex-row gap-3`}>
               <Figure icon="map-marker-distance" label={t('postDetail.distance')} value={distanceText(segment?.distance)} testID="emergency-distance" />
@@ -202,7 +202,7 @@ export function Emergency({ route, navigation }: ScreenProps<'Emergency'>) {
             </Pressable>
             <CallButton person={person} />
           </View>
-        </Sheet>
+        </DockedSheet>
       </View>
     </View>
   );
