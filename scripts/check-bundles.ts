@@ -8,6 +8,7 @@ import { join, resolve } from 'node:path';
 
 import { loadBeforeScreens } from '../bench/chunkGraph';
 import { firstLoad, kB, packageBreakdown, undrawnIconSets } from '../bench/firstLoad';
+import { FIRST_CONTENT } from './firstContent';
 
 /**
  * Gzipped bytes the scripts index.html loads may weigh. The dashboard as the real first screen
@@ -18,11 +19,7 @@ export const FIRST_LOAD_BUDGET = 365_000;
 /** Gzipped bytes loaded in all before a first screen with content draws (first load included). */
 export const FIRST_CONTENT_BUDGET = 450_000;
 
-/** What a visitor and a signed-in user first see, by the lazy chunks that draw it. */
-export const FIRST_CONTENT: Record<string, string[]> = {
-  'the welcome screen': ['Welcome'],
-  'the home feed': ['HomeScreen'],
-};
+export { FIRST_CONTENT } from './firstContent';
 
 const root = resolve(__dirname, '..');
 

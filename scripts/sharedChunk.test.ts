@@ -68,4 +68,24 @@ describe('cutting the shared chunk of a web export into parts by their users', (
     assert.throws(() => deferSharedChunk(page([COMMON, COMMON]), chunks), /2 shared chunks/);
     assert.throws(() => deferSharedChunk(page([COMMON]), new Map()), /not in the export/);
   });
+
+  test('gives a first screen the shared code it runs in one part, which the other users of that code fetch too', () => {
+    // 80 is run by Home and Chat, 81 by Home and Map, 82 by Chat and Map only, 83 by Home alone (through 80).
+    const shared = new Map([
+      [`${WEB}index-0.js`, mod(1, [])],
+      [COMMON, [mod(80, [83]), mod(81, []), mod(82, []), mod(83, [])].join('\n')],
+      [`${WEB}HomeScreen-0.js`, mod(90, [80, 81])],
+      [`${WEB}Chat-0.js`, mod(91, [80, 82])],
+      [`${WEB}Map-0.js`, mod(92, [81, 82])],
+    ]);
+    const { plan, parts } = deferSharedChunk(page([COMMON, `${WEB}index-0.js`]), shared, undefined, ['HomeScreen']);
+    const partOf = (id: number) => plan!.parts.find((part) => parts.get(part.chunk)!.code.includes(`},${id},[`))!;
+    assert.equal(partOf(80), partOf(81));
+    assert.equal(partOf(80), partOf(83));
+    assert.deepEqual(partOf(80).neededBy, [`${WEB}Chat-0.js`, `${WEB}HomeScreen-0.js`, `${WEB}Map-0.js`]);
+    assert.deepEqual(partOf(82).neededBy, [`${WEB}Chat-0.js`, `${WEB}Map-0.js`]);
+    // Every chunk still finds each module it runs in a part it fetches.
+    for (const [chunk, ids] of [['Chat', [80, 82, 83]], ['Map', [81, 82]], ['HomeScreen', [80, 81, 83]]] as const)
+      for (const id of ids) assert.ok(partOf(id).neededBy.includes(`${WEB}${chunk}-0.js`), `${chunk} fetches ${id}`);
+  });
 });

@@ -11,6 +11,7 @@ import { join } from 'node:path';
 
 import { SHARED_CHUNK_META, type SharedChunkPlan } from '../app/sharedChunkPlan';
 import { parseChunk } from '../bench/chunkGraph';
+import { FIRST_CONTENT } from './firstContent';
 import { decodeLines, encodeLines } from '../bench/sourceMapLines';
 
 const SCRIPTS = '/_expo/static/js/web/';
@@ -44,6 +45,9 @@ function partMap(shared: SourceMap, lines: number[][][]): SourceMap {
   return { version, names, sources: kept.map((source) => shared.sources[source]), mappings };
 }
 
+/** The lazy chunk an address names: "HomeScreen" for `/_expo/static/js/web/HomeScreen-<hash>.js`. */
+const chunkName = (path: string) => path.slice(path.lastIndexOf('/') + 1).replace(/-[0-9a-f]+\.js$/, '');
+
 /** Every definition of the chunk was read (else it is taken to need every part). */
 const completelyRead = (code: string, defined: number) => defined === (code.match(/__d\(/g) ?? []).length;
 
@@ -52,7 +56,12 @@ const completelyRead = (code: string, defined: number) => defined === (code.matc
  * `chunks` maps each script's address to its code; `sharedMap` is the shared chunk's source map.
  * A page without a shared chunk is left as it was.
  */
-export function deferSharedChunk(html: string, chunks: Map<string, string>, sharedMap?: SourceMap): Deferred {
+export function deferSharedChunk(
+  html: string,
+  chunks: Map<string, string>,
+  sharedMap?: SourceMap,
+  firstScreens: string[] = Object.values(FIRST_CONTENT).flat(),
+): Deferred {
   const found = [...html.matchAll(SHARED_SCRIPT)];
   if (found.length === 0) return { html, plan: null, parts: new Map() };
   if (found.length > 1) throw new Error(`index.html loads ${found.length} shared chunks; expected one`);
@@ -108,12 +117,18 @@ export function deferSharedChunk(html: string, chunks: Map<string, string>, shar
   // A chunk read only in part needs every part; a module no lazy chunk reaches (the page's own
   // code may call for it) goes with every user of the shared chunk, as before.
   const partial = new Set(lazy.filter((path) => sharedNeeds(path) === null));
-  const groups = new Map<string, { neededBy: string[]; lines: number[] }>();
+  // What the first screens run is grouped by those screens alone: they then fetch a few large
+  // parts, which compress better and cost fewer round trips than one part per set of users. A
+  // later screen may fetch a little more with them; after a first screen it is loaded already.
+  const first = new Set(firstScreens);
+  const groups = new Map<string, { neededBy: Set<string>; lines: number[] }>();
   for (const unit of units) {
     const named = unit.ids.length ? [...new Set(unit.ids.flatMap((id) => users.get(id) ?? neededByAny))] : neededByAny;
     const neededBy = [...new Set([...named, ...partial])].sort();
-    const key = neededBy.join(' ');
-    const group = groups.get(key) ?? { neededBy, lines: [] };
+    const firstUsers = neededBy.filter((path) => first.has(chunkName(path)));
+    const key = firstUsers.length ? `first ${firstUsers.join(' ')}` : neededBy.join(' ');
+    const group = groups.get(key) ?? { neededBy: new Set<string>(), lines: [] };
+    for (const path of neededBy) group.neededBy.add(path);
     group.lines.push(...unit.lines);
     groups.set(key, group);
   }
@@ -133,7 +148,7 @@ export function deferSharedChunk(html: string, chunks: Map<string, string>, shar
         : undefined;
     const code = map ? `${body}\n//# sourceMappingURL=${name}.map` : body;
     parts.set(name, { code, map });
-    plan.parts.push({ chunk: name, neededBy: group.neededBy });
+    plan.parts.push({ chunk: name, neededBy: [...group.neededBy].sort() });
   }
   plan.parts.sort((a, b) => a.chunk.localeCompare(b.chunk));
   // Attribute-safe: the addresses hold only path characters, and quotes are escaped all the same.
