@@ -96,8 +96,8 @@ function UserFullNameBase({ username, textColor = 'black', textSize = 14 }: User
   const { data: name = '', refetch } = useFullName(username);
   useFocusEffect(
     useCallback(() => {
-      void refetch();
       // A new username while focused asks again.
+      if (username) void refetch();
     }, [refetch, username]),
   );
   return (

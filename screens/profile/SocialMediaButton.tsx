@@ -15,7 +15,13 @@ const LOGO = 28;
 export const NETWORKS = ['facebook', 'instagram', 'tiktok', 'whatsapp', 'telegram'] as const;
 export type Network = (typeof NETWORKS)[number];
 
-const NETWORK_NAMES: Record<Network, string> = { facebook: 'Facebook', instagram: 'Instagram', tiktok: 'TikTok', whatsapp: 'WhatsApp', telegram: 'Telegram' };
+const NETWORK_LABELS: Record<Network, string> = {
+  facebook: 'profileParts.network.facebook',
+  instagram: 'profileParts.network.instagram',
+  tiktok: 'profileParts.network.tiktok',
+  whatsapp: 'profileParts.network.whatsapp',
+  telegram: 'profileParts.network.telegram',
+};
 
 const isNetwork = (key: string): key is Network => (NETWORKS as readonly string[]).includes(key);
 
@@ -102,7 +108,7 @@ function SocialMediaButtonBase({ socialLinks }: { socialLinks?: SocialLinks | nu
           key={network}
           testID={`social-link-${network}`}
           accessibilityRole="link"
-          accessibilityLabel={t('profileParts.openNetwork', { network: NETWORK_NAMES[network] })}
+          accessibilityLabel={t(NETWORK_LABELS[network])}
           onPress={() => void openLink(link)}
           style={tw`h-11 w-11 items-center justify-center`}
         >
