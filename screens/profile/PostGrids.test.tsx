@@ -23,11 +23,11 @@ afterEach(() => log.mockRestore());
 
 describe('empty grids', () => {
   test.each([
-    ['own posts', <PostsTab posts={[]} />, 'No posts', "You haven't published any posts yet."],
-    ['another user\'s posts', <PostsTab posts={[]} isMe={false} />, 'No posts', "This user hasn't posted anything yet."],
-    ['favourites', <BookmarksTab posts={[]} />, 'No favorites', "You don't have any favorites yet."],
-  ])('%s', async (_, grid, heading, text) => {
-    await renderWidget(() => grid);
+    ['own posts', 'posts', true, 'No posts', "You haven't published any posts yet."],
+    ['another user\'s posts', 'posts', false, 'No posts', "This user hasn't posted anything yet."],
+    ['favourites', 'favourites', true, 'No favorites', "You don't have any favorites yet."],
+  ])('%s', async (_, tab, isMe, heading, text) => {
+    await renderWidget(() => (tab === 'posts' ? <PostsTab posts={[]} isMe={isMe} /> : <BookmarksTab posts={[]} />));
     expect(screen.getByText(heading)).toBeTruthy();
     expect(screen.getByText(text)).toBeTruthy();
   });
