@@ -21,37 +21,42 @@ const stripCards = (page: Page) =>
     ),
   );
 
-/** Scrolls the feed until its second page, and with it the second strip, is in. */
-async function twoStrips(page: Page) {
+/**
+ * Scrolls the feed down until strips of two pages have been drawn (the list lets rows far off the
+ * screen go), and gives the card lists seen, one per strip.
+ */
+async function scrollThroughStrips(page: Page, wanted = 2): Promise<string[][]> {
   await page.getByTestId('screen-HomeScreen').waitFor({ timeout: 30000 });
   await page.locator('[data-testid^="post-card-"]').first().waitFor({ timeout: 30000 });
-  for (let step = 0; step < 40 && (await stripCards(page)).filter((cards) => cards.length > 0).length < 2; step++) {
+  const seen = new Map<string, string[]>();
+  for (let step = 0; step < 60 && seen.size < wanted; step++) {
+    for (const cards of await stripCards(page)) if (cards.length > 0) seen.set(cards.join(), cards);
+    if (seen.size >= wanted) break;
     await page.evaluate(() => {
       const root = document.querySelector('[data-testid="home-feed"]');
       const scroller = root ? [root, ...Array.from(root.querySelectorAll('*'))].find((element) => element.scrollHeight > element.clientHeight + 1) : undefined;
       if (scroller) {
-        scroller.scrollTop += 700;
+        scroller.scrollTop += 400;
         scroller.dispatchEvent(new Event('scroll'));
       }
     });
-    await sleep(300);
+    await sleep(400);
   }
+  return [...seen.values()];
 }
 
 test('two suggestion entries draw two strips, each asking for the page its id ends with and keeping its own cards', async () => {
   const page = await signedInPage(app, { username: 'hery', screen: null });
-  await twoStrips(page);
-  const strips = (await stripCards(page)).filter((cards) => cards.length > 0);
-  assert.equal(strips.length, 2, 'two strips with cards');
+  const strips = await scrollThroughStrips(page);
+  assert.equal(strips.length, 2, `two strips with cards; pages asked: ${suggestionPages().join()}`);
   assert.deepEqual([...new Set(suggestionPages())].slice(0, 2), ['1', '2'], 'pages from the last characters of the ids');
-  // The feed's list may have let the first strip go while scrolling: each strip shows one page.
-  assert.ok(strips.every((cards) => cards.length === 3), `one page of cards per strip: ${JSON.stringify(strips)}`);
-  assert.ok(strips.some((cards) => cards.join() === 'lalao,njaka,andry'), 'the second reply went to its own strip only');
+  assert.deepEqual(strips, [['rivo', 'mialy', 'lalao'], ['lalao', 'njaka', 'andry']], 'the second reply went to its own strip only');
 });
 
 test('a follow from a card sends the toggle, takes the card away and pushes to the followed user', async () => {
   const page = await signedInPage(app, { username: 'hery', screen: null });
-  await twoStrips(page);
+  await page.getByTestId('screen-HomeScreen').waitFor({ timeout: 30000 });
+  await scrollThroughStrips(page, 1);
   const card = page.locator('[data-testid="profile-suggestions"] [data-testid^="suggestion-card-"]').filter({ visible: true }).first();
   const name = ((await card.getAttribute('data-testid')) ?? '').slice('suggestion-card-'.length);
   await card.getByTestId('follow-button').click();
