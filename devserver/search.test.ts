@@ -41,7 +41,7 @@ describe('search routes', () => {
   test('friend suggestions page three at a time, repeating one user, and the switch suggests nobody', async () => {
     const one = (await get('/profile/suggestions/friend-suggestions?page=1', 'demo-token-hery')).body;
     assert.deepEqual((one.suggestedFriends as Named[]).map((user) => user.username), ['rivo', 'mialy', 'lalao']);
-    assert.equal(one.suggestionCount, 6);
+    assert.equal(one.suggestionCount, 9);
     const fresh = await get('/profile/suggestions/friend-suggestions?page=1');
     const two = await get('/profile/suggestions/friend-suggestions?page=2');
     assert.deepEqual((fresh.body.suggestedFriends as Named[]).map((user) => user.username), ['hery', 'vola', 'tiana']);

@@ -8,6 +8,7 @@ import { chatSeed } from './seedChat';
 import { verificationSeed } from './seedVerification';
 import { bookablePosts, takenDaysSeed } from './seedBookings';
 import { commercePosts, commerceSellers } from './seedCommerce';
+import { profileAlbums, profilePeople, SOCIAL_LINKS } from './seedProfile';
 import type { PaymentIntentRecord } from './routes/reservations';
 import type { MobileMoneyStatus } from './routes/commerce';
 import type { BlockRecord, ReportRecord } from './routes/reports';
@@ -40,6 +41,8 @@ export interface DemoUser {
   location?: unknown;
   /** Membership of the creator-gift programme; absent for who never joined. */
   creatorGift?: { isSubscribed: boolean };
+  /** Network to the link text typed in the profile editor. */
+  socialLinks?: Record<string, string>;
 }
 
 /** A one-time code the stand-in "mailed": tests read it under /__control/outbox instead of a mailbox. */
@@ -324,7 +327,12 @@ export function seed(address: string = serverAddress) {
   // Reports and blocks the users file (see routes/reports.ts).
   const reports: ReportRecord[] = [];
   const blocks: BlockRecord[] = [];
-  return { users, chatUsers, posts, comments, pinGroups, moments, conversations, chatMessages, notifications, reservations, takenDays, paymentIntents, tickets, orders, userPlaces, mapPosts, accounts, suggestions, mobileMoney, verifications, reports, blocks, payouts, urgencies, emergencyContacts };
+  // Profiles: links, albums and the people the suggestion strips show (see seedProfile.ts).
+  users.push(...profilePeople(users[0], oid, picture));
+  for (const user of users) if (SOCIAL_LINKS[user.username]) user.socialLinks = { ...SOCIAL_LINKS[user.username] };
+  const albums = profileAlbums(posts, oid);
+
+  return { users, chatUsers, posts, comments, pinGroups, moments, conversations, chatMessages, notifications, reservations, takenDays, paymentIntents, tickets, orders, userPlaces, mapPosts, accounts, suggestions, mobileMoney, verifications, reports, blocks, payouts, urgencies, emergencyContacts, albums };
 }
 
 export type Seed = ReturnType<typeof seed>;

@@ -68,7 +68,7 @@ export type RootStackParamList = {
   MyMoments: { id?: string };
   Profile: { id: string };
   EditProfile: undefined;
-  AlbumViewer: { album: Loose; currentUser?: UserProfile | null };
+  AlbumViewer: { album: Loose; isMe?: boolean; currentUser?: UserProfile | null };
   AlbumSetting: undefined;
   FollowingFollowers: undefined;
   UserSuggestions: undefined;

@@ -38,6 +38,8 @@ export interface UserProfile extends Loose {
   imageUri?: Blurred | string;
   blurhash?: string;
   couvertureUri?: Blurred | string;
+  /** The cover picture as the profile and map replies give it. */
+  couverture?: Loose & { couvertureUri?: string; blurhash?: string };
   setting?: UserSetting;
   followers?: string[];
   following?: string[];

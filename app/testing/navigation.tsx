@@ -38,6 +38,9 @@ export function renderOnScreen(ui: () => ReactElement) {
         <Stack.Screen name="Other" component={OtherScreen} />
         <Stack.Screen name="WeatherForecast" component={ParamsScreen} />
         <Stack.Screen name="Signalement" component={ParamsScreen} />
+        {['ImageViewer', 'PostDetail', 'Chat', 'AlbumViewer', 'AlbumSetting', 'UserSuggestions'].map((name) => (
+          <Stack.Screen key={name} name={name} component={ParamsScreen} />
+        ))}
       </Stack.Navigator>
     </NavigationContainer>,
   );

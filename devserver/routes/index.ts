@@ -18,6 +18,7 @@ import { postButtonRoutes } from './postButtons';
 import { postDetailRoutes } from './postDetail';
 import { postModificationRoutes } from './postModification';
 import { postWidgetRoutes } from './postWidgets';
+import { profileRoutes } from './profile';
 import { publicationRoutes } from './publication';
 import { reportRoutes } from './reports';
 import { reservationRoutes } from './reservations';
@@ -28,7 +29,7 @@ import { verificationRoutes } from './verification';
 import { urgencyRoutes } from './urgencies';
 
 // The own account's routes come before the sign-up's: they take the shared paths' signed-in calls.
-const modules: RouteModule[] = [settingsRoutes, accountRoutes, feedRoutes, followRoutes, pushRoutes, postButtonRoutes, momentFileRoutes, mapRoutes, publicationRoutes, postDetailRoutes, searchRoutes, notificationRoutes, postWidgetRoutes, commentRoutes, postModificationRoutes, verificationRoutes, reservationRoutes, chatRoutes, commerceRoutes, assistantRoutes, reportRoutes, payoutRoutes, momentRoutes, urgencyRoutes];
+const modules: RouteModule[] = [settingsRoutes, accountRoutes, feedRoutes, followRoutes, pushRoutes, postButtonRoutes, momentFileRoutes, mapRoutes, publicationRoutes, postDetailRoutes, searchRoutes, notificationRoutes, postWidgetRoutes, commentRoutes, postModificationRoutes, verificationRoutes, reservationRoutes, chatRoutes, commerceRoutes, assistantRoutes, reportRoutes, payoutRoutes, momentRoutes, urgencyRoutes, profileRoutes];
 
 export function registerRouteModules(api: Router, ctx: RouteContext): void {
   for (const register of modules) register(api, ctx);

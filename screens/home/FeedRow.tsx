@@ -7,7 +7,7 @@ import { Text, View } from 'react-native';
 import type { Post } from '../../app/store/types';
 import { colors } from '../../app/theme/tokens';
 import { tw } from '../../app/theme/tw';
-import { ProfileSuggestions } from '../profile/ProfileSuggestions';
+import { FeedSuggestions as ProfileSuggestions } from './FeedSuggestions';
 import { FeedMomentsRow } from './FeedMomentsRow';
 import { PinsRow } from './PinsRow';
 import { PostCard } from './PostCard';

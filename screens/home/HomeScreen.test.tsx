@@ -29,6 +29,8 @@ function gatedServer() {
   const gates = new Map<string, (reply: ScriptedReply) => void>();
   const answers: Record<string, ScriptedReply> = {};
   const gated = new Set<string>();
+  // Every address asked for, kept when `requests` is cleared after the first render.
+  const asked: string[] = [];
   const keyOf = (config: InternalAxiosRequestConfig) => {
     const query = new URLSearchParams((config.url ?? '').split('?')[1]);
     return `${query.get('type')}@${query.get('page')}`;
@@ -36,6 +38,7 @@ function gatedServer() {
   const wrapped: ScriptedServer = {
     ...server,
     adapter: async (config) => {
+      asked.push(config.url ?? '');
       if ((config.url ?? '').startsWith('/posts/all-posts')) {
         const key = keyOf(config);
         const reply = gated.has(key) ? await new Promise<ScriptedReply>((resolve) => gates.set(key, resolve)) : answers[key];
@@ -47,6 +50,7 @@ function gatedServer() {
   return {
     server: wrapped,
     requests: server.requests,
+    asked,
     /** Replies to "type@page" with `reply`; held until `release` when `hold` is set. */
     answer: (key: string, reply: ScriptedReply, hold = false) => {
       answers[key] = reply;
@@ -119,12 +123,15 @@ describe('what the feed shows', () => {
 
   test('marker entries take their slots: suggestions by the last character of the id, moments by their page', async () => {
     const moments: Moment[] = Array.from({ length: 12 }, (_, i) => ({ _id: `m${i + 1}` }));
-    await renderHome({
+    const home = await renderHome({
       allPosts: [{ _id: 'user-suggestions-2', isUserSuggestion: true }, { _id: 'moments-row-3', isShort: true, page: 3 }, post('a')],
       postCounts: 3,
       moments,
+      token: 'tok-hery',
     });
-    expect(screen.getByTestId('profile-suggestions-page')).toHaveTextContent('2');
+    await act(async () => undefined);
+    expect(screen.getByTestId('profile-suggestions')).toBeTruthy();
+    expect(home.gate.asked.filter((url) => url.startsWith('/profile/suggestions'))).toEqual(['/profile/suggestions/friend-suggestions?page=2']);
     // Page 3 is the third block of five: moments 11 and 12.
     expect(screen.getAllByTestId(/^feed-moment-m/).map((card) => card.props.testID)).toEqual(['feed-moment-m11', 'feed-moment-m12']);
   });

@@ -12,7 +12,7 @@ import { Screen } from '../../app/widgets/Screen';
 import { SolidButton } from '../../app/widgets/SolidButton';
 import { UserAvatar } from '../../app/widgets/UserAvatar';
 import { displayName, pictureOf } from '../../app/widgets/UserRow';
-import { useBlockUser } from './reportQueries';
+import { useBlockUser } from '../../app/api/queries/reports';
 
 export const FEED_PAGE_AFTER_BLOCK = { page: 1, limit: 25, category: 'for-you' } as const;
 

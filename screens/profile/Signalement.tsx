@@ -12,7 +12,7 @@ import { colors, MIN_TOUCH } from '../../app/theme/tokens';
 import { tw } from '../../app/theme/tw';
 import { Screen } from '../../app/widgets/Screen';
 import { SolidButton } from '../../app/widgets/SolidButton';
-import { useSendReport } from './reportQueries';
+import { useSendReport } from '../../app/api/queries/reports';
 
 export const DESCRIPTION_MAX = 500;
 /** The thank-you view's button: the same French word in every language. */

@@ -1,8 +1,8 @@
 // The users suggested to follow, page by page.
-import { useInfiniteQuery, type InfiniteData } from '@tanstack/react-query';
-import { useEffect } from 'react';
+import { useInfiniteQuery, useQuery, useQueryClient, type InfiniteData } from '@tanstack/react-query';
+import { useCallback, useEffect } from 'react';
 
-import type { UserProfile } from '../../records/user';
+import type { UserProfile, UserSummary } from '../../records/user';
 import { useStore } from '../../store';
 import { apiService, logFailure, userAuth } from '../client';
 import { queryString } from '../paths';
@@ -13,9 +13,9 @@ interface SuggestionPage {
 }
 
 /** The pages' users in order, each username once: a later page adds only those not held yet. */
-export function mergeSuggestions(pages: readonly SuggestionPage[]): UserProfile[] {
+export function mergeSuggestions<User extends { username: string }>(pages: readonly { users: readonly User[] }[]): User[] {
   const names = new Set<unknown>();
-  const users: UserProfile[] = [];
+  const users: User[] = [];
   for (const user of pages.flatMap((page) => page.users)) {
     if (names.has(user.username)) continue;
     names.add(user.username);
@@ -24,7 +24,7 @@ export function mergeSuggestions(pages: readonly SuggestionPage[]): UserProfile[
   return users;
 }
 
-async function fetchSuggestions(page: number, token: string | null): Promise<SuggestionPage> {
+async function fetchSuggestions(page: number | string, token: string | null): Promise<SuggestionPage> {
   try {
     const { data } = await apiService.get<{ suggestedFriends?: unknown; suggestionCount?: unknown }>(
       `/profile/suggestions/friend-suggestions${queryString([['page', page]])}`,
@@ -61,4 +61,33 @@ export function useFriendSuggestions() {
     /** The first page has answered that there is nobody to suggest. */
     nobodyToSuggest: pages[0]?.total === 0,
   };
+}
+
+/** A strip of suggestions: a profile's replaces its list on each reply, the feed's adds to it. */
+export type StripMode = 'replace' | 'merge';
+
+export const suggestionStripKey = (mode: StripMode, page: number | string) => ['suggestions', 'strip', mode, String(page)] as const;
+
+/**
+ * The users of one suggestion strip. `refresh` asks again (the follows or the position changed);
+ * while a request runs it is not asked twice. A failed reply leaves the list as it was.
+ */
+export function useSuggestionStrip(mode: StripMode, page: number | string) {
+  const client = useQueryClient();
+  const token = useStore((state) => state.token);
+  const key = suggestionStripKey(mode, page);
+  const query = useQuery({
+    queryKey: key,
+    queryFn: async (): Promise<UserSummary[]> => {
+      const { users } = await fetchSuggestions(page, token);
+      if (mode === 'replace') return users;
+      const held = client.getQueryData<UserSummary[]>(key) ?? [];
+      return mergeSuggestions([{ users: held }, { users }]);
+    },
+    // The list goes with its strip.
+    gcTime: 0,
+  });
+  const { refetch } = query;
+  const refresh = useCallback(() => void refetch({ cancelRefetch: false }), [refetch]);
+  return { suggestions: query.data ?? [], refresh };
 }

@@ -1,8 +1,8 @@
 // Reports and blocks: what the report screen sends and the block screen asks of the server.
 import { useMutation } from '@tanstack/react-query';
 
-import { apiService, NO_RETRY, userAuth } from '../../app/api/client';
-import { pathFor, queryString } from '../../app/api/paths';
+import { apiService, NO_RETRY, userAuth } from '../client';
+import { pathFor, queryString } from '../paths';
 
 export interface ReportBody {
   type: string;
