@@ -50,7 +50,7 @@ test('two suggestion entries draw two strips, each asking for the page its id en
   const strips = await scrollThroughStrips(page);
   assert.equal(strips.length, 2, `two strips with cards; pages asked: ${suggestionPages().join()}`);
   assert.deepEqual([...new Set(suggestionPages())].slice(0, 2), ['1', '2'], 'pages from the last characters of the ids');
-  assert.deepEqual(strips, [['rivo', 'mialy', 'lalao'], ['lalao', 'njaka', 'andry']], 'the second reply went to its own strip only');
+  assert.deepEqual(strips, [['rivo', 'mialy', 'lalao'], ['lalao', 'njaka', 'fidy']], 'the second reply went to its own strip only');
 });
 
 test('a follow from a card sends the toggle, takes the card away and pushes to the followed user', async () => {
