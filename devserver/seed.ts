@@ -4,6 +4,7 @@ import { seedComments } from './seedComments';
 import { withDetailFacts } from './seedDetail';
 import { feedPinGroups, feedPosts } from './seedFeed';
 import { MEDIA_PATH, pictureBlurhash } from './pictures';
+import { seedTools } from './seedTools';
 import { chatSeed } from './seedChat';
 import { verificationSeed } from './seedVerification';
 import { bookablePosts, takenDaysSeed } from './seedBookings';
@@ -296,7 +297,9 @@ export function seed(address: string = serverAddress) {
   // Reports and blocks the users file (see routes/reports.ts).
   const reports: ReportRecord[] = [];
   const blocks: BlockRecord[] = [];
-  return { users, chatUsers, posts, comments, pinGroups, moments, conversations, chatMessages, notifications, reservations, takenDays, paymentIntents, tickets, orders, userPlaces, mapPosts, accounts, suggestions, mobileMoney, verifications, reports, blocks };
+  const tools = seedTools(serverAddress);
+
+  return { users, chatUsers, posts, comments, pinGroups, moments, conversations, chatMessages, notifications, reservations, takenDays, paymentIntents, tickets, orders, userPlaces, mapPosts, accounts, suggestions, mobileMoney, verifications, reports, blocks, tools };
 }
 
 export type Seed = ReturnType<typeof seed>;
