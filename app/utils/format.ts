@@ -20,5 +20,6 @@ export const {
   appLanguage: currentLanguage,
   t: (key, options) => i18n.t(key, options),
   localization,
-  now: Date.now,
+  // Read on each call, so a test's fake clock reaches it too.
+  now: () => Date.now(),
 });

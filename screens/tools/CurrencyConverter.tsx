@@ -39,7 +39,7 @@ function Picker({
       accessibilityLabel={name}
       aria-busy={busy}
       onPress={onPress}
-      style={tw`min-h-12 flex-row items-center gap-2 self-start rounded-full bg-grey-100 px-3`}
+      style={tw`min-h-12 flex-row items-center gap-2 self-start rounded-full bg-white px-3`}
     >
       {busy ? (
         <ActivityIndicator color={colors.primary} {...DECORATIVE} />

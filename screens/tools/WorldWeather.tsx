@@ -1,5 +1,6 @@
 // The weather of any place: a terrain map on which a tap chooses the point, its marker and a card
 // with the current weather, both opening the forecast.
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useState } from 'react';
@@ -71,7 +72,9 @@ function WeatherMap({ centre, first }: { centre: LatLng; first: LatLng | null })
             coordinate={point}
             accessibilityLabel={t('travelTools.openForecast')}
             onPress={openForecast}
-          />
+          >
+            <MaterialCommunityIcons name="map-marker" size={44} color={colors.primary} {...DECORATIVE} />
+          </MapMarker>
         )}
       </MapSurface>
       <View style={[tw`absolute left-2`, { top: 8 }]}>

@@ -5,13 +5,14 @@ import { formatDateInSectionList } from '../../app/utils/format';
 /** Whole degrees, halves away from zero (−2.5 → −3, where Math.round gives −2). */
 export function roundDegrees(value: unknown): number | null {
   if (typeof value !== 'number' || !Number.isFinite(value)) return null;
-  return Math.sign(value) * Math.round(Math.abs(value));
+  // `+ 0` turns −0 into 0.
+  return Math.sign(value) * Math.round(Math.abs(value)) + 0;
 }
 
 /** "22°", or "" when there is no figure. */
 export function degrees(value: unknown): string {
   const rounded = roundDegrees(value);
-  return rounded === null ? '' : `${rounded === 0 ? 0 : rounded}°`;
+  return rounded === null ? '' : `${rounded}°`;
 }
 
 /** The forecast day's label: Today, Yesterday or the short weekday and date, read as the local day the text names. */
