@@ -20,7 +20,7 @@ async function shot(page: Page, name: string) {
 }
 
 /** Hery on the home feed, the browser sharing the capital as the phone's position, then on `route`. */
-async function toolPage(route: string, options: { language?: string; storage?: Record<string, string> } = {}) {
+async function toolPage(route: string, options: { language?: string; storage?: Record<string, string>; params?: object } = {}) {
   const page = await signedInPage(app, {
     username: 'hery',
     language: options.language ?? 'fr',
@@ -30,7 +30,7 @@ async function toolPage(route: string, options: { language?: string; storage?: R
       await context.setGeolocation(CAPITAL);
     },
   });
-  await openRoute(page, route);
+  await openRoute(page, route, options.params);
   return page;
 }
 
@@ -123,8 +123,7 @@ for (const language of ['en', 'ar']) {
 }
 
 test('the emission of a trip: walking first, then a mode chosen in the sheet', async () => {
-  const page = await toolPage('WorldWeather');
-  await openRoute(page, 'Emission', { distance: 10 });
+  const page = await toolPage('Emission', { params: { distance: 10 } });
   const screen = visible(page, 'screen-Emission');
   assert.equal(await screen.getByTestId('emission-figure').textContent(), '0.00');
   await screen.getByTestId('emission-choose').click();

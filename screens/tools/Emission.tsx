@@ -9,7 +9,7 @@ import { tw } from '../../app/theme/tw';
 import { DECORATIVE } from '../../app/widgets/accessibility';
 import { Screen } from '../../app/widgets/Screen';
 import { Sheet, type SheetHandle } from '../../app/widgets/Sheet';
-import { emissionFigure, twoDecimals } from './emissionFigures';
+import { emissionFigure, kilometres, twoDecimals } from './emissionFigures';
 
 const capitalised = (text: string) => text.replace(/(^|\s)(\S)/g, (_, space: string, first: string) => space + first.toUpperCase());
 
@@ -21,7 +21,8 @@ export function Emission({ route }: ScreenProps<'Emission'>) {
   const modes = labelledTransportModes(t);
   const [method, setMethod] = useState(modes[0]!.method);
   const selected = modes.find((mode) => mode.method === method) ?? modes[0]!;
-  const distance: unknown = route.params?.distance;
+  // The route can be given anything: no figure is better than NaN.
+  const distance = kilometres(route.params?.distance);
   const side = width / 3;
 
   return (

@@ -1,9 +1,15 @@
-/** Two decimals, a decimal point and no grouping; "—" for a figure that is no number. */
-export function twoDecimals(value: unknown): string {
-  return typeof value === 'number' && Number.isFinite(value) ? value.toFixed(2) : '—';
+/** The trip's distance in km: a number, or a numeric text (a link's parameter); null for anything else. */
+export function kilometres(value: unknown): number | null {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+  return Number.isFinite(n) ? n : null;
+}
+
+/** Two decimals, a decimal point and no grouping; "—" for no figure. */
+export function twoDecimals(value: number | null): string {
+  return value === null ? '—' : value.toFixed(2);
 }
 
 /** Kilograms of CO₂ for one person over `distance` km with a mode of `factor` kg per km. */
-export function emissionFigure(factor: number, distance: unknown): string {
-  return typeof distance === 'number' && Number.isFinite(distance) ? twoDecimals(factor * distance) : '—';
+export function emissionFigure(factor: number, distance: number | null): string {
+  return twoDecimals(distance === null ? null : factor * distance);
 }
