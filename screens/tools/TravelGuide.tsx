@@ -18,6 +18,7 @@ import { BackButton } from '../../app/widgets/BackButton';
 import { DataList, infiniteListProps } from '../../app/widgets/DataList';
 import { Screen } from '../../app/widgets/Screen';
 import { SlideCarousel } from '../../app/widgets/SlideCarousel';
+import { TURNING_SLIDES } from '../../app/widgets/slideMotion';
 
 export const CAROUSEL_SIZE = 5;
 
@@ -128,12 +129,7 @@ export function TravelGuide(_props: ScreenProps<'TravelGuide'>) {
             <SlideCarousel
               testID="guide-carousel"
               data={articles.slice(0, CAROUSEL_SIZE)}
-              loop
-              autoplay
-              autoplayInterval={5000}
-              snapMode="page"
-              animation={{ type: 'timing', duration: 1000 }}
-              layout={{ type: 'parallax', scale: 0.9, offset: 50 }}
+              {...TURNING_SLIDES}
               style={{ width, height: slideHeight }}
               renderItem={({ item }) => <Slide article={item} width={width} height={slideHeight} />}
             />

@@ -71,7 +71,8 @@ export function WeatherForecast({ route }: ScreenProps<'WeatherForecast'>) {
         data={days}
         keyExtractor={(entry, index) => `${entry.date ?? ''}-${index}`}
         showsHorizontalScrollIndicator={false}
-        contentContainerStyle={tw`gap-3 py-2`}
+        style={tw`grow-0`}
+        contentContainerStyle={tw`items-start gap-3 py-2`}
         renderItem={({ item }) => <DayCard entry={item} width={width / 3 - 12} />}
       />
     </Screen>
