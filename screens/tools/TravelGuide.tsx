@@ -44,14 +44,12 @@ function ArticleText({ article, light }: { article: GuideArticle; light?: boolea
   );
 }
 
-const labelOf = (article: GuideArticle) => [article.title, article.source?.name].filter(Boolean).join(', ');
-
+// Slides and rows are named by the texts they show, in their order.
 function Slide({ article, width, height }: { article: GuideArticle; width: number; height: number }) {
   return (
     <Pressable
       testID="guide-slide"
       accessibilityRole="link"
-      accessibilityLabel={labelOf(article)}
       onPress={() => openWebPage(article.url)}
       style={{ width, height }}
     >
@@ -72,7 +70,6 @@ function Row({ article, height }: { article: GuideArticle; height: number }) {
     <Pressable
       testID="guide-row"
       accessibilityRole="link"
-      accessibilityLabel={labelOf(article)}
       onPress={() => openWebPage(article.url)}
       style={[tw`flex-row border-b border-grey-100 bg-white`, { height }]}
     >

@@ -84,7 +84,6 @@ function WeatherMap({ centre, first }: { centre: LatLng; first: LatLng | null })
         <Pressable
           testID="weather-card"
           accessibilityRole="button"
-          accessibilityLabel={[name, temperature, current.condition?.text].filter(Boolean).join(' ')}
           onPress={openForecast}
           style={[tw`absolute right-4 max-w-[70%] min-h-11 rounded-2xl bg-white p-3 shadow-md`, { bottom: 16 + insets.bottom }]}
         >
