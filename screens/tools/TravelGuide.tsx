@@ -115,6 +115,8 @@ export function TravelGuide(_props: ScreenProps<'TravelGuide'>) {
     <Screen name="TravelGuide" style={tw`bg-grey-100`}>
       <DataList
         {...list}
+        // Pages are asked whenever the end shows, with no last one: no spinner at the foot each time.
+        loadingMore={false}
         testID="guide-list"
         data={articles.slice(CAROUSEL_SIZE)}
         keyExtractor={(article) => article.url}
