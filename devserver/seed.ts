@@ -4,6 +4,7 @@ import { seedComments } from './seedComments';
 import { withDetailFacts } from './seedDetail';
 import { feedPinGroups, feedPosts } from './seedFeed';
 import { MEDIA_PATH, pictureBlurhash } from './pictures';
+import { seedTools } from './seedTools';
 import { chatSeed } from './seedChat';
 import { verificationSeed } from './seedVerification';
 import { bookablePosts, takenDaysSeed } from './seedBookings';
@@ -332,7 +333,9 @@ export function seed(address: string = serverAddress) {
   for (const user of users) if (SOCIAL_LINKS[user.username]) user.socialLinks = { ...SOCIAL_LINKS[user.username] };
   const albums = profileAlbums(posts, oid);
 
-  return { users, chatUsers, posts, comments, pinGroups, moments, conversations, chatMessages, notifications, reservations, takenDays, paymentIntents, tickets, orders, userPlaces, mapPosts, accounts, suggestions, mobileMoney, verifications, reports, blocks, payouts, urgencies, emergencyContacts, albums };
+  const tools = seedTools(serverAddress);
+
+  return { users, chatUsers, posts, comments, pinGroups, moments, conversations, chatMessages, notifications, reservations, takenDays, paymentIntents, tickets, orders, userPlaces, mapPosts, accounts, suggestions, mobileMoney, verifications, reports, blocks, payouts, urgencies, emergencyContacts, albums, tools };
 }
 
 export type Seed = ReturnType<typeof seed>;

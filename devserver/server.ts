@@ -15,6 +15,7 @@ import { registerRouteModules } from './routes';
 import { MOBILE_MONEY_STATUSES, type MobileMoneyStatus } from './routes/commerce';
 import type { SocketHandler } from './routes/context';
 import { seed, type DemoUser, type Seed } from './seed';
+import type { ConversionFault } from './seedTools';
 
 export const DEV_SECRET_KEY = process.env.EXPO_PUBLIC_SECRET_KEY || '00000000-0000-4000-8000-000000000000';
 
@@ -188,6 +189,16 @@ export async function startDevServer(options: { port?: number; host?: string } =
     }
     if (typeof isScanned === 'boolean') record.isScanned = isScanned;
     if (typeof status === 'string') record.status = status;
+    res.sendStatus(204);
+  });
+  // `{ from, to, status?, delayMs?, times? }`: the currency conversion of that pair fails or waits, until the next reset.
+  control.post('/conversion-faults', (req, res) => {
+    const fault = req.body as Partial<ConversionFault>;
+    if (typeof fault.from !== 'string' || typeof fault.to !== 'string') {
+      res.status(400).json({ message: 'from and to are required' });
+      return;
+    }
+    data.tools.conversionFaults.push(fault as ConversionFault);
     res.sendStatus(204);
   });
   control.get('/sockets', (_req, res) => void res.json(socketCount()));

@@ -204,6 +204,7 @@ describe('route table', () => {
     ...(['Settings', 'AccountSetting', 'DeleteAccount', 'UpdateEmail', 'UpdatePhoneNumber', 'ConfirmationCode'] as const),
     ...(['CachedSetting', 'NotificationSetting', 'SecuritySetting', 'PrivacySetting', 'VerifyMyAccount', 'Help', 'Licences', 'TermsAndConditions'] as const),
     ...(['PaySetting', 'Analytic', 'Monetisation'] as const),
+    ...(['WorldWeather', 'WeatherForecast', 'CurrencyConverter', 'Emission', 'TravelGuide', 'TorvinaTaxi'] as const),
   ];
   const WITH_PLACEHOLDER = TABLE.filter(([route]) => !BUILT.includes(route));
   test.each(WITH_PLACEHOLDER)('%s opens its placeholder with its options and headers hidden', (route, _component, options) => {

@@ -4,16 +4,13 @@
 import MarkdownDisplay, { type RenderRules } from '@ronradtke/react-native-markdown-display';
 import { useMemo } from 'react';
 
-import { inAppBrowser } from '../platform/inAppBrowser';
 import { colors } from '../theme/tokens';
+import { openWebPage } from '../utils/webPages';
 
-/** Whether a Markdown link may be opened: http and https only. */
-export function isOpenableLink(url: string): boolean {
-  return /^https?:\/\//i.test(url.trim());
-}
+export { isOpenableLink } from '../utils/webPages';
 
 export function openMarkdownLink(url: string): false {
-  if (isOpenableLink(url)) void inAppBrowser.open(url.trim()).catch(() => undefined);
+  openWebPage(url);
   // Never let the renderer hand the address to the system itself.
   return false;
 }

@@ -1,4 +1,4 @@
-// The detail's widgets: ratings, the description's translation, similar posts and the weather.
+// The detail's widgets: ratings, the description's translation and similar posts (the weather is a tool's, see tools.ts).
 import type { RouteModule } from './context';
 
 interface RatedPost {
@@ -15,18 +15,6 @@ interface Rating {
 
 /** The demo posts start with two ratings each; reset replaces the posts and so these lists. */
 const ratingsOf = new WeakMap<object, Rating[]>();
-
-const WEATHER = {
-  location: { name: 'Antananarivo', region: 'Analamanga', country: 'Madagascar' },
-  current: { condition: { icon: '//cdn.weatherapi.com/weather/64x64/day/116.png', text: 'Partiellement nuageux' }, feelslike_c: 24.6, uv: 7, wind_kph: 14.4, humidity: 62 },
-  forecast: {
-    forecastday: [
-      { date: '2026-12-30', day: { condition: { icon: '//cdn.weatherapi.com/weather/64x64/day/176.png', text: 'Averses éparses' }, mintemp_c: 16.2, maxtemp_c: 26.8 } },
-      { date: '2026-12-31', day: { condition: { icon: '//cdn.weatherapi.com/weather/64x64/day/113.png', text: 'Ensoleillé' }, mintemp_c: 15.9, maxtemp_c: 27.4 } },
-      { date: '2027-01-01', day: { condition: { icon: '//cdn.weatherapi.com/weather/64x64/day/200.png', text: 'Orages' }, mintemp_c: 16.8, maxtemp_c: 25.1 } },
-    ],
-  },
-};
 
 export const postWidgetRoutes: RouteModule = (api, ctx) => {
   const posts = () => ctx.data().posts as unknown as RatedPost[];
@@ -81,13 +69,5 @@ export const postWidgetRoutes: RouteModule = (api, ctx) => {
       return;
     }
     res.json(posts().filter((other) => other._id !== post._id && other.type === post.type).slice(0, 5));
-  });
-
-  api.get('/get-current-weather', ctx.needUser, (req, res) => {
-    if (req.query.lat === undefined || req.query.lon === undefined) {
-      res.status(400).json({ message: 'lat and lon are required' });
-      return;
-    }
-    res.json(WEATHER);
   });
 };

@@ -20,6 +20,7 @@ import { useTimers } from '../../app/utils/useTimers';
 import { Screen } from '../../app/widgets/Screen';
 import { Sheet, type SheetHandle } from '../../app/widgets/Sheet';
 import { SlideCarousel } from '../../app/widgets/SlideCarousel';
+import { TURNING_SLIDES } from '../../app/widgets/slideMotion';
 import { WelcomePicture } from './WelcomePictures';
 
 /** A visitor's splash goes this long after the welcome screen first shows. */
@@ -109,12 +110,7 @@ export function Welcome({ navigation }: ScreenProps<'Welcome'>) {
           <SlideCarousel
             testID="welcome-slides"
             data={SLIDES}
-            loop
-            autoplay
-            autoplayInterval={5000}
-            snapMode="page"
-            animation={{ type: 'timing', duration: 1000 }}
-            layout={{ type: 'parallax', scale: 0.9, offset: 50 }}
+            {...TURNING_SLIDES}
             style={{ width, height: pictureSize + SLIDE_TEXT }}
             renderItem={({ item }) => (
               <View testID={`welcome-slide-${item.index}`} style={tw`flex-1 items-center`}>

@@ -1,7 +1,10 @@
-import { RoutePlaceholder } from '../../app/navigation/RoutePlaceholder';
-import type { ScreenProps } from '../../app/navigation/routes';
+import { useTranslation } from 'react-i18next';
 
-// Stand-in until the screen itself is built: shows what it was opened with.
-export function TorvinaTaxi(props: ScreenProps<'TorvinaTaxi'>) {
-  return <RoutePlaceholder {...props} />;
+import type { ScreenProps } from '../../app/navigation/routes';
+import { Screen } from '../../app/widgets/Screen';
+
+// The taxi service's place among the tools: its header only, for now.
+export function TorvinaTaxi(_props: ScreenProps<'TorvinaTaxi'>) {
+  const { t } = useTranslation();
+  return <Screen name="TorvinaTaxi" title={t('torvinaTaxi.title')} back />;
 }
