@@ -26,7 +26,7 @@ import { ComposerSlot, EMPTY_COMPOSER, type ComposerState } from './ComposerSlot
 import { ConnectionTime } from './ConnectionTime';
 
 import { copiedMessageLine, findQuoted, groupMessagesByDate, showsPartnerCard, type ChatMessage, type DayGroup, type MessageQuote } from './messageModel';
-import { useConversationEntry } from './messageQueries';
+import { useConversationEntry } from '../../app/api/queries/messages';
 import { MessageRow, type MessageAction } from './MessageRow';
 import { useChatMessages } from './useChatMessages';
 
