@@ -31,6 +31,10 @@ export interface SwipeableRowProps {
   style?: StyleProp<ViewStyle>;
   /** The action buttons show their icon alone; the label is still their accessibility label. */
   iconOnly?: boolean;
+  /** A swipe starts to uncover the actions. */
+  onOpen?: () => void;
+  /** The uncovered actions are covered again. */
+  onClose?: () => void;
 }
 
 const TONE = {
@@ -73,6 +77,8 @@ export function SwipeableRow({
   testID,
   style,
   iconOnly,
+  onOpen,
+  onClose,
 }: SwipeableRowProps) {
   const swipeable = useRef<SwipeableMethods>(null);
   const all = [...leftActions, ...rightActions];
@@ -104,6 +110,8 @@ export function SwipeableRow({
       leftThreshold={40}
       overshootRight={false}
       overshootLeft={false}
+      onSwipeableWillOpen={onOpen}
+      onSwipeableClose={onClose}
       renderRightActions={rightActions.length === 0 ? undefined : () => <ActionStrip actions={rightActions} testID={testID} iconOnly={iconOnly} onRun={run} />}
       renderLeftActions={leftActions.length === 0 ? undefined : () => <ActionStrip actions={leftActions} testID={testID} iconOnly={iconOnly} onRun={run} />}
     >
