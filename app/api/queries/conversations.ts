@@ -3,16 +3,12 @@
 import { useMutation } from '@tanstack/react-query';
 
 import { useStore } from '../../store';
-import { apiService, logFailure, NO_RETRY, userAuth } from '../client';
+import { apiService, NO_RETRY, userAuth } from '../client';
 import { pathFor } from '../paths';
 
+/** Rejects on failure; the caller reports it. */
 export async function deleteConversation(token: string | null, conversationId: string): Promise<void> {
-  try {
-    await apiService.delete(pathFor`/message/delete-conversation/${conversationId}`, userAuth(token, NO_RETRY));
-  } catch (error) {
-    logFailure('Error deleting the conversation', error);
-    throw error;
-  }
+  await apiService.delete(pathFor`/message/delete-conversation/${conversationId}`, userAuth(token, NO_RETRY));
 }
 
 export function useDeleteConversation() {
