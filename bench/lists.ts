@@ -22,20 +22,7 @@ const SETTLE_MS = 1500;
 const ROW_HEIGHT = 64;
 const PHONE = { width: 390, height: 844 };
 
-type Mode =
-  | 'list'
-  | 'scroll'
-  | 'feed'
-  | 'feed-scroll'
-  | 'notifications'
-  | 'notifications-scroll'
-  | 'comments'
-  | 'comments-scroll'
-  | 'chat'
-  | 'chat-scroll'
-  | 'conversations'
-  | 'conversations-scroll';
-const MODES: readonly Mode[] = [
+const MODES = [
   'list',
   'scroll',
   'feed',
@@ -48,7 +35,8 @@ const MODES: readonly Mode[] = [
   'chat-scroll',
   'conversations',
   'conversations-scroll',
-];
+] as const;
+type Mode = (typeof MODES)[number];
 const SEARCHED: readonly Mode[] = ['conversations', 'conversations-scroll'];
 // One place in six: a sixth of the conversations match.
 const SEARCH_TEXT = 'TOAMASINA';

@@ -13,14 +13,15 @@ import { SCAN_PERMISSION_TEXT, SCAN_PERMISSION_TITLE } from './Composer';
 
 jest.setTimeout(30000);
 
-const mockDevice = {
+const freshDevice = () => ({
   picker: fakeImagePicker(),
   storage: fakeCloudStorage(),
   scanner: fakeDocumentScanner(),
   ids: fakeRandomIds(),
   alerts: fakeAlerts(),
   compressor: fakeImageCompressor(),
-};
+});
+const mockDevice = freshDevice();
 function mockWith(path: string, name: string, current: () => unknown) {
   return Object.defineProperty({ ...jest.requireActual(path) }, name, { get: current, enumerable: true });
 }
@@ -40,14 +41,7 @@ const theirs: ChatMessage = { _id: 'm-theirs', conversationId: ID, sender: 'vola
 let relay: jest.SpyInstance;
 beforeEach(async () => {
   await AsyncStorage.clear();
-  Object.assign(mockDevice, {
-    picker: fakeImagePicker(),
-    storage: fakeCloudStorage(),
-    scanner: fakeDocumentScanner(),
-    ids: fakeRandomIds(),
-    alerts: fakeAlerts(),
-    compressor: fakeImageCompressor(),
-  });
+  Object.assign(mockDevice, freshDevice());
   relay = jest.spyOn(globalThis, 'fetch').mockResolvedValue({ ok: true, status: 200, text: async () => '{}' } as Response);
 });
 afterEach(() => relay.mockRestore());

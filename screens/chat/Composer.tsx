@@ -2,7 +2,7 @@
 // the attachment panel, and above them the pictures waiting to be sent and the attached place.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image } from 'expo-image';
-import { useCallback, useRef, type Dispatch, type ReactNode, type SetStateAction } from 'react';
+import { useCallback, useRef, type Dispatch, type SetStateAction } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 
@@ -24,6 +24,7 @@ import { getCurrentDate } from '../../app/utils/format';
 import { uploadName } from '../../app/utils/uploadName';
 import { useTimers } from '../../app/utils/useTimers';
 import { DECORATIVE } from '../../app/widgets/accessibility';
+import { IconButton } from '../../app/widgets/IconButton';
 import { composerGuards, MAX_TEXT, messageEvent, withNewPictures, type PendingPicture } from './composerRules';
 import type { ChatMessage } from './messageModel';
 
@@ -77,34 +78,6 @@ export interface ComposerProps {
   onModified: (messageId: string, content: string) => void;
   /** After a send: the list scrolls to its newest message. */
   onSent: () => void;
-}
-
-function RoundButton({
-  label,
-  onPress,
-  disabled,
-  testID,
-  children,
-}: {
-  label: string;
-  onPress: () => void;
-  disabled?: boolean;
-  testID: string;
-  children: ReactNode;
-}) {
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      aria-disabled={disabled}
-      disabled={disabled}
-      onPress={onPress}
-      style={[tw`items-center justify-center`, { minWidth: MIN_TOUCH, minHeight: MIN_TOUCH }]}
-    >
-      {children}
-    </Pressable>
-  );
 }
 
 export function Composer({
@@ -346,7 +319,7 @@ export function Composer({
                 {selected?.content}
               </Text>
             </View>
-            <RoundButton
+            <IconButton
               testID="composer-close-reply"
               label={t('composer.closeReply')}
               onPress={() => {
@@ -355,11 +328,11 @@ export function Composer({
               }}
             >
               <MaterialCommunityIcons name="close" size={22} color={colors.danger} {...DECORATIVE} />
-            </RoundButton>
+            </IconButton>
           </View>
         )}
         <View style={tw`flex-row items-end px-1 py-1`}>
-          <RoundButton
+          <IconButton
             testID="composer-panel-toggle"
             label={state.panelOpen ? t('composer.closePanel') : t('composer.openPanel')}
             disabled={!guards.panelToggle}
@@ -371,7 +344,7 @@ export function Composer({
               color={(state.panelOpen ? guards.panelToggleGrey : state.editMode) ? colors.grey[400] : colors.primary}
               {...DECORATIVE}
             />
-          </RoundButton>
+          </IconButton>
           <TextInput
             ref={input}
             testID="composer-input"
@@ -388,42 +361,42 @@ export function Composer({
           />
           {state.editMode ? (
             <>
-              <RoundButton testID="composer-cancel-edit" label={t('composer.cancelEdit')} onPress={endEdit}>
+              <IconButton testID="composer-cancel-edit" label={t('composer.cancelEdit')} onPress={endEdit}>
                 <MaterialCommunityIcons name="close" size={26} color={colors.danger} {...DECORATIVE} />
-              </RoundButton>
-              <RoundButton testID="composer-confirm-edit" label={t('composer.confirmEdit')} onPress={onSendModification}>
+              </IconButton>
+              <IconButton testID="composer-confirm-edit" label={t('composer.confirmEdit')} onPress={onSendModification}>
                 <MaterialCommunityIcons name="check" size={26} color={colors.success} {...DECORATIVE} />
-              </RoundButton>
+              </IconButton>
             </>
           ) : (
-            <RoundButton testID="composer-send" label={t('composer.send')} disabled={!guards.send} onPress={() => void onSendMessage()}>
+            <IconButton testID="composer-send" label={t('composer.send')} disabled={!guards.send} onPress={() => void onSendMessage()}>
               {state.uploading ? (
                 <ActivityIndicator color={colors.primary} {...DECORATIVE} />
               ) : (
                 <MaterialCommunityIcons name="send" size={24} color={guards.send ? colors.primary : colors.grey[400]} {...DECORATIVE} />
               )}
-            </RoundButton>
+            </IconButton>
           )}
         </View>
         {state.panelOpen && (
           <View testID="composer-panel" style={tw`flex-row justify-around pb-2`}>
-            <RoundButton testID="composer-camera" label={t('composer.camera')} disabled={!guards.pictureButtons} onPress={() => void takePicture()}>
+            <IconButton testID="composer-camera" label={t('composer.camera')} disabled={!guards.pictureButtons} onPress={() => void takePicture()}>
               <MaterialCommunityIcons name="camera" size={28} color={iconColour} {...DECORATIVE} />
-            </RoundButton>
-            <RoundButton testID="composer-gallery" label={t('composer.gallery')} disabled={!guards.pictureButtons} onPress={() => void pickImage()}>
+            </IconButton>
+            <IconButton testID="composer-gallery" label={t('composer.gallery')} disabled={!guards.pictureButtons} onPress={() => void pickImage()}>
               <MaterialCommunityIcons name="image-multiple" size={28} color={iconColour} {...DECORATIVE} />
-            </RoundButton>
-            <RoundButton
+            </IconButton>
+            <IconButton
               testID="composer-location-button"
               label={state.location ? t('composer.removeLocation') : t('composer.location')}
               disabled={!guards.locationButton}
               onPress={() => void onPressMapButton()}
             >
               <MaterialCommunityIcons name="map-marker" size={28} color={iconColour} {...DECORATIVE} />
-            </RoundButton>
-            <RoundButton testID="composer-scan" label={t('composer.scan')} disabled={!guards.pictureButtons} onPress={() => void scanDocument()}>
+            </IconButton>
+            <IconButton testID="composer-scan" label={t('composer.scan')} disabled={!guards.pictureButtons} onPress={() => void scanDocument()}>
               <MaterialCommunityIcons name="file-document-outline" size={28} color={iconColour} {...DECORATIVE} />
-            </RoundButton>
+            </IconButton>
           </View>
         )}
       </View>

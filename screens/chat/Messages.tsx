@@ -2,7 +2,7 @@
 // invitations sheet, swipe-to-delete and the assistant's button.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Keyboard, Pressable, Text, TextInput, View } from 'react-native';
 
@@ -19,6 +19,7 @@ import { useSocketListener } from '../../app/store/useSocketListener';
 import { colors, MIN_TOUCH, TAB_BAR_ROOM } from '../../app/theme/tokens';
 import { tw } from '../../app/theme/tw';
 import { DECORATIVE } from '../../app/widgets/accessibility';
+import { IconButton } from '../../app/widgets/IconButton';
 import { DataList } from '../../app/widgets/DataList';
 import { Screen } from '../../app/widgets/Screen';
 import { Sheet, type SheetHandle } from '../../app/widgets/Sheet';
@@ -27,22 +28,6 @@ import { CONVERSATION_LIST_SETTINGS, conversationLists } from './conversationLis
 import { ConversationRow } from './ConversationRow';
 
 const Divider = () => <View style={tw`ml-20 h-px bg-grey-200`} />;
-
-function HeadButton({ label, onPress, disabled, testID, children }: { label: string; onPress: () => void; disabled?: boolean; testID: string; children: ReactNode }) {
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      aria-disabled={disabled}
-      disabled={disabled}
-      onPress={onPress}
-      style={[tw`items-center justify-center`, { width: MIN_TOUCH, height: MIN_TOUCH, opacity: disabled ? 0.5 : 1 }]}
-    >
-      {children}
-    </Pressable>
-  );
-}
 
 function EmptyInbox() {
   const { t } = useTranslation();
@@ -134,9 +119,9 @@ export function Messages({ navigation }: TabScreenProps<'Message'>) {
           style={[tw`flex-1 px-2 text-base text-grey-900`, { minHeight: MIN_TOUCH }]}
         />
         {search !== '' && (
-          <HeadButton testID="messages-search-clear" label={t('conversations.clearSearch')} onPress={() => setSearch('')}>
+          <IconButton testID="messages-search-clear" label={t('conversations.clearSearch')} onPress={() => setSearch('')}>
             <MaterialCommunityIcons name="close-circle" size={18} color={colors.grey[500]} {...DECORATIVE} />
-          </HeadButton>
+          </IconButton>
         )}
       </View>
       <Pressable
@@ -157,13 +142,14 @@ export function Messages({ navigation }: TabScreenProps<'Message'>) {
       <Text accessibilityRole="header" style={tw`flex-1 text-3xl font-bold text-grey-900`}>
         {t('message')}
       </Text>
-      <HeadButton testID="messages-search" label={t('conversations.search')} onPress={() => setSearchMode(true)}>
+      <IconButton testID="messages-search" label={t('conversations.search')} onPress={() => setSearchMode(true)}>
         <MaterialCommunityIcons name="magnify" size={26} color={colors.grey[800]} {...DECORATIVE} />
-      </HeadButton>
-      <HeadButton
+      </IconButton>
+      <IconButton
         testID="messages-invitations"
         label={invitations.length > 0 ? `${invitations.length} ${t('conversations.invitations')}` : t('conversations.invitations')}
         disabled={invitations.length === 0}
+        style={{ opacity: invitations.length === 0 ? 0.5 : 1 }}
         onPress={() => invitationSheet.current?.open()}
       >
         <MaterialCommunityIcons name="chat-outline" size={26} color={colors.grey[800]} {...DECORATIVE} />
@@ -172,7 +158,7 @@ export function Messages({ navigation }: TabScreenProps<'Message'>) {
             <Text style={tw`text-xs font-bold text-white`}>{invitations.length}</Text>
           </View>
         )}
-      </HeadButton>
+      </IconButton>
     </View>
   );
 
