@@ -61,7 +61,8 @@ function ConversationRowBase({ entry, onDelete, onSwipeOpen, onSwipeClose, onOpe
   };
 
   const age = entry.latestMessageAt ? formatDateCreatedAt(entry.latestMessageAt) : '';
-  const label = [name, entry.latestMessage, entry.isInvitation ? t('messages.btn2') : unread > 0 ? String(unread) : '', age].filter(Boolean).join(', ');
+  // The visible texts in their order, so the name read out holds what the row shows.
+  const label = [name, entry.latestMessage, entry.isInvitation ? t('messages.btn2') : unread > 0 ? String(unread) : '', age].filter(Boolean).join(' ');
 
   return (
     <SwipeableRow
@@ -83,7 +84,7 @@ function ConversationRowBase({ entry, onDelete, onSwipeOpen, onSwipeClose, onOpe
         <Text numberOfLines={2} style={tw`font-bold capitalize text-grey-900`}>
           {name}
         </Text>
-        <Text numberOfLines={2} testID={`conversation-latest-${entry._id}`} style={read ? tw`font-normal text-grey-400` : tw`font-semibold text-grey-700`}>
+        <Text numberOfLines={2} testID={`conversation-latest-${entry._id}`} style={read ? tw`font-normal text-grey-600` : tw`font-semibold text-grey-800`}>
           {entry.latestMessage}
         </Text>
         <View style={tw`mt-1 flex-row items-center justify-between`}>
@@ -99,7 +100,7 @@ function ConversationRowBase({ entry, onDelete, onSwipeOpen, onSwipeClose, onOpe
           ) : (
             <View />
           )}
-          <Text style={tw`text-xs text-grey-500`}>{age}</Text>
+          <Text style={tw`text-xs text-grey-700`}>{age}</Text>
         </View>
       </Pressable>
     </SwipeableRow>
