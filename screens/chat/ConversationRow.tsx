@@ -61,8 +61,6 @@ function ConversationRowBase({ entry, onDelete, onSwipeOpen, onSwipeClose, onOpe
   };
 
   const age = entry.latestMessageAt ? formatDateCreatedAt(entry.latestMessageAt) : '';
-  // The visible texts in their order, so the name read out holds what the row shows.
-  const label = [name, entry.latestMessage, entry.isInvitation ? t('messages.btn2') : unread > 0 ? String(unread) : '', age].filter(Boolean).join(' ');
 
   return (
     <SwipeableRow
@@ -77,7 +75,7 @@ function ConversationRowBase({ entry, onDelete, onSwipeOpen, onSwipeClose, onOpe
       <Pressable
         testID={`conversation-open-${entry._id}`}
         accessibilityRole="button"
-        accessibilityLabel={label}
+        // Named by the texts it shows, read in their order.
         onPress={open}
         style={[tw`flex-1`, { minHeight: MIN_TOUCH }]}
       >

@@ -34,7 +34,7 @@ const LIST = [
   conversation('mialy', { isInvitation: true }),
 ];
 
-const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 40)));
+const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 80)));
 
 async function openMessages(list: Conversation[] = LIST, replies: Record<string, ScriptedReply> = {}) {
   let current = list;
