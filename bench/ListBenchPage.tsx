@@ -11,10 +11,13 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { Comment } from '../app/records';
+import type { Conversation } from '../app/records/conversation';
 import type { AppNotification, Post } from '../app/store/types';
 import { tw } from '../app/theme/tw';
 import { DataList } from '../app/widgets/DataList';
 import { CHAT_LIST_SETTINGS } from '../screens/chat/chatList';
+import { CONVERSATION_LIST_SETTINGS, conversationLists } from '../screens/chat/conversationList';
+import { ConversationRow } from '../screens/chat/ConversationRow';
 import { groupMessagesByDate, type ChatMessage } from '../screens/chat/messageModel';
 import { MessageRow } from '../screens/chat/MessageRow';
 import { FEED_LIST_SETTINGS } from '../screens/home/feedList';
@@ -124,19 +127,57 @@ function MessageBenchRow({ item, index, day }: { item: ChatMessage; index: numbe
   );
 }
 
-type Mode = 'none' | 'list' | 'scroll' | 'feed' | 'feed-scroll' | 'notifications' | 'notifications-scroll' | 'comments' | 'comments-scroll' | 'chat' | 'chat-scroll';
+// The conversation list: 1,000 partners, some unread, some sent by me; searched by name or text.
+const CONVERSATIONS: Conversation[] = ROWS.map((row, index) => ({
+  _id: row._id,
+  conversationId: `conversation-${index}`,
+  sender: index % 4 === 0 ? 'hery' : `user${index}`,
+  receiver: index % 4 === 0 ? `user${index}` : 'hery',
+  seen: index % 3 === 0,
+  latestMessage: `Rendez-vous à ${row.place} à ${8 + (index % 10)} h ?`,
+  latestMessageAt: new Date(Date.UTC(2026, 11, 30, 12) - index * 3600000).toISOString(),
+  unreadCount: index % 3 === 0 ? 0 : 1 + (index % 5),
+  receiverDetails: { username: `user${index}`, firstName: ['Vola', 'Rivo', 'Tiana', 'Haja', 'Fara'][index % 5], lastName: row.place, imageUri: PIXEL },
+}));
+
+function ConversationBenchRow({ item }: { item: Conversation }) {
+  return (
+    <View testID="bench-row">
+      <ConversationRow entry={item} onDelete={noop} />
+    </View>
+  );
+}
+
+type Mode =
+  | 'none'
+  | 'list'
+  | 'scroll'
+  | 'feed'
+  | 'feed-scroll'
+  | 'notifications'
+  | 'notifications-scroll'
+  | 'comments'
+  | 'comments-scroll'
+  | 'chat'
+  | 'chat-scroll'
+  | 'conversations'
+  | 'conversations-scroll';
 
 declare global {
   interface Window {
     mountRows?: (mode: Mode) => void;
+    searchRows?: (text: string) => void;
   }
 }
 
 function RowsPage() {
   const [mode, setMode] = useState<Mode>('none');
+  const [search, setSearch] = useState('');
   useEffect(() => {
     window.mountRows = setMode;
+    window.searchRows = setSearch;
   }, []);
+  const conversations = conversationLists(CONVERSATIONS, search).main;
   return (
     <View testID={`bench-${mode}`} style={tw`flex-1 bg-white`}>
       {mode === 'list' && (
@@ -203,6 +244,23 @@ function RowsPage() {
                 <MessageBenchRow key={item._id} item={item} index={index} day={section.data} />
               ))}
             </View>
+          ))}
+        </ScrollView>
+      )}
+      {mode === 'conversations' && (
+        <DataList
+          testID="bench-scroller"
+          data={conversations}
+          keyExtractor={(item) => item._id}
+          renderItem={({ item }) => <ConversationBenchRow item={item} />}
+          tabBarRoom={false}
+          {...CONVERSATION_LIST_SETTINGS}
+        />
+      )}
+      {mode === 'conversations-scroll' && (
+        <ScrollView testID="bench-scroller">
+          {conversations.map((item) => (
+            <ConversationBenchRow key={item._id} item={item} />
           ))}
         </ScrollView>
       )}

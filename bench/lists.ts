@@ -1,9 +1,10 @@
 // The list widget against a plain ScrollView, 1,000 rows each, in one build and one browser run
 // (plain rows, the home feed's post cards with the feed list's settings, and the notification
 // list's rows with its settings, a post's comments with the comment sheet's list settings, and a
-// conversation's messages in day groups with the chat's list settings):
-// rows mounted in the DOM after the first render and after a scroll to the middle, and the page's
-// JavaScript heap before the rows mount and after the scroll.
+// conversation's messages in day groups with the chat's list settings, and the conversation list
+// with its settings): rows mounted in the DOM after the first render, after a search (the
+// conversation list only) and after a scroll to the middle, and the page's JavaScript heap before
+// the rows mount and after the scroll.
 //   npx tsx bench/lists.ts
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -21,12 +22,30 @@ const SETTLE_MS = 1500;
 const ROW_HEIGHT = 64;
 const PHONE = { width: 390, height: 844 };
 
-type Mode = 'list' | 'scroll' | 'feed' | 'feed-scroll' | 'notifications' | 'notifications-scroll' | 'comments' | 'comments-scroll' | 'chat' | 'chat-scroll';
-const MODES: readonly Mode[] = ['list', 'scroll', 'feed', 'feed-scroll', 'notifications', 'notifications-scroll', 'comments', 'comments-scroll', 'chat', 'chat-scroll'];
+const MODES = [
+  'list',
+  'scroll',
+  'feed',
+  'feed-scroll',
+  'notifications',
+  'notifications-scroll',
+  'comments',
+  'comments-scroll',
+  'chat',
+  'chat-scroll',
+  'conversations',
+  'conversations-scroll',
+] as const;
+type Mode = (typeof MODES)[number];
+const SEARCHED: readonly Mode[] = ['conversations', 'conversations-scroll'];
+// One place in six: a sixth of the conversations match.
+const SEARCH_TEXT = 'TOAMASINA';
 
 interface Figures {
   firstRender: number;
   settled: number;
+  /** Rows after a search (the conversation list only; -1 elsewhere). */
+  searched: number;
   middle: number;
   heapBeforeKiB: number;
   heapAfterKiB: number;
@@ -63,6 +82,15 @@ async function measure(browser: Browser, url: string, mode: Mode): Promise<Figur
     const firstRender = await mountedRows(page);
     await page.waitForTimeout(SETTLE_MS);
     const settled = await mountedRows(page);
+    let searched = -1;
+    if (SEARCHED.includes(mode)) {
+      const search = (text: string) => page.evaluate((value) => (window as unknown as { searchRows?: (text: string) => void }).searchRows?.(value), text);
+      await search(SEARCH_TEXT);
+      await page.waitForTimeout(SETTLE_MS);
+      searched = await mountedRows(page);
+      await search('');
+      await page.waitForTimeout(SETTLE_MS);
+    }
 
     // Scroll the scroller's own element to the middle row. A virtualized list grows as it renders,
     // so the scroll goes on in steps (as a long fling would) until the middle row's offset is reached.
@@ -86,13 +114,13 @@ async function measure(browser: Browser, url: string, mode: Mode): Promise<Figur
     await page.waitForTimeout(SETTLE_MS);
     const middle = await mountedRows(page);
     const heapAfterKiB = await heapKiB(cdp);
-    return { firstRender, settled, middle, heapBeforeKiB, heapAfterKiB };
+    return { firstRender, settled, searched, middle, heapBeforeKiB, heapAfterKiB };
   } finally {
     await context.close();
   }
 }
 
-const COLUMNS = ['DataList', 'ScrollView', 'feed list', 'feed scroll', 'notif. list', 'notif. scroll', 'comment list', 'comment scroll', 'chat list', 'chat scroll'];
+const COLUMNS = ['DataList', 'ScrollView', 'feed list', 'feed scroll', 'notif. list', 'notif. scroll', 'comment list', 'comment scroll', 'chat list', 'chat scroll', 'conv. list', 'conv. scroll'];
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
@@ -114,10 +142,12 @@ async function main() {
     console.log('plain rows: the list widget and a ScrollView; feed: post cards in the feed list (its settings) and in a ScrollView;');
     console.log('notifications: rows over 30 days in the notification list (its settings) and in a ScrollView;');
     console.log("comments: a post's comments in the comment sheet's list (its settings) and in a ScrollView;");
-    console.log("chat: a conversation's messages in day groups in the chat's inverted list (its settings) and in a ScrollView");
+    console.log("chat: a conversation's messages in day groups in the chat's inverted list (its settings) and in a ScrollView;");
+    console.log(`conversations: the conversation list's rows in its list (its settings) and in a ScrollView, searched for "${SEARCH_TEXT}"`);
     console.log(`${'figure'.padEnd(44)}${COLUMNS.map((column) => column.padStart(column.length + 2)).join('')}`);
     row('rows in the DOM after the first render', (f) => f.firstRender);
     row(`rows in the DOM ${SETTLE_MS} ms later`, (f) => f.settled);
+    row('rows in the DOM after a search (-1: none)', (f) => f.searched);
     row('rows in the DOM after a scroll to the middle', (f) => f.middle);
     row('JS heap before the rows mount (KiB)', (f) => f.heapBeforeKiB);
     row('JS heap after the scroll (KiB)', (f) => f.heapAfterKiB);

@@ -47,7 +47,7 @@ describe('the conversation list', () => {
     const vola = (await get<Entry[]>('/message', 'vola')).body;
     assert.deepEqual(
       hery.map((entry) => entry.receiverDetails.username).sort(),
-      ['fara', 'haja', 'mialy', 'rindra', 'rivo', 'tiana', 'tojo', 'voahangy', 'vola'],
+      ['fara', 'haja', 'mialy', 'nirina', 'rindra', 'rivo', 'tiana', 'tojo', 'voahangy', 'vola'],
     );
     assert.deepEqual(
       vola.map((entry) => entry.receiverDetails.username),
@@ -134,4 +134,43 @@ describe('message events', () => {
     await new Promise((resolve) => setTimeout(resolve, 150));
     assert.deepEqual(message.deletedBy, ['hery']);
   });
+});
+
+describe('deleting a conversation', () => {
+  const remove = (conversationId: string, user: string) =>
+    fetch(`${server.url}/api/message/delete-conversation/${conversationId}`, { method: 'DELETE', headers: { Authorization: `Bearer demo-token-${user}` } });
+
+  test('a member deletes it for both, messages and all; an outsider or a second delete gets a 404', async () => {
+    const id = server.data.conversations[0].conversationId;
+    assert.equal((await remove(id, 'rivo')).status, 404);
+    assert.equal((await remove(id, 'hery')).status, 200);
+    assert.equal((await remove(id, 'hery')).status, 404);
+    const left = (await get<Entry[]>('/message', 'hery')).body;
+    assert.ok(left.every((entry) => entry.conversationId !== id));
+    assert.deepEqual((await get<Entry[]>('/message', 'vola')).body, []);
+    assert.ok(server.data.chatMessages.every((message) => message.conversationId !== id));
+  });
+
+  test('hery has two invitations, each naming a partner with a first name', async () => {
+    const entries = (await get<(Entry & { isInvitation: boolean })[]>('/message', 'hery')).body;
+    const invitations = entries.filter((entry) => entry.isInvitation);
+    assert.deepEqual(invitations.map((entry) => entry.receiverDetails.username).sort(), ['mialy', 'nirina']);
+    assert.ok(invitations.every((entry) => typeof entry.receiverDetails.firstName === 'string'));
+  });
+});
+
+describe('messages with pictures or a place', () => {
+  for (const [what, extra, expected] of [
+    ['pictures', { fileUris: ['https://storage.test/a.jpg', 'https://storage.test/b.jpg'] }, { fileUris: ['https://storage.test/a.jpg', 'https://storage.test/b.jpg'] }],
+    ['a place', { coordinates: [-20.25, 44.42] }, { fileUris: [], coordinates: [-20.25, 44.42] }],
+  ] as const) {
+    test(`${what} come back as sent`, async () => {
+      const hery = await open('hery');
+      const id = server.data.conversations[0].conversationId;
+      const back = next(hery, `newMessage_${id}`);
+      hery.emit('sendMessage', { message: 'Jereo', sender: 'hery', receiver: 'vola', conversationId: id, isResponse: false, responseOf: null, ...extra });
+      const message = (await back) as Record<string, unknown>;
+      for (const [field, value] of Object.entries(expected)) assert.deepEqual(message[field], value);
+    });
+  }
 });

@@ -1,6 +1,6 @@
 // Demo conversations of the chat: hery talks with the shell's users and with five more people
 // (Rindra in Antananarivo, Fara in Toamasina, Haja, a guide in Andasibe, Tojo in Fianarantsoa,
-// Voahangy in Mahajanga), in French and Malagasy.
+// Voahangy in Mahajanga, Nirina, a guide in Morondava), in French and Malagasy.
 import type { DemoUser } from './seed';
 
 export interface DemoMessage {
@@ -49,6 +49,7 @@ export function chatSeed(
     makeUser('haja', 'Haja', 'Andriamihaja', 8),
     makeUser('tojo', 'Tojo', 'Ravelojaona', 9),
     makeUser('voahangy', 'Voahangy', 'Rabemananjara', 10),
+    makeUser('nirina', 'Nirina', 'Randrianasolo', 11),
   ];
   // Voahangy never gave a phone number.
   delete chatUsers[4].phoneNumber;
@@ -146,6 +147,16 @@ export function chatSeed(
     ['voahangy', 'Bonjour Hery, vous passez par Mahajanga en janvier ?', 4 * day],
     ['hery', 'Peut-être, pour le cirque rouge.', 4 * day - 60],
   ]);
+  // A guide of Morondava writes first: the second invitation.
+  talk(
+    9,
+    'nirina',
+    [
+      ['nirina', 'Bonjour Hery, je suis guide à Morondava. Vous cherchez quelqu’un pour l’allée des Baobabs ?', 7 * 60, { seen: false }],
+      ['nirina', 'Je propose aussi la descente de la Tsiribihina en pirogue.', 7 * 60 - 3, { seen: false }],
+    ],
+    { isInvitation: true },
+  );
   // The quote of a reply points at a listed message.
   const quoted = chatMessages.find((message) => message.content.startsWith('On se retrouve'))!;
   const reply = chatMessages.find((message) => message.content === 'Avec plaisir, vers 9 h.')!;

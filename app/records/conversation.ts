@@ -33,3 +33,12 @@ export interface ChatMessage extends Loose {
   seenAt?: string;
   createdAt?: string;
 }
+
+/** One page of a conversation's history, as the server answers it. */
+export interface ChatDetail {
+  conversationId?: string;
+  receiverPushToken?: string;
+  totalMessages?: number;
+  isBlocked?: boolean;
+  storedMessages?: ChatMessage[];
+}

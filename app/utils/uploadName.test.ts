@@ -20,6 +20,10 @@ test.each([
   ['post', 'Hery', 'post-hery-2026-12-30-0b8e6c1a-4d2f-4a3b-9c1d-2e3f4a5b6c7d'],
   ['passport', 'Vola/..', 'passport-vola_.-2026-12-30-0b8e6c1a-4d2f-4a3b-9c1d-2e3f4a5b6c7d'],
   ['moment', 'Hérizo/../Be', 'moment-hérizo_._be-2026-12-30-0b8e6c1a-4d2f-4a3b-9c1d-2e3f4a5b6c7d'],
+  ['message', 'Hery', 'message-hery-2026-12-30-0b8e6c1a-4d2f-4a3b-9c1d-2e3f4a5b6c7d'],
+  ['message', '../Vola/../x', 'message-._vola_._x-2026-12-30-0b8e6c1a-4d2f-4a3b-9c1d-2e3f4a5b6c7d'],
+  ['message', 'Élodie', 'message-élodie-2026-12-30-0b8e6c1a-4d2f-4a3b-9c1d-2e3f4a5b6c7d'],
+  ['message', 'Jean Luc', 'message-jean luc-2026-12-30-0b8e6c1a-4d2f-4a3b-9c1d-2e3f4a5b6c7d'],
 ] as const)('a %s upload name holds no separator past its kind, name, date and uuid', (kind, firstName, expected) => {
   const name = uploadName(kind, firstName, '2026-12-30', '0b8e6c1a-4d2f-4a3b-9c1d-2e3f4a5b6c7d');
   expect(name).toBe(expected);

@@ -11,6 +11,6 @@ export function uploadNamePart(firstName: string): string {
 }
 
 /** The object name of one upload; `date` is today's local date as YYYY-MM-DD. */
-export function uploadName(kind: 'post' | 'passport' | 'moment', firstName: string, date: string, uuid: string): string {
+export function uploadName(kind: 'post' | 'passport' | 'moment' | 'message', firstName: string, date: string, uuid: string): string {
   return `${kind}-${uploadNamePart(firstName)}-${date}-${uuid}`;
 }

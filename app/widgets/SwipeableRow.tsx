@@ -38,6 +38,10 @@ export interface SwipeableRowProps {
    * area, never inside it. The row's `style` then dresses both, and the press area fills the rest.
    */
   aside?: ReactNode;
+  /** A swipe starts to uncover the actions. */
+  onOpen?: () => void;
+  /** The uncovered actions are covered again. */
+  onClose?: () => void;
 }
 
 const TONE = {
@@ -89,6 +93,8 @@ export function SwipeableRow({
   style,
   iconOnly,
   aside,
+  onOpen,
+  onClose,
 }: SwipeableRowProps) {
   const swipeable = useRef<SwipeableMethods>(null);
   const all = [...leftActions, ...rightActions];
@@ -127,6 +133,8 @@ export function SwipeableRow({
       leftThreshold={40}
       overshootRight={false}
       overshootLeft={false}
+      onSwipeableWillOpen={onOpen}
+      onSwipeableClose={onClose}
       renderRightActions={rightActions.length === 0 ? undefined : () => <ActionStrip actions={rightActions} testID={testID} iconOnly={iconOnly} onRun={run} />}
       renderLeftActions={leftActions.length === 0 ? undefined : () => <ActionStrip actions={leftActions} testID={testID} iconOnly={iconOnly} onRun={run} />}
     >

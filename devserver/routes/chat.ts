@@ -61,6 +61,20 @@ export const chatRoutes: RouteModule = (api, ctx) => {
     res.json(mine.sort((a, b) => b.latestMessageAt.localeCompare(a.latestMessageAt)));
   });
 
+  // The conversation goes for both members, with its messages.
+  api.delete('/message/delete-conversation/:conversationId', ctx.needUser, (req, res) => {
+    const conversation = conversationOf(String(req.params.conversationId), ctx.me(res).username);
+    if (!conversation) {
+      res.status(404).json({ message: 'Conversation not found' });
+      return;
+    }
+    const list = conversations();
+    list.splice(list.indexOf(conversation), 1);
+    const kept = messages().filter((message) => message.conversationId !== conversation.conversationId);
+    messages().splice(0, messages().length, ...kept);
+    res.json({ message: 'Conversation deleted' });
+  });
+
   api.get('/message/coversation/:username', ctx.needUser, (req, res) => {
     const me = ctx.me(res);
     const partner = userNamed(String(req.params.username));

@@ -236,7 +236,7 @@ describe('message actions', () => {
     await openChat({ pages: () => detail([message('a')], { isBlocked: true }) });
     expect(screen.queryByTestId('chat-details-button')).toBeNull();
     expect(screen.getByText('Vous ne pouvez pas répondre à cette discussion.')).toBeTruthy();
-    expect(screen.queryByTestId('chat-composer-slot')).toBeNull();
+    expect(screen.queryByTestId('chat-composer')).toBeNull();
     fireEvent(bubble('a'), 'longPress');
     expect(screen.queryByTestId('context-menu-action-0')).toBeNull();
   });

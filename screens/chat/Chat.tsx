@@ -22,11 +22,19 @@ import { showToast } from '../../app/widgets/toast';
 import { UserAvatar } from '../../app/widgets/UserAvatar';
 import { displayName, pictureOf, UserRow, type ShownUser } from '../../app/widgets/UserRow';
 import { CHAT_LIST_SETTINGS } from './chatList';
-import { ComposerSlot, EMPTY_COMPOSER, type ComposerState } from './ComposerSlot';
+import { Composer, EMPTY_COMPOSER, type ComposerState } from './Composer';
 import { ConnectionTime } from './ConnectionTime';
 
-import { copiedMessageLine, findQuoted, groupMessagesByDate, showsPartnerCard, type ChatMessage, type DayGroup, type MessageQuote } from './messageModel';
-import { useConversationEntry } from './messageQueries';
+import {
+  copiedMessageLine,
+  findQuoted,
+  groupMessagesByDate,
+  showsPartnerCard,
+  type ChatMessage,
+  type DayGroup,
+  type MessageQuote,
+} from './messageModel';
+import { useConversationEntry } from '../../app/api/queries/messages';
 import { MessageRow, type MessageAction } from './MessageRow';
 import { useChatMessages } from './useChatMessages';
 
@@ -99,6 +107,17 @@ export function Chat({ route, navigation }: ScreenProps<'Chat'>) {
     [sections],
   );
 
+  const clearSelected = useCallback(() => setSelected(null), []);
+  const { update } = chat;
+  const onModified = useCallback(
+    (messageId: string, content: string) =>
+      update((current) => ({ ...current, messages: current.messages.map((entry) => (String(entry._id) === messageId ? { ...entry, content } : entry)) })),
+    [update],
+  );
+  const scrollToNewest = useCallback(() => {
+    if (sections.length > 0) list.current?.scrollToLocation({ sectionIndex: 0, itemIndex: 0, animated: true });
+  }, [sections.length]);
+
   const { onDelete } = chat;
   const runAction = useCallback(
     (action: MessageAction, message: ChatMessage) => {
@@ -106,7 +125,7 @@ export function Chat({ route, navigation }: ScreenProps<'Chat'>) {
       if (action === 'copy') {
         clipboard.setText(copiedMessageLine(message, formatDateCreatedAt)).catch((error: unknown) => logFailure('The message could not be copied', error));
       }
-      if (action === 'modify') setComposer((state) => ({ ...state, editMode: true, editText: message.content ?? '' }));
+      if (action === 'modify') setComposer((state) => ({ ...state, editMode: true, editText: message.content ?? '', editing: message }));
       if (action === 'report') navigation.navigate('Signalement', { type: 'message', id: String(message._id) });
       if (action === 'delete') {
         onDelete(String(message._id));
@@ -209,13 +228,17 @@ export function Chat({ route, navigation }: ScreenProps<'Chat'>) {
           </Pressable>
         </View>
       ) : (
-        <ComposerSlot
+        <Composer
           state={composer}
           onChange={setComposer}
           selected={selected}
+          onClearSelected={clearSelected}
           conversationId={conversationId}
           partnerUsername={username}
+          partnerName={partnerName}
           partnerPushToken={thread.partnerPushToken}
+          onModified={onModified}
+          onSent={scrollToNewest}
         />
       )}
     </Screen>

@@ -10,7 +10,7 @@ import { useStore } from '../../app/store';
 import { useSocketListener } from '../../app/store/useSocketListener';
 import { tw } from '../../app/theme/tw';
 import { formatDateCreatedAt } from '../../app/utils/format';
-import { chatKeys, usePresence } from './messageQueries';
+import { chatKeys, usePresence } from '../../app/api/queries/messages';
 
 export const SEEN_REFRESH_MS = 60000;
 

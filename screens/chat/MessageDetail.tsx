@@ -21,7 +21,7 @@ import { ErrorState, LoadingState } from '../../app/widgets/states';
 import { UserAvatar } from '../../app/widgets/UserAvatar';
 import { displayName, pictureOf } from '../../app/widgets/UserRow';
 import { phoneUrl } from '../post/detailRules';
-import { useSharedMedia } from './messageQueries';
+import { useSharedMedia } from '../../app/api/queries/messages';
 
 const COLUMNS = 3;
 

@@ -7,7 +7,7 @@ import type { fakeKeyValueStorage } from '../../app/testing/fakes';
 import { renderScreen } from '../../app/testing/renderScreen';
 import { scriptedServer, type ScriptedServer } from '../../app/testing/server';
 import { createTestStore } from '../../app/testing/testStore';
-import type { AssistantEntry } from './assistantQueries';
+import type { AssistantEntry } from '../../app/api/queries/assistant';
 
 jest.mock('../../app/platform/keyValueStorage', () => ({ keyValueStorage: jest.requireActual('../../app/testing/fakes').fakeKeyValueStorage() }));
 jest.mock('../../app/platform/randomIds', () => ({ randomIds: jest.requireActual('../../app/testing/fakes').fakeRandomIds() }));

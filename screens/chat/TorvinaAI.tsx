@@ -21,7 +21,7 @@ import {
   saveEntries,
   useAskAssistant,
   type AssistantEntry,
-} from './assistantQueries';
+} from '../../app/api/queries/assistant';
 
 /** How often the next character of an answer is typed out. */
 export const TYPING_TICK_MS = 10;

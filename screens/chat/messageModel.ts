@@ -2,18 +2,9 @@
 // one conversation's message list. Pure functions, except the cache helpers, which take the storage.
 import type { KeyValueStorage } from '../../app/platform/types';
 import { conversationKey, queueConversationWrite } from '../../app/store/conversationCache';
-import type { ChatMessage } from '../../app/records/conversation';
+import type { ChatDetail, ChatMessage } from '../../app/records/conversation';
 
-export type { ChatMessage };
-
-/** One page of a conversation's history, as the server answers it. */
-export interface ChatDetail {
-  conversationId?: string;
-  receiverPushToken?: string;
-  totalMessages?: number;
-  isBlocked?: boolean;
-  storedMessages?: ChatMessage[];
-}
+export type { ChatDetail, ChatMessage };
 
 /** The quote of a replied message. */
 export interface MessageQuote {

@@ -20,7 +20,7 @@ import {
   type ChatDetail,
   type ChatMessage,
 } from './messageModel';
-import { useChatHistory, useChatThread } from './messageQueries';
+import { useChatHistory, useChatThread } from '../../app/api/queries/messages';
 
 export const PAGE_DEBOUNCE_MS = 500;
 

@@ -4,12 +4,11 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
-import { apiService, logFailure, userAuth } from '../../app/api/client';
-import { pathFor, queryString } from '../../app/api/paths';
-import type { Conversation } from '../../app/records/conversation';
-import type { ConnexionDetail } from '../../app/records/user';
-import { useStore } from '../../app/store';
-import type { ChatDetail, ChatMessage } from './messageModel';
+import { apiService, logFailure, userAuth } from '../client';
+import { pathFor, queryString } from '../paths';
+import type { ChatDetail, ChatMessage, Conversation } from '../../records/conversation';
+import type { ConnexionDetail } from '../../records/user';
+import { useStore } from '../../store';
 
 export const chatKeys = {
   history: (username: string, page: number) => ['chat', 'history', username, page] as const,

@@ -1,9 +1,9 @@
 // The assistant's server call and the conversation kept on the phone.
 import { useMutation } from '@tanstack/react-query';
 
-import { apiService, logFailure, NO_RETRY, userAuth } from '../../app/api/client';
-import { keyValueStorage } from '../../app/platform/keyValueStorage';
-import { CHAT_HISTORIES_KEY } from '../../app/store/storageKeys';
+import { apiService, logFailure, NO_RETRY, userAuth } from '../client';
+import { keyValueStorage } from '../../platform/keyValueStorage';
+import { CHAT_HISTORIES_KEY } from '../../store/storageKeys';
 
 /** One turn of the conversation; `parts` always holds one text (Markdown). */
 export interface AssistantEntry {
