@@ -2,20 +2,14 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
 import { startDevServer, type DevServer } from './server';
+import { apiCall } from './testServer';
 
 let server: DevServer;
 before(async () => (server = await startDevServer()));
 after(() => server.close());
 beforeEach(() => fetch(`${server.url}/__control/reset`, { method: 'POST' }));
 
-const call = async (method: string, path: string, user: string, body?: unknown) => {
-  const reply = await fetch(`${server.url}/api${path}`, {
-    method,
-    headers: { Authorization: `Bearer demo-token-${user}`, ...(body ? { 'Content-Type': 'application/json' } : {}) },
-    body: body ? JSON.stringify(body) : undefined,
-  });
-  return { status: reply.status, body: (await reply.json()) as unknown };
-};
+const call = (method: string, path: string, user: string, body?: unknown) => apiCall<unknown>(server, method, path, user, body);
 const at = (latitude: number, longitude: number) => ({ location: { coords: { latitude, longitude, accuracy: 5 }, timestamp: 1 } });
 type Own = { _id: string; isSolved: boolean; createdAt: string }[];
 
