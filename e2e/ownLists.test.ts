@@ -109,6 +109,16 @@ test('the agenda in French', async () => {
   await shoot(page, 'agenda-fr');
 });
 
+test('a failed first load of the agenda shows the error with Retry, and Retry brings the bookings', async () => {
+  await postControl(app.server, '/faults', { method: 'GET', path: '/my-agenda', status: 404, times: 1 });
+  const page = await openAs('hery', 'Agenda');
+  await page.getByTestId('error-state').waitFor({ timeout: 20000 });
+  assert.equal(await page.locator('[data-testid^="agenda-entry-"]').count(), 0);
+  await page.getByTestId('error-retry').click();
+  await page.locator('[data-testid^="agenda-entry-"]').first().waitFor({ timeout: 20000 });
+  assert.equal(apiLog('GET', '/my-agenda').length, 2);
+});
+
 const [, , FOOD] = ownListIds();
 const PENDING_ORDER = oid(0x1440);
 
