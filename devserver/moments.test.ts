@@ -3,6 +3,7 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 
 import { RECORDED_MOMENT_PATH } from './routes/moments';
 import { startDevServer, type DevServer } from './server';
+import { demoSockets } from './testSockets';
 
 let server: DevServer;
 before(async () => (server = await startDevServer()));
@@ -88,5 +89,51 @@ describe('deleting a moment', () => {
     const left = (await call('GET', '/moment/user-moments/hery')).body as Listed;
     assert.ok(!left.some((m) => m._id === own._id));
     assert.equal(((await call('GET', '/moment/user-moments/vola')).body as Listed).length, 1);
+  });
+});
+
+describe('moment counters over the socket', () => {
+  const { open, next } = demoSockets(() => server.url);
+  // The first demo moment is vola's.
+  const VOLA_MOMENT = () => server.data.moments[0] as unknown as { _id: string; likes: string[]; views: number };
+
+  test('a like flips in the name of the connection user and answers the asker with the new state', async () => {
+    const hery = await open('hery');
+    const { _id: momentId } = VOLA_MOMENT();
+    const asked = next(hery, `isMomentLiked_${momentId}`);
+    hery.emit('isMomentLiked', { momentId, username: 'hery' });
+    assert.deepEqual(await asked, { isLiked: false, likesCount: 0, expoPushToken: 'ExponentPushToken[demo-vola]' });
+
+    for (const expected of [{ isLiked: true, likesCount: 1 }, { isLiked: false, likesCount: 0 }]) {
+      const answer = next(hery, `likeMoment_${momentId}`);
+      hery.emit('likeMoment', { momentId, username: 'vola' });
+      assert.deepEqual(await answer, expected);
+    }
+    assert.deepEqual(VOLA_MOMENT().likes, []);
+  });
+
+  test('a view counts once per user, however often the viewer comes back', async () => {
+    const mialy = await open('mialy');
+    const { _id: momentId, views } = VOLA_MOMENT();
+    for (let visit = 0; visit < 2; visit += 1) {
+      const answer = next(mialy, `momentViewsCount_${momentId}`);
+      mialy.emit('momentViewsCount', { momentId, username: 'mialy' });
+      assert.deepEqual(await answer, { momentViewsCount: views + 1 });
+    }
+  });
+
+  test('the comment count answers the asker only, and an unknown moment gets no answer', async () => {
+    const hery = await open('hery');
+    const vola = await open('vola');
+    const { _id: momentId } = VOLA_MOMENT();
+    const answer = next(hery, `verifyCommentCounts_${momentId}`);
+    const notForVola = next(vola, `verifyCommentCounts_${momentId}`, 300);
+    hery.emit('verifyCommentCounts', { momentId });
+    assert.deepEqual(await answer, { commentCounts: 0 });
+    await assert.rejects(notForVola);
+
+    const unknown = next(hery, 'verifyCommentCounts_000000000000000000000000', 300);
+    hery.emit('verifyCommentCounts', { momentId: '000000000000000000000000' });
+    await assert.rejects(unknown);
   });
 });

@@ -15,8 +15,67 @@ const recordedMoment = readFileSync(join(__dirname, '..', 'fixtures', 'recorded-
 
 const refused = (caption: string) => caption.toLowerCase().split(/[^\p{L}\p{N}]+/u).some((word) => REFUSED_WORDS.includes(word));
 
+/** The fields of a demo moment its counters read and change; the lists hold usernames. */
+interface CountedMoment {
+  _id: string;
+  owner: { username: string };
+  likes: string[];
+  comments: unknown[];
+  views: number;
+  /** Who has been counted among the views, so a user's return is not a new view. */
+  viewers?: string[];
+}
+
+const textField = (payload: unknown, name: string): string | null => {
+  const value = payload !== null && typeof payload === 'object' ? (payload as Record<string, unknown>)[name] : undefined;
+  return typeof value === 'string' && value !== '' ? value : null;
+};
+
 export const momentRoutes: RouteModule = (api, ctx) => {
   let created = 0;
+
+  const momentOf = (payload: unknown) => {
+    const id = textField(payload, 'momentId');
+    return id === null ? undefined : (ctx.data().moments as unknown as CountedMoment[]).find((moment) => moment._id === id);
+  };
+
+  // Counters go over the socket, each answered on `<event>_<id>` to the asking user's connections,
+  // always in the name of the connection's user, whatever name the payload carries.
+  ctx.onSocket('momentViewsCount', (payload, user) => {
+    const moment = momentOf(payload);
+    if (!moment) return;
+    const viewers = (moment.viewers ??= []);
+    if (!viewers.includes(user.username)) {
+      viewers.push(user.username);
+      moment.views += 1;
+    }
+    ctx.emitTo(user.username, `momentViewsCount_${moment._id}`, { momentViewsCount: moment.views });
+  });
+
+  ctx.onSocket('isMomentLiked', (payload, user) => {
+    const moment = momentOf(payload);
+    if (!moment) return;
+    const author = ctx.data().users.find((entry) => entry.username === moment.owner.username);
+    ctx.emitTo(user.username, `isMomentLiked_${moment._id}`, {
+      isLiked: moment.likes.includes(user.username),
+      likesCount: moment.likes.length,
+      expoPushToken: author?.expoPushToken ?? '',
+    });
+  });
+
+  ctx.onSocket('likeMoment', (payload, user) => {
+    const moment = momentOf(payload);
+    if (!moment) return;
+    const isLiked = !moment.likes.includes(user.username);
+    moment.likes = isLiked ? [...moment.likes, user.username] : moment.likes.filter((name) => name !== user.username);
+    ctx.emitTo(user.username, `likeMoment_${moment._id}`, { isLiked, likesCount: moment.likes.length });
+  });
+
+  ctx.onSocket('verifyCommentCounts', (payload, user) => {
+    const moment = momentOf(payload);
+    if (!moment) return;
+    ctx.emitTo(user.username, `verifyCommentCounts_${moment._id}`, { commentCounts: moment.comments.length });
+  });
 
   api.get(RECORDED_MOMENT_PATH, (_req, res) => void res.type('video/mp4').send(recordedMoment));
 
