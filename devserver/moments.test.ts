@@ -102,14 +102,14 @@ describe('moment counters over the socket', () => {
     const { _id: momentId } = VOLA_MOMENT();
     const asked = next(hery, `isMomentLiked_${momentId}`);
     hery.emit('isMomentLiked', { momentId, username: 'hery' });
-    assert.deepEqual(await asked, { isLiked: false, likesCount: 0, expoPushToken: 'ExponentPushToken[demo-vola]' });
+    assert.deepEqual(await asked, { isLiked: false, likesCount: 3, expoPushToken: 'ExponentPushToken[demo-vola]' });
 
-    for (const expected of [{ isLiked: true, likesCount: 1 }, { isLiked: false, likesCount: 0 }]) {
+    for (const expected of [{ isLiked: true, likesCount: 4 }, { isLiked: false, likesCount: 3 }]) {
       const answer = next(hery, `likeMoment_${momentId}`);
       hery.emit('likeMoment', { momentId, username: 'vola' });
       assert.deepEqual(await answer, expected);
     }
-    assert.deepEqual(VOLA_MOMENT().likes, []);
+    assert.deepEqual(VOLA_MOMENT().likes, ['tiana', 'mialy', 'rivo']);
   });
 
   test('a view counts once per user, however often the viewer comes back', async () => {
@@ -129,11 +129,99 @@ describe('moment counters over the socket', () => {
     const answer = next(hery, `verifyCommentCounts_${momentId}`);
     const notForVola = next(vola, `verifyCommentCounts_${momentId}`, 300);
     hery.emit('verifyCommentCounts', { momentId });
-    assert.deepEqual(await answer, { commentCounts: 0 });
+    assert.deepEqual(await answer, { commentCounts: 25 });
     await assert.rejects(notForVola);
 
     const unknown = next(hery, 'verifyCommentCounts_000000000000000000000000', 300);
     hery.emit('verifyCommentCounts', { momentId: '000000000000000000000000' });
     await assert.rejects(unknown);
+  });
+});
+
+describe('moment comments', () => {
+  const { open, next } = demoSockets(() => server.url);
+  const VOLA_MOMENT_ID = () => server.data.moments[0]._id;
+  type Page = {
+    comments: { _id: string; username: string; comment: string; createdAt: string; likes: unknown[] }[];
+    ownerPushToken: string;
+    totalComments: number;
+  };
+  const page = async (n: number, token?: string) =>
+    (await call('GET', `/moment/get-comments/${VOLA_MOMENT_ID()}?page=${n}`, undefined, token)).body as Page;
+
+  test('25 comments come newest first in pages of 10, with the author token and the total', async () => {
+    const pages = await Promise.all([1, 2, 3, 4].map((n) => page(n)));
+    assert.deepEqual(
+      pages.map((p) => p.comments.length),
+      [10, 10, 5, 0],
+    );
+    assert.ok(pages.every((p) => p.totalComments === 25 && p.ownerPushToken === 'ExponentPushToken[demo-vola]'));
+    const all = pages.flatMap((p) => p.comments);
+    assert.equal(new Set(all.map((c) => c._id)).size, 25);
+    assert.deepEqual(
+      [...all].sort((a, b) => b.createdAt.localeCompare(a.createdAt)),
+      all,
+    );
+    assert.ok(all.some((c) => c.likes.length > 1) && !all.some((c) => c.username === 'vola'));
+    assert.equal((await call('GET', '/moment/get-comments/000000000000000000000000')).status, 404);
+    assert.equal((await call('GET', `/moment/get-comments/${VOLA_MOMENT_ID()}`, undefined, null)).status, 401);
+  });
+
+  test("a comment is stored in the connection user's name and reaches everybody watching", async () => {
+    const hery = await open('hery');
+    const mialy = await open('mialy');
+    await page(1, 'demo-token-mialy');
+    const toMialy = next(mialy, `momentComment_${VOLA_MOMENT_ID()}`);
+    const toHery = next(hery, `momentComment_${VOLA_MOMENT_ID()}`);
+    hery.emit('momentComment', { momentId: VOLA_MOMENT_ID(), comment: 'Veloma Andasibe !', username: 'mialy' });
+    const [seenByMialy, seenByHery] = (await Promise.all([toMialy, toHery])) as {
+      comment: { username: string; comment: string };
+      commentsCounts: number;
+    }[];
+    assert.deepEqual(seenByMialy, seenByHery);
+    assert.deepEqual(
+      [seenByMialy.comment.username, seenByMialy.comment.comment, seenByMialy.commentsCounts],
+      ['hery', 'Veloma Andasibe !', 26],
+    );
+    assert.equal((await page(1)).comments[0].comment, 'Veloma Andasibe !');
+  });
+
+  for (const [name, comment] of [
+    ['blank', '   '],
+    ['161 characters', 'a'.repeat(161)],
+  ]) {
+    test(`a ${name} comment is not stored`, async () => {
+      const hery = await open('hery');
+      const none = next(hery, `momentComment_${VOLA_MOMENT_ID()}`, 300);
+      hery.emit('momentComment', { momentId: VOLA_MOMENT_ID(), comment, username: 'hery' });
+      await assert.rejects(none);
+      assert.equal((await page(1)).totalComments, 25);
+    });
+  }
+
+  test('only the author deletes a comment', async () => {
+    const first = (await page(1)).comments[0];
+    const other = await open(first.username === 'hery' ? 'mialy' : 'hery');
+    const refused = next(other, `deleteMomentComment_${VOLA_MOMENT_ID()}`, 300);
+    other.emit('deleteMomentComment', { momentId: VOLA_MOMENT_ID(), commentId: first._id });
+    await assert.rejects(refused);
+
+    const author = await open(first.username);
+    const deleted = next(author, `deleteMomentComment_${VOLA_MOMENT_ID()}`);
+    author.emit('deleteMomentComment', { momentId: VOLA_MOMENT_ID(), commentId: first._id });
+    assert.deepEqual(await deleted, { commentId: first._id });
+    assert.equal((await page(1)).totalComments, 24);
+  });
+
+  test("a comment like counts once per user and answers on the comment's name", async () => {
+    const target = (await page(1)).comments.find((c) => c.likes.length === 0)!;
+    const hery = await open('hery');
+    for (const like of [true, true, false]) {
+      const answer = next(hery, `likeMomentComment_${target._id}`);
+      hery.emit('likeMomentComment', { momentId: target._id, like, username: 'hery' });
+      assert.deepEqual(await answer, { like });
+      const likes = (await page(1)).comments.find((c) => c._id === target._id)!.likes;
+      assert.deepEqual(likes, like ? [{ username: 'hery' }] : []);
+    }
   });
 });

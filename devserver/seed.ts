@@ -1,6 +1,7 @@
 // Demo data of Madagascar in the shapes the app reads. Ids are fixed so tests can name them.
 import { momentFilePaths } from './routes/momentFiles';
 import { seedComments } from './seedComments';
+import { seedMomentComments } from './seedMomentComments';
 import { withDetailFacts } from './seedDetail';
 import { feedPinGroups, feedPosts } from './seedFeed';
 import { MEDIA_PATH, pictureBlurhash } from './pictures';
@@ -187,8 +188,8 @@ export function seed(address: string = serverAddress) {
     thumbnailUrl: picture(`moment-${index}`).url,
     blurhash: picture(`moment-${index}`).blurhash,
     metadata: { size: 32_768 * (index + 1), duration: 12000 },
-    likes: [],
-    comments: [],
+    likes: index === 0 ? ['tiana', 'mialy', 'rivo'] : [],
+    comments: index === 0 ? seedMomentComments(users, oid(400), user) : [],
     views,
     createdAt: new Date(Date.UTC(2026, 11, 25, 10 + index)).toISOString(),
   }));

@@ -4,10 +4,15 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { oid } from '../seed';
+import type { DemoMomentComment } from '../seedMomentComments';
 import type { RouteModule } from './context';
+import { fieldOf, textOf } from './payload';
 
 /** Words whose captions the stand-in refuses, so the content refusal can be shown. */
 export const REFUSED_WORDS = ['arnaque', 'haine', 'scam', 'spam'];
+
+export const MOMENT_COMMENTS_PER_PAGE = 10;
+export const MOMENT_COMMENT_MAX = 160;
 
 export const RECORDED_MOMENT_PATH = '/moment-recordings/recorded-moment.mp4';
 
@@ -20,22 +25,17 @@ interface CountedMoment {
   _id: string;
   owner: { username: string };
   likes: string[];
-  comments: unknown[];
+  comments: DemoMomentComment[];
   views: number;
   /** Who has been counted among the views, so a user's return is not a new view. */
   viewers?: string[];
 }
 
-const textField = (payload: unknown, name: string): string | null => {
-  const value = payload !== null && typeof payload === 'object' ? (payload as Record<string, unknown>)[name] : undefined;
-  return typeof value === 'string' && value !== '' ? value : null;
-};
-
 export const momentRoutes: RouteModule = (api, ctx) => {
   let created = 0;
 
   const momentOf = (payload: unknown) => {
-    const id = textField(payload, 'momentId');
+    const id = textOf(payload, 'momentId');
     return id === null ? undefined : (ctx.data().moments as unknown as CountedMoment[]).find((moment) => moment._id === id);
   };
 
@@ -55,11 +55,10 @@ export const momentRoutes: RouteModule = (api, ctx) => {
   ctx.onSocket('isMomentLiked', (payload, user) => {
     const moment = momentOf(payload);
     if (!moment) return;
-    const author = ctx.data().users.find((entry) => entry.username === moment.owner.username);
     ctx.emitTo(user.username, `isMomentLiked_${moment._id}`, {
       isLiked: moment.likes.includes(user.username),
       likesCount: moment.likes.length,
-      expoPushToken: author?.expoPushToken ?? '',
+      expoPushToken: authorToken(moment),
     });
   });
 
@@ -69,6 +68,83 @@ export const momentRoutes: RouteModule = (api, ctx) => {
     const isLiked = !moment.likes.includes(user.username);
     moment.likes = isLiked ? [...moment.likes, user.username] : moment.likes.filter((name) => name !== user.username);
     ctx.emitTo(user.username, `likeMoment_${moment._id}`, { isLiked, likesCount: moment.likes.length });
+  });
+
+  const newest = (a: DemoMomentComment, b: DemoMomentComment) => b.createdAt.localeCompare(a.createdAt);
+  const authorToken = (moment: CountedMoment) => ctx.data().users.find((entry) => entry.username === moment.owner.username)?.expoPushToken ?? '';
+  /** Who has asked about each moment's comments: new and deleted ones reach only them. */
+  const watchers = new WeakMap<CountedMoment, Set<string>>();
+  const watch = (moment: CountedMoment, username: string) => {
+    const set = watchers.get(moment) ?? new Set<string>();
+    set.add(username);
+    watchers.set(moment, set);
+    return set;
+  };
+  let writtenComments = 0;
+
+  api.get('/moment/get-comments/:id', ctx.needUser, (req, res) => {
+    const moment = momentOf({ momentId: String(req.params.id) });
+    if (!moment) {
+      res.status(404).json({ message: 'No such moment' });
+      return;
+    }
+    watch(moment, ctx.me(res).username);
+    const asked = Number(req.query.page);
+    const page = Number.isInteger(asked) && asked >= 1 ? asked : 1;
+    const all = [...moment.comments].sort(newest);
+    res.json({
+      comments: all.slice((page - 1) * MOMENT_COMMENTS_PER_PAGE, page * MOMENT_COMMENTS_PER_PAGE),
+      ownerPushToken: authorToken(moment),
+      totalComments: all.length,
+    });
+  });
+
+  // Written in the name of the connection's user; everybody watching the moment gets it.
+  ctx.onSocket('momentComment', (payload, user) => {
+    const moment = momentOf(payload);
+    const text = fieldOf(payload, 'comment');
+    if (!moment || typeof text !== 'string' || text.trim() === '' || text.length > MOMENT_COMMENT_MAX) return;
+    writtenComments += 1;
+    const at = new Date().toISOString();
+    const comment: DemoMomentComment = {
+      _id: oid(0x9000 + writtenComments),
+      comment: text,
+      username: user.username,
+      owner: { name: user.firstName, lastName: user.lastName, imageUri: user.imageUri.url, blurhash: user.imageUri.blurhash },
+      likes: [],
+      momentId: moment._id,
+      createdAt: at,
+      updatedAt: at,
+    };
+    moment.comments.unshift(comment);
+    for (const username of watch(moment, user.username)) {
+      ctx.emitTo(username, `momentComment_${moment._id}`, { comment, commentsCounts: moment.comments.length });
+    }
+  });
+
+  // Only the comment's own author removes it.
+  ctx.onSocket('deleteMomentComment', (payload, user) => {
+    const moment = momentOf(payload);
+    const commentId = textOf(payload, 'commentId');
+    const at = moment ? moment.comments.findIndex((entry) => entry._id === commentId) : -1;
+    if (!moment || at < 0 || moment.comments[at].username !== user.username) return;
+    moment.comments.splice(at, 1);
+    for (const username of watch(moment, user.username)) {
+      ctx.emitTo(username, `deleteMomentComment_${moment._id}`, { commentId });
+    }
+  });
+
+  // The payload's `momentId` names the comment; only a change is counted.
+  ctx.onSocket('likeMomentComment', (payload, user) => {
+    const commentId = textOf(payload, 'momentId');
+    const like = fieldOf(payload, 'like');
+    const comment = (ctx.data().moments as unknown as CountedMoment[]).flatMap((moment) => moment.comments).find((entry) => entry._id === commentId);
+    if (!comment || typeof like !== 'boolean') return;
+    const had = comment.likes.some((entry) => entry.username === user.username);
+    if (like !== had) {
+      comment.likes = like ? [...comment.likes, { username: user.username }] : comment.likes.filter((entry) => entry.username !== user.username);
+    }
+    ctx.emitTo(user.username, `likeMomentComment_${comment._id}`, { like });
   });
 
   ctx.onSocket('verifyCommentCounts', (payload, user) => {
