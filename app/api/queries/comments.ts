@@ -39,6 +39,11 @@ export async function fetchCommentPage(postId: string, page: number, token: stri
     `${pathFor`/posts/get-comments/${postId}`}${queryString([['page', page]])}`,
     userAuth(token),
   );
+  return commentPageOf(data);
+}
+
+/** One page of comments as the server sent it, its fields checked. */
+export function commentPageOf(data: { comments?: unknown; totalComments?: unknown; ownerPushToken?: unknown } | undefined): CommentPage {
   return {
     comments: Array.isArray(data?.comments) ? data.comments.filter(isComment) : [],
     totalComments: typeof data?.totalComments === 'number' ? data.totalComments : 0,
@@ -75,22 +80,26 @@ export function commentsOf(data: CommentPages | undefined) {
   };
 }
 
-function update(client: QueryClient, postId: string, change: (pages: CommentPage[]) => CommentPage[]): void {
-  client.setQueryData<CommentPages>(commentsKey(postId), (held) => (held ? { ...held, pages: change(held.pages) } : held));
+/** Changes the loaded pages under `key`; nothing when none are loaded. */
+export function updatePages(client: QueryClient, key: readonly unknown[], change: (pages: CommentPage[]) => CommentPage[]): void {
+  client.setQueryData<CommentPages>(key, (held) => (held ? { ...held, pages: change(held.pages) } : held));
 }
 
-const without = (pages: CommentPage[], commentId: string) =>
+const update = (client: QueryClient, postId: string, change: (pages: CommentPage[]) => CommentPage[]) => updatePages(client, commentsKey(postId), change);
+
+export const without = (pages: CommentPage[], commentId: string) =>
   pages.map((page) => ({ ...page, comments: page.comments.filter((comment) => comment._id !== commentId) }));
+
+/** The pages with a new comment first (once) and the server's count as the total. */
+export function withNewComment(pages: CommentPage[], comment: unknown, total: unknown): CommentPage[] {
+  let next = isComment(comment) ? without(pages, comment._id) : pages;
+  if (isComment(comment) && next[0]) next = [{ ...next[0], comments: [comment, ...next[0].comments] }, ...next.slice(1)];
+  return typeof total === 'number' ? next.map((page) => ({ ...page, totalComments: total })) : next;
+}
 
 /** A new comment goes first; the total becomes the server's count. */
 export function addComment(client: QueryClient, postId: string, payload: { comment?: unknown; commentCounts?: unknown } | undefined): void {
-  const comment = payload?.comment;
-  const total = payload?.commentCounts;
-  update(client, postId, (pages) => {
-    let next = isComment(comment) ? without(pages, comment._id) : pages;
-    if (isComment(comment) && next[0]) next = [{ ...next[0], comments: [comment, ...next[0].comments] }, ...next.slice(1)];
-    return typeof total === 'number' ? next.map((page) => ({ ...page, totalComments: total })) : next;
-  });
+  update(client, postId, (pages) => withNewComment(pages, payload?.comment, payload?.commentCounts));
 }
 
 /** A deleted comment leaves the list; the total stays. */
