@@ -57,12 +57,17 @@ export function commentPageOf(data: { comments?: unknown; totalComments?: unknow
  * Closing the sheet drops them: opening it again starts from page 1.
  */
 export function useComments(postId: string) {
+  return useCommentPages(commentsKey(postId), (page, token) => fetchCommentPage(postId, page, token), 'Error fetching comments');
+}
+
+/** Pages of comments under `queryKey`, each failure logged under `failureLine`. */
+export function useCommentPages(queryKey: readonly unknown[], fetchPage: (page: number, token: string | null) => Promise<CommentPage>, failureLine: string) {
   const token = useStore((state) => state.token);
   return useInfiniteQuery({
-    queryKey: commentsKey(postId),
+    queryKey,
     queryFn: ({ pageParam }) =>
-      fetchCommentPage(postId, pageParam, token).catch((error: unknown) => {
-        logFailure('Error fetching comments', error);
+      fetchPage(pageParam, token).catch((error: unknown) => {
+        logFailure(failureLine, error);
         throw error;
       }),
     initialPageParam: 1,

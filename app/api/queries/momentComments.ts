@@ -1,13 +1,12 @@
 // The comments of one moment, page by page, and the socket's new and deleted comments written
 // into the same cache.
-import { useInfiniteQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
-import { useStore } from '../../store';
 import { useSocketListener } from '../../store/useSocketListener';
-import { apiService, logFailure, userAuth } from '../client';
+import { apiService, userAuth } from '../client';
 import { pathFor, queryString } from '../paths';
-import { commentPageOf, mergeById, updatePages, without, withNewComment, type CommentPage } from './comments';
+import { commentPageOf, updatePages, useCommentPages, without, withNewComment, type CommentPage } from './comments';
 
 /** The longest comment the server takes. */
 export const MOMENT_COMMENT_MAX = 160;
@@ -27,18 +26,7 @@ export async function fetchMomentCommentPage(momentId: string, page: number, tok
  * total. Closing the sheet drops them (and ignores a page still on its way): it opens on page 1.
  */
 export function useMomentComments(momentId: string) {
-  const token = useStore((state) => state.token);
-  return useInfiniteQuery({
-    queryKey: momentCommentsKey(momentId),
-    queryFn: ({ pageParam }) =>
-      fetchMomentCommentPage(momentId, pageParam, token).catch((error: unknown) => {
-        logFailure('Error fetching comments:', error);
-        throw error;
-      }),
-    initialPageParam: 1,
-    getNextPageParam: (last, pages, lastPage) => (mergeById(pages.map((page) => page.comments)).length < last.totalComments ? lastPage + 1 : undefined),
-    gcTime: 0,
-  });
+  return useCommentPages(momentCommentsKey(momentId), (page, token) => fetchMomentCommentPage(momentId, page, token), 'Error fetching comments');
 }
 
 export function addMomentComment(client: QueryClient, momentId: string, payload: { comment?: unknown; commentsCounts?: unknown } | undefined): void {
