@@ -1,7 +1,7 @@
 // Comments of posts: the list is read through REST, page by page; writing, deleting and liking go
 // over the socket and are answered by a broadcast to every connection, as the app server does.
 import type { DemoComment } from '../seedComments';
-import { oid } from '../seed';
+import { oid, type DemoUser } from '../seed';
 import type { RouteModule } from './context';
 import { fieldOf, textOf } from './payload';
 
@@ -15,6 +15,16 @@ interface CommentedPost {
 
 /** How many comments each data set has had written, so new ids never repeat within it. */
 const written = new WeakMap<object, number>();
+
+/** The fields of a comment just written by `user`. */
+export const writtenBy = (user: DemoUser, text: string, at: string) => ({
+  comment: text,
+  username: user.username,
+  owner: { name: user.firstName, lastName: user.lastName, imageUri: user.imageUri.url, blurhash: user.imageUri.blurhash },
+  likes: [] as { username: string }[],
+  createdAt: at,
+  updatedAt: at,
+});
 
 export const commentRoutes: RouteModule = (api, ctx) => {
   const comments = () => ctx.data().comments as DemoComment[];
@@ -50,16 +60,7 @@ export const commentRoutes: RouteModule = (api, ctx) => {
     const count = (written.get(list) ?? 0) + 1;
     written.set(list, count);
     const at = new Date().toISOString();
-    const comment: DemoComment = {
-      _id: oid(0x8000 + count),
-      comment: text,
-      username: user.username,
-      owner: { name: user.firstName, lastName: user.lastName, imageUri: user.imageUri.url, blurhash: user.imageUri.blurhash },
-      likes: [],
-      postId: post._id,
-      createdAt: at,
-      updatedAt: at,
-    };
+    const comment: DemoComment = { _id: oid(0x8000 + count), ...writtenBy(user, text, at), postId: post._id };
     list.unshift(comment);
     post.commentNumber = ofPost(post._id).length;
     ctx.broadcast(`comment_${post._id}`, { comment, commentCounts: post.commentNumber });

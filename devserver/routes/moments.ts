@@ -5,6 +5,7 @@ import { join } from 'node:path';
 
 import { oid } from '../seed';
 import type { DemoMomentComment } from '../seedMomentComments';
+import { writtenBy } from './comments';
 import type { RouteModule } from './context';
 import { fieldOf, textOf } from './payload';
 
@@ -106,16 +107,7 @@ export const momentRoutes: RouteModule = (api, ctx) => {
     if (!moment || typeof text !== 'string' || text.trim() === '' || text.length > MOMENT_COMMENT_MAX) return;
     writtenComments += 1;
     const at = new Date().toISOString();
-    const comment: DemoMomentComment = {
-      _id: oid(0x9000 + writtenComments),
-      comment: text,
-      username: user.username,
-      owner: { name: user.firstName, lastName: user.lastName, imageUri: user.imageUri.url, blurhash: user.imageUri.blurhash },
-      likes: [],
-      momentId: moment._id,
-      createdAt: at,
-      updatedAt: at,
-    };
+    const comment: DemoMomentComment = { _id: oid(0x9000 + writtenComments), ...writtenBy(user, text, at), momentId: moment._id };
     moment.comments.unshift(comment);
     for (const username of watch(moment, user.username)) {
       ctx.emitTo(username, `momentComment_${moment._id}`, { comment, commentsCounts: moment.comments.length });
