@@ -1,7 +1,7 @@
 // The phone's compressor call against a stand-in of the native library.
 jest.unmock('./videoCompressor');
 
-const mockCompress = jest.fn(async (uri: string) => `${uri}.compressed.mp4`);
+const mockCompress = jest.fn(async (uri: string, _options: object) => `${uri}.compressed.mp4`);
 jest.mock('react-native-compressor', () => ({ Video: { compress: (...args: [string, object]) => mockCompress(...args) } }));
 
 test('compresses automatically to a 2048 px side at 15 Mbit/s and hands back the new file', async () => {
