@@ -257,7 +257,7 @@ export function CreateMoment({ navigation }: ScreenProps<'CreateMoment'>) {
             testID="moment-record"
             accessibilityRole="button"
             accessibilityLabel={recordLabel}
-            accessibilityState={{ disabled: idle && !ready }}
+            aria-disabled={idle && !ready}
             onPress={state.phase === 'recording' ? pause : state.phase === 'paused' ? resume : record}
             style={[
               tw`items-center justify-center rounded-full border-white`,
