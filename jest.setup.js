@@ -68,3 +68,6 @@ require('@tanstack/react-query').notifyManager.setScheduler((callback) => callba
 
 // The video thumbnail generator is native: tests get fixture pictures (`jest.requireMock('<path>/app/platform/videoThumbnail').videoThumbnails`).
 jest.mock('./app/platform/videoThumbnail', () => ({ videoThumbnails: require('./app/testing/fakes').fakeVideoThumbnails() }));
+
+// The video compressor is native: tests get one that hands the address back (`jest.requireMock('<path>/app/platform/videoCompressor').videoCompressor`).
+jest.mock('./app/platform/videoCompressor', () => ({ videoCompressor: require('./app/testing/fakes').fakeVideoCompressor() }));

@@ -61,11 +61,12 @@ export function chromiumPath(): string {
   throw new Error('No Chromium found on PATH; set CHROMIUM_PATH');
 }
 
-export function launchBrowser(): Promise<Browser> {
+/** `extraArgs` go after the fixed flags (the fake camera of a recording test, for one). */
+export function launchBrowser(extraArgs: readonly string[] = []): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', ...extraArgs],
   });
 }
 
@@ -122,11 +123,11 @@ export async function startStandIn(port: number): Promise<DevServer> {
 }
 
 /** The shared web build, a stand-in server at its address, the page served, and a browser. */
-export async function startAppUnderTest(): Promise<AppUnderTest> {
+export async function startAppUnderTest(browserArgs: readonly string[] = []): Promise<AppUnderTest> {
   const build = await sharedWebBuild((address, outDir) => void exportWeb(address, outDir));
   const server = await startStandIn(build.port);
   const site = await serveStatic(build.dir);
-  const browser = await launchBrowser();
+  const browser = await launchBrowser(browserArgs);
   const contexts: BrowserContext[] = [];
   const closePages = async () => {
     await Promise.all(contexts.splice(0).map((context) => context.close()));
@@ -154,10 +155,10 @@ export async function startAppUnderTest(): Promise<AppUnderTest> {
  * The app under test of one test file: started before its first test, stopped after its last. Its
  * fields are read once the file's tests run.
  */
-export function appUnderTestForFile(): AppUnderTest {
+export function appUnderTestForFile(browserArgs: readonly string[] = []): AppUnderTest {
   let started: AppUnderTest | undefined;
   before(async () => {
-    started = await startAppUnderTest();
+    started = await startAppUnderTest(browserArgs);
   });
   after(() => started?.stop());
   const get = () => {

@@ -37,6 +37,7 @@ const LOWER_CASE_ROWS = [
   'date.short.hour',
   'date.short.day',
   'registers.termButton',
+  'momentRecording.sec',
 ];
 
 const keysWhere = (test: (value: string) => boolean) => keysMatching(rows, test).sort();

@@ -205,6 +205,7 @@ describe('route table', () => {
     ...(['CachedSetting', 'NotificationSetting', 'SecuritySetting', 'PrivacySetting', 'VerifyMyAccount', 'Help', 'Licences', 'TermsAndConditions'] as const),
     ...(['PaySetting', 'Analytic', 'Monetisation'] as const),
     ...(['WorldWeather', 'WeatherForecast', 'CurrencyConverter', 'Emission', 'TravelGuide', 'TorvinaTaxi'] as const),
+    'CreateMoment',
   ];
   const WITH_PLACEHOLDER = TABLE.filter(([route]) => !BUILT.includes(route));
   test.each(WITH_PLACEHOLDER)('%s opens its placeholder with its options and headers hidden', (route, _component, options) => {
@@ -238,6 +239,7 @@ describe('route table', () => {
     ['MomentPreview', off, { video: 'file:///cache/recorded.mp4' }],
     ['MyMoments', off, {}],
     ['MakeEmergencyCall', { gestureEnabled: false }, undefined],
+    ['CreateMoment', { gestureEnabled: false, animation: 'fade' }, undefined],
   ] as const)('%s opens with its options and headers hidden', (route, options, params) => {
     mockDashBoard.withTabs = false;
     renderStack();

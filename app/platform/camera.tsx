@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { Camera, Templates, useCameraDevice, useCameraFormat } from 'react-native-vision-camera';
 
 import { colors } from '../theme/tokens';
-import { frameRateRange, type CameraHandle, type CameraPermission, type CameraViewProps } from './cameraTypes';
+import { chooseVideoFormat, frameRateRange, type CameraHandle, type CameraPermission, type CameraViewProps } from './cameraTypes';
 
 export type * from './cameraTypes';
 
@@ -14,7 +14,10 @@ const TEMPLATES = { photo: Templates.Photo } as const;
 export const CameraView = forwardRef<CameraHandle, CameraViewProps>(function CameraView({ settings, isActive, onStarted, onError, style, testID }, ref) {
   const camera = useRef<Camera>(null);
   const device = useCameraDevice(settings.position, { physicalDevices: settings.physicalDevices });
-  const format = useCameraFormat(device, TEMPLATES[settings.format]);
+  const photoFormat = useCameraFormat(device, TEMPLATES.photo);
+  const videoFormat = useMemo(() => (device ? chooseVideoFormat(device.formats) : undefined), [device]);
+  const format = settings.format === 'video' ? videoFormat : photoFormat;
+  const position = settings.position;
   const fps = useMemo(() => (format ? frameRateRange(format, settings.fps) : undefined), [format, settings.fps]);
   // Without the location permission the library fails the whole configuration: tags go only
   // where the app may read the position.
@@ -33,8 +36,28 @@ export const CameraView = forwardRef<CameraHandle, CameraViewProps>(function Cam
       focus: async (point) => {
         await camera.current?.focus(point);
       },
+      startRecording: ({ flash, onFinished, onError }) => {
+        if (!camera.current) throw new Error('The camera is not there');
+        camera.current.startRecording({
+          fileType: 'mp4',
+          videoCodec: 'h265',
+          // The front camera has no light of its own.
+          flash: position === 'back' ? flash : 'off',
+          onRecordingFinished: (video) => onFinished(video.path),
+          onRecordingError: (error) => onError(error),
+        });
+      },
+      pauseRecording: async () => {
+        await camera.current?.pauseRecording();
+      },
+      resumeRecording: async () => {
+        await camera.current?.resumeRecording();
+      },
+      stopRecording: async () => {
+        await camera.current?.stopRecording();
+      },
     }),
-    [],
+    [position],
   );
 
   if (!device) return <View testID={testID} style={[styles.black, style]} />;
@@ -48,6 +71,9 @@ export const CameraView = forwardRef<CameraHandle, CameraViewProps>(function Cam
       fps={fps}
       isActive={isActive}
       photo={settings.photo}
+      video={settings.video}
+      audio={settings.audio}
+      {...(settings.video ? { videoStabilizationMode: 'auto' as const, videoBitRate: 'extra-high' as const } : {})}
       photoHdr={settings.photoHdr}
       photoQualityBalance={settings.photoQualityBalance}
       enableZoomGesture={settings.zoomGesture}
@@ -63,6 +89,11 @@ export const CameraView = forwardRef<CameraHandle, CameraViewProps>(function Cam
 export const cameraPermission: CameraPermission = {
   granted: () => Camera.getCameraPermissionStatus() === 'granted',
   request: async () => (await Camera.requestCameraPermission()) === 'granted',
+};
+
+export const microphonePermission: CameraPermission = {
+  granted: () => Camera.getMicrophonePermissionStatus() === 'granted',
+  request: async () => (await Camera.requestMicrophonePermission()) === 'granted',
 };
 
 const styles = StyleSheet.create({ black: { backgroundColor: colors.black } });

@@ -6,7 +6,7 @@ import {
   type ImagePickerResult,
 } from 'expo-image-picker';
 
-import type { ImagePicker, PickedPicture } from './types';
+import type { ImagePicker, PickedPicture, PickedVideo } from './types';
 
 function pictures(result: ImagePickerResult): PickedPicture[] | null {
   if (result.canceled) return null;
@@ -23,6 +23,12 @@ export const imagePicker: ImagePicker = {
         ...(multiple && selectionLimit !== undefined ? { selectionLimit } : {}),
       }),
     ),
+  pickVideo: async ({ maxDurationSeconds }): Promise<PickedVideo | null> => {
+    const result = await launchImageLibraryAsync({ mediaTypes: ['videos'], allowsMultipleSelection: false, videoMaxDuration: maxDurationSeconds });
+    if (result.canceled || !result.assets[0]) return null;
+    const { uri, duration } = result.assets[0];
+    return { uri, duration: duration ?? null };
+  },
   takePicture: async ({ quality }) => {
     const taken = pictures(await launchCameraAsync({ mediaTypes: ['images'], quality }));
     return taken?.[0] ?? null;

@@ -305,6 +305,8 @@ export interface CameraOptions {
 export interface ImagePicker {
   /** Opens the photo library for pictures; resolves null when the user cancels. */
   pickFromLibrary(options: LibraryPickOptions): Promise<PickedPicture[] | null>;
+  /** Opens the photo library for one video of at most `maxDurationSeconds`; null on a cancel. */
+  pickVideo(options: { maxDurationSeconds: number }): Promise<PickedVideo | null>;
   /** Opens the camera for one still picture; resolves null when the user cancels. */
   takePicture(options: CameraOptions): Promise<PickedPicture | null>;
   /** Whether the camera may be used, read without asking the user. */
@@ -545,4 +547,16 @@ export interface Speech {
 export interface VideoThumbnails {
   /** A still picture of the local video at `videoUri`; resolves with the picture's local address. */
   fromVideo(videoUri: string): Promise<string>;
+}
+
+export interface VideoCompressor {
+  /** Compresses the local video at `uri`; resolves with the compressed file's local address. */
+  compress(uri: string): Promise<string>;
+}
+
+export interface PickedVideo {
+  /** Local address of the video as chosen. */
+  uri: string;
+  /** Length in milliseconds, or null when it cannot be read. */
+  duration: number | null;
 }

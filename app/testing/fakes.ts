@@ -15,6 +15,7 @@ import type {
   FileSystem,
   ImageLabeler,
   ImagePicker,
+  PickedVideo,
   InAppBrowser,
   KeyValueStorage,
   LibraryAlbum,
@@ -493,6 +494,8 @@ export function fakeImagePicker(options: { cameraGranted?: boolean; grantOnReque
     permissionRequests: 0,
     library: [] as (PickedPicture[] | null)[],
     camera: [] as (PickedPicture | null)[],
+    videos: [] as (PickedVideo | null)[],
+    videoOpened: [] as { maxDurationSeconds: number }[],
   };
   const picker: ImagePicker & {
     state: typeof state;
@@ -500,10 +503,17 @@ export function fakeImagePicker(options: { cameraGranted?: boolean; grantOnReque
     nextLibraryPick: (pictures: PickedPicture[] | null) => void;
     /** Queues the answer of the next camera shot. */
     nextCameraShot: (picture: PickedPicture | null) => void;
+    /** Queues the answer of the next video pick. */
+    nextVideoPick: (video: PickedVideo | null) => void;
   } = {
     state,
     nextLibraryPick: (pictures) => void state.library.push(pictures),
     nextCameraShot: (picture) => void state.camera.push(picture),
+    nextVideoPick: (video) => void state.videos.push(video),
+    pickVideo: async (pick) => {
+      state.videoOpened.push(pick);
+      return state.videos.shift() ?? null;
+    },
     pickFromLibrary: async (pick) => {
       state.libraryOpened.push(pick);
       const chosen = state.library.shift() ?? null;
@@ -835,4 +845,17 @@ export function fakeVideoThumbnails(options: { hold?: boolean } = {}) {
     },
   };
   return withFailures(thumbnails);
+}
+
+/** Hands back the address it is given, as the browser's compressor does, and keeps each one. */
+export function fakeVideoCompressor() {
+  const compressed: string[] = [];
+  const compressor: import('../platform/types').VideoCompressor & { compressed: string[] } = {
+    compressed,
+    compress: async (uri) => {
+      compressed.push(uri);
+      return uri;
+    },
+  };
+  return withFailures(compressor);
 }
