@@ -205,6 +205,7 @@ describe('route table', () => {
     ...(['CachedSetting', 'NotificationSetting', 'SecuritySetting', 'PrivacySetting', 'VerifyMyAccount', 'Help', 'Licences', 'TermsAndConditions'] as const),
     ...(['PaySetting', 'Analytic', 'Monetisation'] as const),
     ...(['WorldWeather', 'WeatherForecast', 'CurrencyConverter', 'Emission', 'TravelGuide', 'TorvinaTaxi'] as const),
+    'Profile',
   ];
   const WITH_PLACEHOLDER = TABLE.filter(([route]) => !BUILT.includes(route));
   test.each(WITH_PLACEHOLDER)('%s opens its placeholder with its options and headers hidden', (route, _component, options) => {
