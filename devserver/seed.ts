@@ -45,6 +45,8 @@ export interface DemoUser {
   creatorGift?: { isSubscribed: boolean };
   /** Network to the link text typed in the profile editor. */
   socialLinks?: Record<string, string>;
+  /** The profile's free text; may hold links. */
+  bio?: string;
 }
 
 /** A one-time code the stand-in "mailed": tests read it under /__control/outbox instead of a mailbox. */
@@ -114,6 +116,12 @@ export function seed(address: string = serverAddress) {
   users[0].followers = ['vola', 'haja'];
   users[1].followers = ['hery'];
   users[2].followers = ['hery'];
+  // Profiles: covers of Madagascar and bios with links (one with the app's own scheme, drawn as text).
+  users[0].coverImage = picture('cover-nosy-be-beaches');
+  users[0].bio = 'Guide à Nosy Be, plages et pirogues. Réservations : https://nosybe-tours.mg';
+  users[1].coverImage = picture('cover-tsingy-de-bemaraha');
+  users[1].bio = 'Les Tsingy de Bemaraha en photos : https://tsingy.example.mg et mon album torvina://profile?id=vola';
+  users[2].bio = 'Festivals et musique de Nosy Be.';
 
   const owner = (username: string) => {
     const u = users.find((x) => x.username === username)!;

@@ -206,6 +206,7 @@ describe('route table', () => {
     ...(['PaySetting', 'Analytic', 'Monetisation'] as const),
     ...(['WorldWeather', 'WeatherForecast', 'CurrencyConverter', 'Emission', 'TravelGuide', 'TorvinaTaxi'] as const),
     'CreateMoment',
+    'Profile',
   ];
   const WITH_PLACEHOLDER = TABLE.filter(([route]) => !BUILT.includes(route));
   test.each(WITH_PLACEHOLDER)('%s opens its placeholder with its options and headers hidden', (route, _component, options) => {

@@ -14,13 +14,14 @@ function pictures(result: ImagePickerResult): PickedPicture[] | null {
 }
 
 export const imagePicker: ImagePicker = {
-  pickFromLibrary: async ({ multiple, selectionLimit, quality }) =>
+  pickFromLibrary: async ({ multiple, selectionLimit, quality, cropAspect }) =>
     pictures(
       await launchImageLibraryAsync({
         mediaTypes: ['images'],
         quality,
         allowsMultipleSelection: multiple,
         ...(multiple && selectionLimit !== undefined ? { selectionLimit } : {}),
+        ...(cropAspect && !multiple ? { allowsEditing: true, aspect: cropAspect } : {}),
       }),
     ),
   pickVideo: async ({ maxDurationSeconds }): Promise<PickedVideo | null> => {

@@ -295,6 +295,8 @@ export interface LibraryPickOptions {
   selectionLimit?: number;
   /** 0 to 1. */
   quality: number;
+  /** Lets the user crop the one picked picture at this width:height (phones only; the web picks as is). */
+  cropAspect?: [number, number];
 }
 
 export interface CameraOptions {

@@ -1,4 +1,4 @@
-// Names of the files uploaded to cloud storage: "<kind>-<first name>-<YYYY-MM-DD>-<uuid>" at the
+// Names of the files uploaded to cloud storage: "<kind>-<first name or username>-<YYYY-MM-DD>-<uuid>" at the
 // bucket root. The first name comes from the user's profile, so it must not be able to move the
 // object elsewhere in the bucket.
 
@@ -11,6 +11,6 @@ export function uploadNamePart(firstName: string): string {
 }
 
 /** The object name of one upload; `date` is today's local date as YYYY-MM-DD. */
-export function uploadName(kind: 'post' | 'passport' | 'moment' | 'message', firstName: string, date: string, uuid: string): string {
+export function uploadName(kind: 'post' | 'passport' | 'moment' | 'message' | 'img', firstName: string, date: string, uuid: string): string {
   return `${kind}-${uploadNamePart(firstName)}-${date}-${uuid}`;
 }

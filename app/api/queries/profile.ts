@@ -1,9 +1,10 @@
-// A profile's parts: the user's names for the header and the user's albums.
-import { useQuery } from '@tanstack/react-query';
+// A profile's parts: the user's names for the header, the user's albums, the fan bell and the
+// picture and cover changes.
+import { useMutation, useQuery } from '@tanstack/react-query';
 
 import type { Loose } from '../../records/loose';
 import { useStore } from '../../store';
-import { apiService, logFailure, plainRequest, userAuth } from '../client';
+import { apiService, logFailure, NO_RETRY, plainRequest, userAuth } from '../client';
 import { pathFor, queryString } from '../paths';
 
 export interface AlbumPhoto extends Loose {
@@ -58,4 +59,29 @@ export async function fetchUserAlbums(username: string, token: string | null): P
 export function useUserAlbums(username: string) {
   const token = useStore((state) => state.token);
   return useQuery({ queryKey: userAlbumsKey(username), queryFn: () => fetchUserAlbums(username, token), enabled: false });
+}
+
+/** `GET /profile/be-fans/<id>` flips the caller among the user's fans; never repeated (a repeat rings twice). */
+export async function ringFanBell(id: string, token: string | null): Promise<void> {
+  await apiService.get(pathFor`/profile/be-fans/${id}`, userAuth(token, NO_RETRY));
+}
+
+export function useFanBell() {
+  const token = useStore((state) => state.token);
+  return useMutation({
+    mutationFn: (id: string) => ringFanBell(id, token),
+    onError: (error) => logFailure('Fan bell failed', error),
+  });
+}
+
+export type ProfilePictureKind = 'photo' | 'couverture';
+
+/** Stores the download address of a new profile picture or cover; a 400 means the content was refused. */
+export async function updateProfilePicture(kind: ProfilePictureKind, url: string, token: string | null): Promise<void> {
+  await apiService.post(`/profile/update-my-profile-${kind}`, { url }, userAuth(token));
+}
+
+export function useProfilePictureUpdate(kind: ProfilePictureKind) {
+  const token = useStore((state) => state.token);
+  return useMutation({ mutationFn: (url: string) => updateProfilePicture(kind, url, token) });
 }
