@@ -259,7 +259,7 @@ function ProfileScreen({ id }: { id: string }) {
       {/* The cover lies behind the content; a tap shows the stored one large. */}
       <Pressable
         testID="profile-cover"
-        accessibilityRole="imagebutton"
+        accessibilityRole="button"
         accessibilityLabel={t('profileScreen.cover')}
         disabled={!cover?.couvertureUri}
         onPress={() =>
