@@ -106,8 +106,13 @@ test('a late reply for the category left never shows: a slow "Dish" under "Accom
     await sleep(1200);
     const before = feedRequests().length;
     await control('/faults', { method: 'GET', path: '/posts/all-posts', delayMs: 2500, times: 1 });
-    await scrollFeed(page, 'end');
-    await until('the page 2 request', () => feedRequests().slice(before).some((r) => r.query.page === '2'));
+    // Scrolled to the end again until asked: on a busy machine the list may still be growing when
+    // the first scroll lands, and then no end is reached.
+    await until('the page 2 request', async () => {
+      if (feedRequests().slice(before).some((r) => r.query.page === '2')) return true;
+      await scrollFeed(page, 'end');
+      return false;
+    });
     // A little way back up brings the head and its chips back while page 2 is on its way.
     await scrollFeed(page, -300);
     await sleep(400);
